@@ -1,0 +1,56 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.cache/*', 'server/data/*', 'e2e/artifacts/*', 'coverage/*', '**/*.json'],
+  },
+  {
+    settings: {
+      'import/resolver': { typescript: { project: ['./tsconfig.json'] } },
+    },
+    rules: {
+      'no-console': 'error',
+      'import/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'react-native/no-raw-text': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of @/components: they ignore the system font scale.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the barrel loads every font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tools, tests, the reference service and benchmarks talk to the terminal.
+    files: [
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    languageOptions: { globals: globals.node },
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,63 @@
+// Three projects: `node` runs model, service, state and server code in plain Node (real fetch,
+// real SQLite, loopback servers); `android` and `web` run the component and screen suites
+// against the Android and the browser adapters.
+const esmPackages = [
+  'tinybase',
+  '@reduxjs/[^/]+',
+  'redux',
+  'react-redux',
+  'reselect',
+  'immer',
+  'jwt-decode',
+  'jest-react-native',
+  'react-native[^/]*',
+  '@react-native[^/]*/[^/]+',
+  'expo[^/]*',
+  '@expo[^/]*/[^/]+',
+  '@react-navigation/[^/]+',
+].join('|');
+
+const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const uiTests = ['<rootDir>/src/{app,components,screens,platform,notify}/**/*.test.{ts,tsx}'];
+
+module.exports = {
+  cacheDirectory: '<rootDir>/.cache/jest',
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/{model,service,state}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/notify/**/*.node.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: uiTests,
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: uiTests,
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.node\\.test\\.ts$',
+        '\\.android\\.test\\.tsx?$',
+      ],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+    },
+  ],
+};
