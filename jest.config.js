@@ -35,7 +35,11 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
-      moduleNameMapper,
+      // Phone capabilities cannot run in plain Node: every adapter is replaced by its fake.
+      moduleNameMapper: {
+        '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+        ...moduleNameMapper,
+      },
     },
     {
       displayName: 'android',
