@@ -1,0 +1,69 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './browser.ts';
+import { startAppServer, type AppServer } from './appServer.ts';
+
+export const root = resolve(import.meta.dirname, '..');
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** Saves a 390×844 screenshot of the current step under e2e/artifacts/<journey>/. */
+  shot(step: string): Promise<void>;
+  /** Console errors, uncaught exceptions and failed requests seen so far. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+let server: AppServer | undefined;
+
+/** Opens a fresh browser context on the app served with a freshly seeded service. */
+export async function startJourney(name: string): Promise<Journey> {
+  server ??= await startAppServer();
+  browser ??= await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) =>
+    problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+
+  const folder = join(root, 'e2e/artifacts', name);
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  let step = 0;
+  return {
+    page,
+    context,
+    baseUrl: server.url,
+    problems,
+    async shot(label) {
+      step += 1;
+      await page.screenshot({ path: join(folder, `${String(step).padStart(2, '0')}-${label}.png`) });
+    },
+    async close() {
+      await context.close();
+    },
+  };
+}
+
+/** Closes the shared browser and service at the end of a journey file. */
+export async function stopAll(): Promise<void> {
+  await browser?.close();
+  await server?.close();
+  browser = undefined;
+  server = undefined;
+}

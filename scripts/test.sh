@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# `npm test`: every check that decides whether a change lands, in order of speed.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$1"; }
+
+step "typecheck"
+bash scripts/typecheck.sh
+step "lint"
+node_modules/.bin/eslint . --max-warnings 0
+step "jest"
+node scripts/jest.mjs --ci
+step "native config"
+node scripts/check-native.mjs
+step "web build"
+node scripts/build-web.mjs
+step "browser journeys"
+node e2e/run.mjs
