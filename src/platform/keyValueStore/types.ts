@@ -1,0 +1,9 @@
+/** The platform's persistent store of texts under text keys. */
+export interface KeyValueStore {
+  /** The stored text, or null when the key is absent. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every key of the store, whoever wrote it. */
+  clear(): Promise<void>;
+}
