@@ -1,15 +1,4 @@
-import { appendFileSync } from 'node:fs';
-
-/**
- * Records one benchmark figure. `floor` is the same work done the plainest way in the same run;
- * the harness prints `name: value unit (ratio vs floor)`.
- */
-export function report(name: string, value: number, unit: string, floor?: number): void {
-  const out = process.env.BENCH_OUT;
-  const line = JSON.stringify({ name, value, unit, floor: floor ?? null });
-  if (out) appendFileSync(out, `${line}\n`);
-  else process.stdout.write(`${line}\n`);
-}
+export { report } from './report.mjs';
 
 /** Runs `work` `rounds` times after one warm-up and returns the median time in milliseconds. */
 export async function medianMs(work: () => unknown, rounds = 5): Promise<number> {

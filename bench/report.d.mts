@@ -1,0 +1,1 @@
+export function report(name: string, value: number, unit: string, floor?: number): void;

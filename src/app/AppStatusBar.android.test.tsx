@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { fakeStatusBar } from '@/platform/statusBar/fake';
+
+import { AppStatusBar, getStatusBarHeigth } from './AppStatusBar';
+import { Colors } from './Colors';
+
+jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/statusBar/fake'));
+
+const spacer = () => screen.queryByTestId('app.statusBar.spacer');
+
+describe('AppStatusBar', () => {
+  beforeEach(() => {
+    fakeStatusBar.apiLevel = 30;
+    fakeStatusBar.height = 24;
+  });
+
+  it('reports 20 until the first measurement, then the measured height', async () => {
+    expect(AppStatusBar.getStatusBarHeigth()).toBe(20);
+    await render(<AppStatusBar />);
+    expect(AppStatusBar.getStatusBarHeigth()).toBe(24);
+  });
+
+  it('draws a spacer of the cached height in the bar colour', async () => {
+    await render(<AppStatusBar backgroundColor="#123456" />);
+    await render(<AppStatusBar backgroundColor="#123456" />);
+    expect(spacer()).toHaveStyle({ height: 24, backgroundColor: '#123456' });
+  });
+
+  it('colours the spacer primaryDark by default', async () => {
+    await render(<AppStatusBar />);
+    expect(spacer()).toHaveStyle({ backgroundColor: Colors.primaryDark });
+  });
+
+  it.each([
+    ['translucent', { translucent: true }],
+    ['hidden', { hidden: true }],
+    ['hidden and translucent', { hidden: true, translucent: true }],
+  ])('draws no spacer when %s', async (_label, props) => {
+    await render(<AppStatusBar {...props} />);
+    expect(spacer()).toBeNull();
+  });
+
+  it('has no height and no spacer below API level 21', async () => {
+    fakeStatusBar.apiLevel = 20;
+    await expect(getStatusBarHeigth()).resolves.toBe(0);
+    await render(<AppStatusBar />);
+    expect(spacer()).toBeNull();
+    expect(AppStatusBar.getStatusBarHeigth()).toBe(0);
+  });
+});
