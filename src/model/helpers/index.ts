@@ -1,0 +1,11 @@
+export { capitalizeFirstLetter } from './capitalizeFirstLetter';
+export { decimalStringToNumber } from './decimalStringToNumber';
+export { decimalToString } from './decimalToString';
+export { getColorContrastYIQ } from './getColorContrastYIQ';
+export { maskZipCode } from './maskZipCode';
+export { removeHtmlTags } from './removeHtmlTags';
+export { replaceSpecialBySlash } from './replaceSpecialBySlash';
+export { dateServerToRealm, dateServerToString, type ServerDate } from './serverDate';
+export { returnOnlyDigits } from './returnOnlyDigits';
+export { stringFormat } from './stringFormat';
+export { toFixed } from './toFixed';
