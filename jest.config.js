@@ -19,7 +19,7 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-const uiTests = ['<rootDir>/src/{app,components,screens,platform,notify}/**/*.test.{ts,tsx}'];
+const uiTests = ['<rootDir>/src/{app,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
