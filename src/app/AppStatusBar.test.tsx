@@ -24,7 +24,7 @@ describe('AppStatusBar', () => {
 
   it('draws a spacer of the cached height in the bar colour', async () => {
     await renderUi(<AppStatusBar backgroundColor="#123456" />);
-    await renderUi(<AppStatusBar backgroundColor="#123456" />);
+    await ui.rerender(<AppStatusBar backgroundColor="#123456" />);
     expect(spacerStyle()).toMatchObject({ height: 24, backgroundColor: '#123456' });
   });
 

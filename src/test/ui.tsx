@@ -19,6 +19,9 @@ export async function renderUi(element: ReactElement): Promise<UiQueries> {
 const asHost = (element: UiElement) => element as unknown as Host;
 
 export const ui: UiQueries = {
+  async rerender(element) {
+    await screen.rerender(element);
+  },
   getByTestId: (id) => screen.getByTestId(id) as unknown as UiElement,
   queryByTestId: (id) => screen.queryByTestId(id) as unknown as UiElement | null,
   getByText: (text) => screen.getByText(text) as unknown as UiElement,

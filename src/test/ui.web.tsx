@@ -1,6 +1,6 @@
 // Component-test helpers for the browser build: react-native-web draws DOM elements, so the
 // DOM testing library queries them. Same API as ui.tsx.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 
@@ -13,9 +13,13 @@ const asDom = (element: UiElement) => element as unknown as HTMLElement;
 const asUi = (element: Element | null) => element as unknown as UiElement;
 const textMatcher = (text: string | RegExp) => text;
 
+let rerenderLast: ((element: ReactElement) => void) | undefined;
+
+/** Like React Native's renderer, the latest render is the one queries see. */
 export async function renderUi(element: ReactElement): Promise<UiQueries> {
+  cleanup();
   await act(async () => {
-    render(element);
+    rerenderLast = render(element).rerender;
   });
   return ui;
 }
@@ -28,6 +32,13 @@ const styleKeys = [
 const cssName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 export const ui: UiQueries = {
+  async rerender(element) {
+    if (!rerenderLast) throw new Error('rerender before renderUi');
+    const draw = rerenderLast;
+    await act(async () => {
+      draw(element);
+    });
+  },
   getByTestId: (id) => asUi(screen.getByTestId(id)),
   queryByTestId: (id) => asUi(screen.queryByTestId(id)),
   getByText: (text) => asUi(screen.getByText(textMatcher(text))),

@@ -2,6 +2,8 @@
 export type UiElement = { readonly __uiElement: unique symbol };
 
 export interface UiQueries {
+  /** Draws `element` again in place of the last rendered tree. */
+  rerender(element: import('react').ReactElement): Promise<void>;
   getByTestId(id: string | RegExp): UiElement;
   queryByTestId(id: string | RegExp): UiElement | null;
   getByText(text: string | RegExp): UiElement;
