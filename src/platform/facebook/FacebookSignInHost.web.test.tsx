@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { View } from 'react-native';
 
-import { createDevSdk } from './devSdk';
+import { facebookSdk, FacebookSignInHost } from '@/platform/facebook';
+import { renderUi, ui } from '@/test/ui';
+
 import { DEV_FACEBOOK_PROFILES } from './devProfiles';
-import { FacebookSignInHost } from './FacebookSignInHost.web';
-
-// The browser's sign-in host is made of plain React Native views; the native renderer draws them.
-const facebookSdk = createDevSdk();
 
 const PROFILE_PATH = '/me?fields=id,first_name,last_name,email,gender,birthday,location';
 const [withEmail, withoutEmail] = DEV_FACEBOOK_PROFILES;
@@ -19,32 +18,30 @@ async function startLogin() {
   return { pending };
 }
 
-describe('development Facebook sign-in', () => {
+describe('browser Facebook sign-in without an app id', () => {
   afterEach(() => facebookSdk.logOut());
 
   it('lists the demo profiles, one of them without e-mail, and "Cancelar"', async () => {
-    await render(<FacebookSignInHost />);
-    expect(screen.queryByTestId('facebook.devSignIn')).toBeNull();
+    await renderUi(<FacebookSignInHost />);
+    expect(ui.queryByTestId('facebook.devSignIn')).toBeNull();
 
     await startLogin();
 
-    expect(screen.getByTestId('facebook.devSignIn')).toBeOnTheScreen();
-    expect(screen.getByText(withEmail.email as string)).toBeOnTheScreen();
+    expect(ui.getByTestId('facebook.devSignIn')).toBeTruthy();
+    expect(ui.getByText(withEmail.email as string)).toBeTruthy();
     expect(withoutEmail.email).toBeUndefined();
-    expect(screen.getByText('Sem e-mail')).toBeOnTheScreen();
-    expect(screen.getByText('Cancelar')).toBeOnTheScreen();
+    expect(ui.getByText('Sem e-mail')).toBeTruthy();
+    expect(ui.getByRole('button', 'Cancelar')).toBeTruthy();
   });
 
   it('signs in as the chosen profile with its development token', async () => {
-    await render(<FacebookSignInHost />);
+    await renderUi(<FacebookSignInHost />);
     const login = (await startLogin()).pending;
 
-    await act(async () =>
-      fireEvent.press(screen.getByTestId(`facebook.devSignIn.profile.${withEmail.id}`)),
-    );
+    await ui.press(ui.getByTestId(`facebook.devSignIn.profile.${withEmail.id}`));
 
     await expect(login).resolves.toEqual({ isCancelled: false });
-    expect(screen.queryByTestId('facebook.devSignIn')).toBeNull();
+    expect(ui.queryByTestId('facebook.devSignIn')).toBeNull();
     await expect(facebookSdk.graphRequest(PROFILE_PATH)).resolves.toEqual(withEmail);
     await expect(facebookSdk.graphRequest('/me?fields=id,email')).resolves.toEqual({
       id: withEmail.id,
@@ -57,10 +54,10 @@ describe('development Facebook sign-in', () => {
   });
 
   it('answers a cancelled login for "Cancelar" and keeps nobody signed in', async () => {
-    await render(<FacebookSignInHost />);
+    await renderUi(<FacebookSignInHost />);
     const login = (await startLogin()).pending;
 
-    await act(async () => fireEvent.press(screen.getByText('Cancelar')));
+    await ui.press(ui.getByRole('button', 'Cancelar'));
 
     await expect(login).resolves.toEqual({ isCancelled: true });
     await expect(facebookSdk.getCurrentAccessToken()).resolves.toBeNull();
@@ -68,11 +65,9 @@ describe('development Facebook sign-in', () => {
   });
 
   it('forgets the profile at log-out', async () => {
-    await render(<FacebookSignInHost />);
+    await renderUi(<FacebookSignInHost />);
     const login = (await startLogin()).pending;
-    await act(async () =>
-      fireEvent.press(screen.getByTestId(`facebook.devSignIn.profile.${withoutEmail.id}`)),
-    );
+    await ui.press(ui.getByTestId(`facebook.devSignIn.profile.${withoutEmail.id}`));
     await login;
 
     facebookSdk.logOut();
@@ -80,16 +75,13 @@ describe('development Facebook sign-in', () => {
     await expect(facebookSdk.getCurrentAccessToken()).resolves.toBeNull();
   });
 
-  it('fails the login when no dialog host is mounted', async () => {
-    await expect(facebookSdk.logInWithPermissions(['email'])).rejects.toThrow(/not mounted/);
-  });
-
-  it('cancels an open login when the host goes away', async () => {
-    const { unmount } = await render(<FacebookSignInHost />);
+  it('cancels an open login when the host goes away, and fails logins without a host', async () => {
+    await renderUi(<FacebookSignInHost />);
     const login = (await startLogin()).pending;
 
-    await act(async () => unmount());
+    await ui.rerender(<View />);
 
     await expect(login).resolves.toEqual({ isCancelled: true });
+    await expect(facebookSdk.logInWithPermissions(['email'])).rejects.toThrow(/not mounted/);
   });
 });
