@@ -1,6 +1,6 @@
-let tokenName = '';
+let tokenName = 'Fenvia';
 
-/** Sets the word that precedes the token in the `Authorization` header. */
+/** Sets the word that precedes the token in the `Authorization` header ("Fenvia" until set). */
 export function configTokenName(word: string): void {
   tokenName = word;
 }

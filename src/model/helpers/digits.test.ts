@@ -13,9 +13,12 @@ describe('returnOnlyDigits', () => {
     expect(returnOnlyDigits(text)).toBe(digits);
   });
 
-  it.each([[undefined], [null], [11987654321], [['1', '2']], [{}]])('gives the empty text for %j', (value) => {
-    expect(returnOnlyDigits(value)).toBe('');
-  });
+  it.each([[undefined], [null], [11987654321], [['1', '2']], [{}]])(
+    'gives the empty text for %j',
+    (value) => {
+      expect(returnOnlyDigits(value)).toBe('');
+    },
+  );
 });
 
 describe('maskZipCode', () => {

@@ -18,7 +18,10 @@ describe('removeHtmlTags', () => {
     expect(removeHtmlTags(html)).toBe(text);
   });
 
-  it.each([[undefined], [null], [42], [{ html: '<p>' }]])('gives the empty text for %j', (value) => {
-    expect(removeHtmlTags(value)).toBe('');
-  });
+  it.each([[undefined], [null], [42], [{ html: '<p>' }]])(
+    'gives the empty text for %j',
+    (value) => {
+      expect(removeHtmlTags(value)).toBe('');
+    },
+  );
 });

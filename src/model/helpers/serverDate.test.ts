@@ -1,11 +1,14 @@
+import { withDeviceZone } from '@/test/deviceZone';
+
 import { dateServerToRealm, dateServerToString } from './serverDate';
 
-const deviceZones = ['UTC', 'America/Sao_Paulo', 'Asia/Tokyo', 'America/Los_Angeles', 'Pacific/Kiritimati'];
-const initialZone = process.env.TZ;
-
-afterEach(() => {
-  process.env.TZ = initialZone;
-});
+const deviceZones = [
+  'UTC',
+  'America/Sao_Paulo',
+  'Asia/Tokyo',
+  'America/Los_Angeles',
+  'Pacific/Kiritimati',
+];
 
 describe('dateServerToRealm', () => {
   it.each([
@@ -16,10 +19,11 @@ describe('dateServerToRealm', () => {
     ['2024-01-01 09:00:00', 'Europe/Berlin', '2024-01-01T08:00:00.000Z'],
     ['2024-01-01 00:00:00', 'UTC', '2024-01-01T00:00:00.000Z'],
     ['2023-12-31 23:59:59', 'Asia/Kolkata', '2023-12-31T18:29:59.000Z'],
-  ])('reads %s in %s as %s, whatever the device zone', (date, timezone, instant) => {
+  ])('reads %s in %s as %s, whatever the device zone', async (date, timezone, instant) => {
     for (const zone of deviceZones) {
-      process.env.TZ = zone;
-      expect(dateServerToRealm({ date, timezone })?.toISOString()).toBe(instant);
+      await withDeviceZone(zone, () => {
+        expect(dateServerToRealm({ date, timezone })?.toISOString()).toBe(instant);
+      });
     }
   });
 
@@ -47,11 +51,15 @@ describe('dateServerToRealm', () => {
 describe('dateServerToString', () => {
   const saoPaulo = { date: '2024-03-10 14:30:00', timezone: 'America/Sao_Paulo' };
 
-  it.each(deviceZones)('shows the service wall clock on a device in %s', (zone) => {
-    process.env.TZ = zone;
-    expect(dateServerToString(saoPaulo, 'HH:mm')).toBe('14:30');
-    expect(dateServerToString(saoPaulo, 'YYYY-MM-DD HH:mm:ss')).toBe('2024-03-10 14:30:00');
-  });
+  const berlin = { date: '2024-07-01 23:45:00', timezone: 'Europe/Berlin' };
+
+  it.each(deviceZones)('shows the service wall clock on a device in %s', (zone) =>
+    withDeviceZone(zone, () => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+      expect(dateServerToString(saoPaulo, 'HH:mm')).toBe('14:30');
+      expect(dateServerToString(berlin, 'YYYY-MM-DD HH:mm:ss')).toBe('2024-07-01 23:45:00');
+    }),
+  );
 
   it.each([
     ['dddd, D [de] MMMM', 'domingo, 10 de março'],

@@ -1,0 +1,30 @@
+import { getSessionAccess } from './sessionAccess';
+import { API_URL } from './settings';
+import { getTokenName } from './tokenName';
+
+/** Options as `fetchJson` hands them on: the body is already text. */
+export interface DefaultOptions {
+  auth?: boolean;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** Sends one raw request to the API, with the stored token when `auth` asks for it. */
+export async function fetchDefault(
+  path: string,
+  options: DefaultOptions = {},
+  signal?: AbortSignal,
+): Promise<Response> {
+  const token = await getSessionAccess().getToken();
+  const headers = new Headers(options.headers);
+  if (options.auth === true && typeof token === 'string' && token !== '') {
+    headers.set('Authorization', `${getTokenName()} ${token}`);
+  }
+  return fetch(API_URL + path, {
+    method: options.method ?? 'GET',
+    headers,
+    body: options.body,
+    signal,
+  });
+}
