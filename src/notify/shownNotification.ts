@@ -1,0 +1,30 @@
+import type { LocalNotification, ReceivedMessage } from '@/platform/messaging/types';
+
+import { customText, readCustomData } from './customData';
+import { DEFAULT_SOUND, SMALL_ICON } from './notificationValues';
+
+/** The local notification that shows a push message received while the app is open. */
+export function shownNotification(message: ReceivedMessage, primaryColor: string): LocalNotification {
+  const fcm = message.fcm ?? {};
+  const data = readCustomData(message.my_custom_data);
+  const priority = customText(data?.priority);
+  return withoutUnset({
+    id: fcm.tag,
+    title: fcm.title,
+    body: fcm.body,
+    sound: customText(data?.sound) ?? DEFAULT_SOUND,
+    priority,
+    click_action: fcm.action,
+    auto_cancel: true,
+    icon: fcm.icon || SMALL_ICON,
+    color: fcm.color || primaryColor,
+    tag: fcm.tag,
+    my_custom_data: message.my_custom_data,
+    lights: true,
+    show_in_foreground: true,
+  });
+}
+
+function withoutUnset<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}

@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import type { LinksPlatform } from './types';
+
+export type { LinksPlatform } from './types';
+
+export const linksPlatform = {
+  getInitialURL: () => Linking.getInitialURL(),
+  onURL(listener) {
+    const subscription = Linking.addEventListener('url', listener);
+    return () => subscription.remove();
+  },
+} satisfies LinksPlatform;

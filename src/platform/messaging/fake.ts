@@ -1,0 +1,143 @@
+import type {
+  LocalNotification,
+  MessagingPlatform,
+  ReceivedMessage,
+  ScheduledNotification,
+} from './types';
+
+export * from './types';
+
+type Operation = keyof MessagingPlatform;
+type Listener<T> = (value: T) => void;
+
+const messageListeners = new Set<Listener<ReceivedMessage>>();
+const tokenListeners = new Set<Listener<string>>();
+const scheduled = new Map<string, ScheduledNotification>();
+/** What lies in the notification list, shown or fired. */
+let delivered: LocalNotification[] = [];
+let presented: LocalNotification[] = [];
+let failures = new Map<Operation, Error>();
+let issued = 0;
+let token: string | undefined;
+let initial: ReceivedMessage | null = null;
+
+function check(operation: Operation): void {
+  const error = failures.get(operation);
+  if (!error) return;
+  failures.delete(operation);
+  throw error;
+}
+
+function emit(message: ReceivedMessage): void {
+  for (const listener of [...messageListeners]) listener(message);
+}
+
+function issueToken(): string {
+  issued += 1;
+  token = `fake-token-${issued}`;
+  return token;
+}
+
+function deliver(notification: LocalNotification): void {
+  delivered = [...delivered.filter((shown) => shown.id === undefined || shown.id !== notification.id), notification];
+  emit({ local_notification: true, my_custom_data: notification.my_custom_data });
+}
+
+/**
+ * Firebase messaging and local notifications as the app sees them, in memory: one token per
+ * registration, a schedule keyed by id, a notification list, and events for what the test does.
+ */
+export const messaging = {
+  onNotification(listener) {
+    messageListeners.add(listener);
+    return () => {
+      messageListeners.delete(listener);
+    };
+  },
+  onTokenRefresh(listener) {
+    tokenListeners.add(listener);
+    return () => {
+      tokenListeners.delete(listener);
+    };
+  },
+  async getToken() {
+    check('getToken');
+    return token ?? issueToken();
+  },
+  async presentLocalNotification(notification) {
+    check('presentLocalNotification');
+    presented.push(notification);
+    deliver(notification);
+  },
+  async scheduleLocalNotification(notification) {
+    check('scheduleLocalNotification');
+    scheduled.set(notification.id, notification);
+  },
+  async getScheduledLocalNotifications() {
+    check('getScheduledLocalNotifications');
+    return [...scheduled.values()];
+  },
+  async cancelLocalNotification(id) {
+    check('cancelLocalNotification');
+    scheduled.delete(id);
+  },
+  async removeDeliveredNotification(id) {
+    check('removeDeliveredNotification');
+    delivered = delivered.filter((shown) => shown.id !== id);
+  },
+  async deleteInstanceId() {
+    check('deleteInstanceId');
+    token = undefined;
+  },
+  async getInitialNotification() {
+    check('getInitialNotification');
+    return initial;
+  },
+} satisfies MessagingPlatform;
+
+export const messagingFake = {
+  /** A push message arrives while the app is open. */
+  receive(message: ReceivedMessage): void {
+    emit(message);
+  },
+  /** The user taps a notification of the list. */
+  tap(message: ReceivedMessage): void {
+    emit({ ...message, opened_from_tray: true });
+  },
+  /** The platform replaces the device's token and says so. */
+  refreshToken(): string {
+    const next = issueToken();
+    for (const listener of [...tokenListeners]) listener(next);
+    return next;
+  },
+  currentToken: () => token,
+  /** The clock reaches `now`: every reminder due by then fires and joins the list. */
+  fireDue(now: number): void {
+    for (const reminder of [...scheduled.values()]) {
+      if (reminder.fire_date > now) continue;
+      scheduled.delete(reminder.id);
+      deliver(reminder);
+    }
+  },
+  launchWith(message: ReceivedMessage | null): void {
+    initial = message;
+  },
+  presented: () => [...presented],
+  delivered: () => [...delivered],
+  listenerCounts: () => ({ notification: messageListeners.size, token: tokenListeners.size }),
+  /** The next call of the operation fails with the error. */
+  failNext(operation: Operation, error: Error): void {
+    failures.set(operation, error);
+  },
+  reset(): void {
+    messageListeners.clear();
+    tokenListeners.clear();
+    scheduled.clear();
+    delivered = [];
+    presented = [];
+    failures = new Map();
+    issued = 0;
+    token = undefined;
+    initial = null;
+  },
+};
