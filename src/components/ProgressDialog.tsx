@@ -1,0 +1,66 @@
+import { ActivityIndicator, Modal, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
+
+import { Colors } from '@/app/Colors';
+
+import { dialogAnimation } from './dialogAnimation';
+import { Text } from './Text';
+
+export interface ProgressDialogProps {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  activityIndicatorSize?: ActivityIndicatorProps['size'];
+  activityIndicatorColor?: string;
+  testID?: string;
+}
+
+const ignoreBackKey = () => undefined;
+
+/** A modal wait that the user cannot dismiss: title, spinner and message. */
+export function ProgressDialog({
+  visible,
+  title,
+  message,
+  activityIndicatorSize = 'small',
+  activityIndicatorColor,
+  testID = 'dialog.progress',
+}: ProgressDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={dialogAnimation}
+      statusBarTranslucent
+      onRequestClose={ignoreBackKey}
+    >
+      <View style={[styles.fill, { backgroundColor: Colors.statusBarTralucent }]}>
+        <View
+          style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
+          role="progressbar"
+          aria-label={title ?? message}
+          aria-busy
+          testID={testID}
+        >
+          {title ? <Text style={[styles.title, { color: Colors.textPrimaryDark }]}>{title}</Text> : null}
+          <View style={styles.row}>
+            <ActivityIndicator
+              size={activityIndicatorSize}
+              color={activityIndicatorColor ?? Colors.activityDark}
+            />
+            {message ? (
+              <Text style={[styles.message, { color: Colors.textSecondaryDark }]}>{message}</Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 400, borderRadius: 4, padding: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1, marginLeft: 16, fontSize: 15 },
+});

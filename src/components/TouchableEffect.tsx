@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, type Role, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/app/Colors';
+
+export interface TouchableEffectProps {
+  children: ReactNode;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  role?: Role;
+  testID?: string;
+}
+
+/** A touchable with the platform's feedback: Android's ripple, a dimmed press elsewhere. */
+export function TouchableEffect({
+  children,
+  onPress,
+  onLongPress,
+  style,
+  disabled,
+  accessibilityLabel,
+  role = 'button',
+  testID,
+}: TouchableEffectProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      android_ripple={{ color: Colors.dividerDark }}
+      style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+      role={role}
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/app/Colors';
+import { Text } from '@/components/Text';
+
+import { alertQueue } from './alertQueue';
+import type { AlertButton } from './types';
+
+const OK_BUTTON: AlertButton = { text: 'OK' };
+
+/**
+ * Draws the browser's alerts, one at a time, the way Android draws its own: title, message and
+ * the buttons in their order. Escape and a touch outside close a cancelable alert.
+ */
+export function AlertHost() {
+  const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  if (!alert) return null;
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [OK_BUTTON];
+  const dismiss = () => alertQueue.dismiss(alert.id);
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar alerta"
+          testID="alert.outside"
+        />
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-label={alert.title}
+          aria-modal
+          testID="alert"
+        >
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                style={styles.button}
+                onPress={() => alertQueue.press(alert.id, button)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`alert.button.${index}`}
+              >
+                <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: Colors.statusBarTralucent },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 4,
+    backgroundColor: Colors.backgroundLight,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.textPrimaryDark },
+  message: { marginTop: 12, fontSize: 15, color: Colors.textSecondaryDark },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
+  buttonText: { fontSize: 14, fontWeight: 'bold', color: Colors.accent },
+});

@@ -1,0 +1,58 @@
+import { useImperativeHandle } from 'react';
+import { Pressable } from 'react-native';
+
+import { Text } from '@/components/Text';
+
+import type { DateTimeFieldComponent, DateTimeFieldProps } from './types';
+
+export type * from './types';
+
+let openField: DateTimeFieldProps | undefined;
+const opened: DateTimeFieldProps[] = [];
+
+function openWith(props: DateTimeFieldProps): void {
+  if (props.disabled) return;
+  openField = props;
+  opened.push(props);
+  props.onOpen();
+}
+
+/** A date field whose picker a test answers with `dateTimePickerFake`. */
+export const DateTimeField = ((props) => {
+  useImperativeHandle(props.ref, () => ({ open: () => openWith(props) }));
+  return (
+    <Pressable
+      onPress={() => openWith(props)}
+      disabled={props.disabled}
+      style={props.style}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+    >
+      <Text style={props.textStyle}>{props.value || props.placeholder}</Text>
+    </Pressable>
+  );
+}) satisfies DateTimeFieldComponent;
+
+function takeOpen(): DateTimeFieldProps {
+  if (!openField) throw new Error('No date picker is open');
+  const field = openField;
+  openField = undefined;
+  return field;
+}
+
+export const dateTimePickerFake = {
+  opened,
+  isOpen: () => openField !== undefined,
+  /** Chooses a moment, given as a text in the field's format. */
+  pick(text: string): void {
+    takeOpen().onPick(text);
+  },
+  cancel(): void {
+    takeOpen().onClose();
+  },
+  reset(): void {
+    openField = undefined;
+    opened.length = 0;
+  },
+};

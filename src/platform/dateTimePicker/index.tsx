@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useImperativeHandle } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/app/Colors';
+import { Text } from '@/components/Text';
+import { TouchableEffect } from '@/components/TouchableEffect';
+
+import { formatDateText, parseDateText } from './dateText';
+import type { AndroidPickerMode, DateTimeFieldComponent } from './types';
+
+export type * from './types';
+
+const datePickerDisplay = (mode: AndroidPickerMode) =>
+  mode === 'spinner' || mode === 'calendar' ? mode : 'default';
+const timePickerDisplay = (mode: AndroidPickerMode) =>
+  mode === 'spinner' || mode === 'clock' ? mode : 'default';
+
+/**
+ * The field shows the chosen text; a press opens Android's date dialog and, for "datetime",
+ * the time dialog after it (Android has no dialog for both at once).
+ */
+export const DateTimeField = (({
+  value,
+  format,
+  mode,
+  placeholder,
+  placeholderTextColor = Colors.textHintDark,
+  minDate,
+  maxDate,
+  androidMode = 'default',
+  disabled = false,
+  onOpen,
+  onClose,
+  onPick,
+  style,
+  textStyle,
+  testID,
+  accessibilityLabel,
+  ref,
+}) => {
+  const open = () => {
+    if (disabled) return;
+    onOpen();
+    const buttons = {
+      is24Hour: true,
+      positiveButton: { label: 'Confirmar', textColor: Colors.accent },
+      negativeButton: { label: 'Cancelar', textColor: Colors.accentLight },
+      onDismiss: onClose,
+      onError: onClose,
+    };
+    DateTimePickerAndroid.open({
+      ...buttons,
+      mode: 'date',
+      display: datePickerDisplay(androidMode),
+      value: parseDateText(value, format) ?? new Date(),
+      minimumDate: parseDateText(minDate, format),
+      maximumDate: parseDateText(maxDate, format),
+      onValueChange: (_event, date) => {
+        if (mode === 'date') {
+          onPick(formatDateText(date, format));
+          return;
+        }
+        DateTimePickerAndroid.open({
+          ...buttons,
+          mode: 'time',
+          display: timePickerDisplay(androidMode),
+          value: date,
+          onValueChange: (_timeEvent, moment) => onPick(formatDateText(moment, format)),
+        });
+      },
+    });
+  };
+
+  useImperativeHandle(ref, () => ({ open }));
+
+  const shown = value !== '';
+  return (
+    <TouchableEffect
+      onPress={open}
+      disabled={disabled}
+      style={[styles.box, style]}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <Text
+          numberOfLines={1}
+          style={[styles.text, shown ? textStyle : { color: placeholderTextColor }]}
+        >
+          {shown ? value : placeholder}
+        </Text>
+        <MaterialCommunityIcons name="calendar" size={22} color={Colors.textSecondaryDark} />
+      </View>
+    </TouchableEffect>
+  );
+}) satisfies DateTimeFieldComponent;
+
+const styles = StyleSheet.create({
+  box: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, fontSize: 16 },
+});
