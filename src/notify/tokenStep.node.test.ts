@@ -1,0 +1,150 @@
+import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
+import { messagingFake } from '@/platform/messaging/fake';
+import { configBaseUrl } from '@/service/settings';
+import { setSessionAccess } from '@/service/sessionAccess';
+import { startRecordingServer, type RecordingServer } from '@/test/recordingServer';
+
+import { NotificationService } from './NotificationService';
+import { configureNotify } from './notifyDependencies';
+
+const STORED = '@UserPreferences:KEY_PUSHMESSAGE_TOKEN';
+let server: RecordingServer;
+let signedIn = true;
+
+const sent = () => server.requests.map((request) => JSON.parse(request.body.toString()));
+const storedToken = () => keyValueStoreFake.snapshot()[STORED];
+
+/** Waits for the work that a token refresh starts and nobody awaits. */
+async function settled(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !condition(); turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  configBaseUrl(server.url);
+  setSessionAccess({ getToken: async () => 'jwt', getUserId: async () => 42 });
+  configureNotify({ navigate: () => undefined, isLoggedIn: () => signedIn });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  signedIn = true;
+  server.requests.length = 0;
+  server.respond({ status: 201, body: '{}' });
+  keyValueStoreFake.reset();
+  messagingFake.reset();
+});
+
+afterEach(() => NotificationService.destroy());
+
+describe('the token step at start', () => {
+  it('registers the device token for the signed-in user and keeps it', async () => {
+    await NotificationService.init({});
+    expect(server.requests.map((request) => request.requestLine)).toEqual(['POST /api/firebase-token HTTP/1.1']);
+    expect(server.requests[0].headers.authorization).toBe('Fenvia jwt');
+    expect(sent()).toEqual([{ person: 42, token: 'fake-token-1' }]);
+    expect(storedToken()).toBe('fake-token-1');
+  });
+
+  it('does not send a token equal to the stored one', async () => {
+    await NotificationService.init({});
+    await NotificationService.init({});
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('sends again after deleteInstanceId', async () => {
+    await NotificationService.init({});
+    await NotificationService.deleteInstanceId();
+    expect(storedToken()).toBeUndefined();
+    await NotificationService.init({});
+    expect(sent()).toEqual([
+      { person: 42, token: 'fake-token-1' },
+      { person: 42, token: 'fake-token-2' },
+    ]);
+    expect(storedToken()).toBe('fake-token-2');
+  });
+
+  it('sends nothing while nobody is signed in', async () => {
+    signedIn = false;
+    await NotificationService.init({});
+    expect(server.requests).toEqual([]);
+    expect(storedToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['200', { status: 200, body: '{}' }, 'fake-token-1'],
+    ['201', { status: 201, body: '' }, 'fake-token-1'],
+    ['400', { status: 400, body: '{"message":"invalid"}' }, undefined],
+    ['500', { status: 500, body: 'oops' }, undefined],
+    ['a broken connection', { breakConnection: 'before-answer' as const }, undefined],
+  ])('after %s stores %s and completes', async (_, reply, stored) => {
+    server.respond(reply);
+    await NotificationService.init({});
+    expect(storedToken()).toBe(stored);
+  });
+
+  it('tries again at the next start after a refusal', async () => {
+    server.respond({ status: 500, body: '' });
+    await NotificationService.init({});
+    server.respond({ status: 200, body: '{}' });
+    await NotificationService.init({});
+    expect(sent()).toHaveLength(2);
+    expect(storedToken()).toBe('fake-token-1');
+  });
+
+  it('completes without a token when the platform gives none', async () => {
+    messagingFake.failNext('getToken', new Error('SERVICE_NOT_AVAILABLE'));
+    await NotificationService.init({});
+    expect(server.requests).toEqual([]);
+  });
+
+  it('completes when the stored token cannot be read', async () => {
+    keyValueStoreFake.failNext('getItem', new Error('disk'));
+    await NotificationService.init({});
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('a token refresh', () => {
+  it('is registered while signed in', async () => {
+    await NotificationService.init({});
+    const next = messagingFake.refreshToken();
+    await settled(() => storedToken() === next);
+    expect(sent().map((body) => body.token)).toEqual(['fake-token-1', next]);
+    expect(storedToken()).toBe(next);
+  });
+
+  it('is not sent while signed out', async () => {
+    signedIn = false;
+    await NotificationService.init({});
+    messagingFake.refreshToken();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('is not watched after destroy', async () => {
+    await NotificationService.init({});
+    NotificationService.destroy();
+    messagingFake.refreshToken();
+    expect(messagingFake.listenerCounts().token).toBe(0);
+  });
+});
+
+describe('deleteInstanceId', () => {
+  it('completes even when both of its steps fail', async () => {
+    await NotificationService.init({});
+    keyValueStoreFake.failNext('removeItem', new Error('disk'));
+    messagingFake.failNext('deleteInstanceId', new Error('offline'));
+    await expect(NotificationService.deleteInstanceId()).resolves.toBeUndefined();
+    expect(messagingFake.currentToken()).toBe('fake-token-1');
+  });
+
+  it('forgets the stored token and the device token', async () => {
+    await NotificationService.init({});
+    await NotificationService.deleteInstanceId();
+    expect(storedToken()).toBeUndefined();
+    expect(messagingFake.currentToken()).toBeUndefined();
+  });
+});
