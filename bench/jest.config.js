@@ -9,4 +9,7 @@ module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest-bench',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 600000,
+  // report.mjs is shared with the plain-Node benchmark scripts.
+  transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
 };
