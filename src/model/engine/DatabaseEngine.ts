@@ -1,0 +1,205 @@
+import {
+  createStore,
+  getUniqueId,
+  type NoValuesSchema,
+  type Store,
+  type TablesSchema,
+} from 'tinybase/with-schemas';
+
+import { LiveResult } from '../live/LiveResult';
+import type { Model, ModelClass } from '../objects/Model';
+import { decodeIds, type Cell } from './cellCodec';
+import { ChangeLog } from './changeLog';
+import { FieldError } from './FieldError';
+import type { ModelRegistry } from './registry';
+import type { PrimaryKeyValue, RecordOf, TypeName, TypeSchema } from './schemaTypes';
+import { toTablesSchema } from './tablesSchema';
+import { upsertRecord } from './upsert';
+
+export type DatabaseStore = Store<[TablesSchema, NoValuesSchema]>;
+
+interface CachedList {
+  readonly cell: Cell | undefined;
+  readonly objects: readonly Model[];
+}
+
+/**
+ * The object database: stored types on a TinyBase store, write transactions, create-or-update,
+ * live results and one object per stored row.
+ */
+export class DatabaseEngine {
+  readonly store: DatabaseStore;
+  readonly changes = new ChangeLog();
+  readonly types: ReadonlyMap<TypeName, TypeSchema>;
+  private readonly classes = new Map<TypeName, ModelClass>();
+  private readonly objectsByType = new Map<TypeName, Map<string, Model>>();
+  private readonly lists = new WeakMap<Model, Map<string, CachedList>>();
+  private readonly idPrefix = `${getUniqueId(8)}.`;
+  private nextId = 0;
+  private writeDepth = 0;
+
+  constructor(
+    readonly schemaVersion: number,
+    classes: readonly ModelClass[],
+  ) {
+    const types = new Map<TypeName, TypeSchema>();
+    for (const model of classes) {
+      const { typeName: name, primaryKey, fields } = model;
+      types.set(name, { name, primaryKey, fields });
+      this.classes.set(name, model);
+      this.objectsByType.set(name, new Map());
+    }
+    this.types = types;
+    this.store = createStore().setTablesSchema(toTablesSchema([...types.values()], Date.now()));
+    this.store.addInvalidCellListener(
+      null,
+      null,
+      null,
+      (_store, tableId, rowId, cellId, invalidCells: unknown[]) => {
+        // Cells a new row lacks are reported too, with no value: only a value that breaks the
+        // schema fails the write.
+        const invalid = invalidCells.find((cell) => cell !== undefined);
+        if (invalid !== undefined) {
+          throw new FieldError(tableId, cellId ?? '', `cannot hold ${JSON.stringify(invalid)} (row ${rowId})`);
+        }
+      },
+      true,
+    );
+    this.store.addRowListener(null, null, (_store, tableId, rowId) => this.changes.markRow(tableId, rowId));
+    this.store.addRowIdsListener(null, (_store, tableId, getIdChanges) => {
+      if (getIdChanges) this.changes.markRowIds(tableId, getIdChanges());
+    });
+    this.store.addDidFinishTransactionListener(() => this.onCommit());
+  }
+
+  get isInTransaction(): boolean {
+    return this.writeDepth > 0;
+  }
+
+  /**
+   * Runs `step` as one write transaction: every change commits together, or none does when the
+   * step throws, and the error reaches the caller. A write inside a write joins the outer one.
+   */
+  write<T>(step: () => T): T {
+    if (this.writeDepth > 0) return step();
+    this.writeDepth++;
+    try {
+      return this.store.transaction(() => {
+        const result = step();
+        if (isThenable(result)) {
+          throw new Error('A write step runs synchronously: await outside Database.write.');
+        }
+        return result;
+      });
+    } catch (error) {
+      this.changes.discard();
+      throw error;
+    } finally {
+      this.writeDepth--;
+    }
+  }
+
+  /**
+   * Create-or-update: an object with the record's primary key gets the fields the record holds
+   * and keeps the others; otherwise a new object is made. Only inside `write`.
+   */
+  create<T extends TypeName>(typeName: T, record: RecordOf<T>): ModelRegistry[T] {
+    this.assertWriting();
+    const rowId = upsertRecord(this, this.typeSchema(typeName), record);
+    return this.object(typeName, rowId);
+  }
+
+  /** Deletes every object of every type. Only inside `write`. */
+  deleteAll(): void {
+    this.assertWriting();
+    this.store.delTables();
+    for (const objects of this.objectsByType.values()) objects.clear();
+  }
+
+  /** The live set of all objects of a type, in the order they were stored. */
+  objects<T extends TypeName>(typeName: T): LiveResult<ModelRegistry[T]> {
+    this.typeSchema(typeName);
+    return new LiveResult<ModelRegistry[T]>(this, typeName);
+  }
+
+  objectForPrimaryKey<T extends TypeName>(typeName: T, key: PrimaryKeyValue | null | undefined): ModelRegistry[T] | undefined {
+    if (key === null || key === undefined) return undefined;
+    const rowId = String(key);
+    return this.store.hasRow(typeName, rowId) ? this.object(typeName, rowId) : undefined;
+  }
+
+  hasObject(typeName: TypeName, rowId: string): boolean {
+    return this.store.hasRow(typeName, rowId);
+  }
+
+  /** The one object of a stored row. */
+  object<T extends TypeName>(typeName: T, rowId: string): ModelRegistry[T] {
+    const objects = this.objectsByType.get(typeName)!;
+    let object = objects.get(rowId);
+    if (!object) {
+      object = new (this.classes.get(typeName)!)(this, typeName, rowId);
+      objects.set(rowId, object);
+    }
+    return object as ModelRegistry[T];
+  }
+
+  typeSchema(typeName: TypeName): TypeSchema {
+    const type = this.types.get(typeName);
+    if (!type) throw new Error(`The database has no stored type "${typeName}".`);
+    return type;
+  }
+
+  readCell(typeName: TypeName, rowId: string, cellId: string): Cell | undefined {
+    return this.store.getCell(typeName, rowId, cellId) as Cell | undefined;
+  }
+
+  /** The linked object a link cell names, or nothing. */
+  linked(typeName: TypeName, cell: Cell | undefined): Model | undefined {
+    if (typeof cell !== 'string' || !this.store.hasRow(typeName, cell)) return undefined;
+    return this.object(typeName, cell);
+  }
+
+  /** The objects of a list field; the same array while the list is unchanged. */
+  listed(owner: Model, name: string, typeName: TypeName): readonly Model[] {
+    const cell = this.readCell(owner.typeName, owner.rowId, name);
+    let cache = this.lists.get(owner);
+    const cached = cache?.get(name);
+    if (cached && cached.cell === cell) return cached.objects;
+    const objects = Object.freeze(
+      decodeIds(cell)
+        .filter((rowId) => this.store.hasRow(typeName, rowId))
+        .map((rowId) => this.object(typeName, rowId)),
+    );
+    if (!cache) {
+      cache = new Map();
+      this.lists.set(owner, cache);
+    }
+    cache.set(name, { cell, objects });
+    return objects;
+  }
+
+  /** A row id for a type without a primary key. */
+  newRowId(typeName: TypeName): string {
+    let rowId: string;
+    do rowId = this.idPrefix + (this.nextId++).toString(36);
+    while (this.store.hasRow(typeName, rowId));
+    return rowId;
+  }
+
+  private assertWriting(): void {
+    if (this.writeDepth === 0) throw new Error('Database changes run inside Database.write.');
+  }
+
+  private onCommit(): void {
+    this.changes.commit(({ tables }) => {
+      for (const [tableId, { removed }] of tables) {
+        const objects = this.objectsByType.get(tableId as TypeName);
+        for (const rowId of removed) objects?.delete(rowId);
+      }
+    });
+  }
+}
+
+function isThenable(value: unknown): boolean {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}

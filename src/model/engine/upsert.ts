@@ -1,0 +1,110 @@
+import { Model } from '../objects/Model';
+import { decodeIds, encodeIds, encodeScalar, isRequired, type Cell } from './cellCodec';
+import type { DatabaseEngine } from './DatabaseEngine';
+import { FieldError } from './FieldError';
+import type { TypeSchema } from './schemaTypes';
+
+/**
+ * Stores one record by create-or-update and gives its row id. Linked records are stored by
+ * their own type's rule first; a list given in the record replaces the stored list, and the
+ * children of a type without a primary key that the new list no longer holds are deleted, since
+ * nothing else can reach them.
+ */
+export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: unknown): string {
+  if (record instanceof Model) return existingRowId(engine, type, record);
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    throw new TypeError(`A ${type.name} record must be an object.`);
+  }
+  const values = record as Readonly<Record<string, unknown>>;
+  const { store } = engine;
+  const table = type.name;
+  let rowId: string;
+  let exists: boolean;
+  if (type.primaryKey) {
+    const key = values[type.primaryKey];
+    if (key === undefined || key === null) throw new FieldError(table, type.primaryKey, 'needs a value');
+    const field = type.fields[type.primaryKey];
+    rowId = String(encodeScalar(table, type.primaryKey, field.kind as 'int' | 'text', key));
+    exists = store.hasRow(table, rowId);
+  } else {
+    rowId = engine.newRowId(table);
+    exists = false;
+  }
+
+  const cells: Record<string, Cell> = {};
+  const emptied: string[] = [];
+  for (const name in type.fields) {
+    const field = type.fields[name];
+    const value = values[name];
+    if (value === undefined) {
+      if (!exists && isRequired(field) && field.kind !== 'link' && field.kind !== 'list' && !field.default) {
+        throw new FieldError(table, name, 'needs a value');
+      }
+      continue;
+    }
+    if (field.kind === 'link') {
+      if (value === null) emptied.push(name);
+      else cells[name] = upsertRecord(engine, engine.typeSchema(field.to), value);
+    } else if (field.kind === 'list') {
+      const target = engine.typeSchema(field.of);
+      if (value !== null && !Array.isArray(value)) throw new FieldError(table, name, 'must be a list');
+      const ids = (value ?? []).map((element: unknown) => upsertRecord(engine, target, element));
+      if (exists && !target.primaryKey) {
+        deleteReplacedChildren(engine, target, engine.readCell(table, rowId, name), ids);
+      }
+      if (ids.length === 0) emptied.push(name);
+      else cells[name] = encodeIds(ids);
+    } else if (value === null) {
+      if (isRequired(field)) throw new FieldError(table, name, 'needs a value');
+      emptied.push(name);
+    } else {
+      cells[name] = encodeScalar(table, name, field.kind, value);
+    }
+  }
+
+  if (!exists) {
+    store.setRow(table, rowId, cells);
+    return rowId;
+  }
+  const changed: Record<string, Cell> = {};
+  let anyChanged = false;
+  for (const name in cells) {
+    if (store.getCell(table, rowId, name) !== cells[name]) {
+      changed[name] = cells[name];
+      anyChanged = true;
+    }
+  }
+  if (anyChanged) store.setPartialRow(table, rowId, changed);
+  for (const name of emptied) {
+    if (store.hasCell(table, rowId, name)) store.delCell(table, rowId, name);
+  }
+  return rowId;
+}
+
+function existingRowId(engine: DatabaseEngine, type: TypeSchema, object: Model): string {
+  if (object.typeName !== type.name) {
+    throw new TypeError(`A ${object.typeName} object cannot stand where a ${type.name} is stored.`);
+  }
+  if (object.engine !== engine || !engine.hasObject(type.name, object.rowId)) {
+    throw new Error(`The ${type.name} object is not stored in this database.`);
+  }
+  return object.rowId;
+}
+
+function deleteReplacedChildren(engine: DatabaseEngine, type: TypeSchema, oldList: Cell | undefined, kept: readonly string[]): void {
+  const keep = new Set(kept);
+  for (const rowId of decodeIds(oldList)) {
+    if (!keep.has(rowId)) deleteEmbedded(engine, type, rowId);
+  }
+}
+
+/** Deletes an object of a type without a primary key, with the children only it reaches. */
+function deleteEmbedded(engine: DatabaseEngine, type: TypeSchema, rowId: string): void {
+  for (const name in type.fields) {
+    const field = type.fields[name];
+    if (field.kind !== 'list') continue;
+    const target = engine.typeSchema(field.of);
+    if (!target.primaryKey) deleteReplacedChildren(engine, target, engine.readCell(type.name, rowId, name), []);
+  }
+  engine.store.delRow(type.name, rowId);
+}
