@@ -289,7 +289,7 @@ export class InputField extends Component<InputFieldProps, InputFieldState> {
         </Text>
       );
     }
-    return bottomSpace ? <View style={styles.gap} /> : null;
+    return bottomSpace ? <View style={styles.gap} testID={`${testID}.gap`} /> : null;
   }
 }
 

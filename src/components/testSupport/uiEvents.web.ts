@@ -1,0 +1,63 @@
+// Events the shared component-test helpers (src/test/ui) lack, for the DOM of react-native-web.
+import { act, fireEvent } from '@testing-library/react';
+
+import type { UiElement } from '@/test/ui';
+
+import { color as colorOf } from './color';
+
+const asDom = (element: UiElement) => element as unknown as HTMLElement;
+
+type LayoutHandler = (event: { nativeEvent: { layout: Record<string, number> } }) => void;
+type WithLayout = HTMLElement & { __reactLayoutHandler?: LayoutHandler };
+
+// jsdom fetches no pictures: keep every image react-native-web asks for, to report it loaded.
+const requested = new Set<HTMLImageElement>();
+const BrowserImage = window.Image;
+window.Image = class extends BrowserImage {
+  constructor(width?: number, height?: number) {
+    super(width, height);
+    requested.add(this);
+  }
+} as typeof window.Image;
+
+export const uiEvents = {
+  async layout(element: UiElement, size: { width: number; height: number }): Promise<void> {
+    let node: WithLayout | null = asDom(element);
+    while (node && typeof node.__reactLayoutHandler !== 'function') node = node.parentElement;
+    const handler = node?.__reactLayoutHandler;
+    if (!handler) throw new Error('Nothing listens to the layout of this element');
+    await act(async () => handler({ nativeEvent: { layout: { x: 0, y: 0, ...size } } }));
+  },
+  async loadImage(element: UiElement): Promise<void> {
+    const uri = asDom(element).querySelector('img')?.getAttribute('src');
+    const images = [...requested].filter((image) => image.src === uri && image.onload);
+    if (images.length === 0) throw new Error(`No picture of ${uri} is waiting`);
+    await act(async () => {
+      for (const image of images) {
+        requested.delete(image);
+        image.onload?.(new Event('load'));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  },
+  /** Escape, which the browser's modals take for the back key. */
+  async backKey(_element: UiElement): Promise<void> {
+    await act(async () => {
+      fireEvent.keyUp(document, { key: 'Escape' });
+    });
+  },
+  async toggle(element: UiElement): Promise<void> {
+    await act(async () => {
+      fireEvent.click(asDom(element));
+    });
+  },
+  border(element: UiElement): { width: number; color?: unknown } {
+    const computed = getComputedStyle(asDom(element));
+    const width = Number.parseFloat(computed.getPropertyValue('border-bottom-width')) || 0;
+    const color = computed.getPropertyValue('border-bottom-color');
+    return width > 0 ? { width, color: colorOf(color) } : { width };
+  },
+  isSecureEntry(element: UiElement): boolean {
+    return (asDom(element) as HTMLInputElement).type === 'password';
+  },
+};
