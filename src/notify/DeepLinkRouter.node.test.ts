@@ -28,13 +28,25 @@ const encoded = encodeURIComponent('https://fenvia.com.br/contato/padaria-sol/12
 describe('openScreenByDeepLinkUrl', () => {
   it.each([
     ['business page', 'https://fenvia.com.br/contato/padaria-sol/12', business('12')],
-    ['business page with a final slash', 'https://fenvia.com.br/contato/padaria-sol/12/', business('12')],
+    [
+      'business page with a final slash',
+      'https://fenvia.com.br/contato/padaria-sol/12/',
+      business('12'),
+    ],
     ['over http', 'http://fenvia.com.br/contato/padaria_sol/7', business('7')],
     ['on the www host', 'https://www.fenvia.com.br/contato/a/7', business('7')],
     ['on the www host over http', 'http://www.fenvia.com.br/contato/a/7', business('7')],
     ['in the app scheme', 'fenvia://contato/padaria-sol/12', business('12')],
-    ['publication', 'https://fenvia.com.br/contato/padaria-sol/12/publicacao/of-9_x', publication('of-9_x')],
-    ['publication with a final slash', 'https://fenvia.com.br/contato/p/12/publicacao/55/', publication('55')],
+    [
+      'publication',
+      'https://fenvia.com.br/contato/padaria-sol/12/publicacao/of-9_x',
+      publication('of-9_x'),
+    ],
+    [
+      'publication with a final slash',
+      'https://fenvia.com.br/contato/p/12/publicacao/55/',
+      publication('55'),
+    ],
     ['publication in the app scheme', 'fenvia://contato/p/12/publicacao/55', publication('55')],
     ['blanks around it', '  https://fenvia.com.br/contato/p/3 \n', business('3')],
     [
@@ -42,7 +54,11 @@ describe('openScreenByDeepLinkUrl', () => {
       `https://fenvia.page.link/?deep_link_id=${encoded}&apn=br.com.fenvia.app`,
       business('12'),
     ],
-    ['universal link', `https://fenvia.page.link/?apn=br.com.fenvia.app&link=${encoded}`, business('12')],
+    [
+      'universal link',
+      `https://fenvia.page.link/?apn=br.com.fenvia.app&link=${encoded}`,
+      business('12'),
+    ],
   ])('opens the %s', (_, link, [routeName, params]) => {
     expect(DeepLinkRouter.openScreenByDeepLinkUrl(link)).toBe(true);
     expect(opened).toEqual([[navigation, routeName, params]]);
@@ -61,8 +77,14 @@ describe('openScreenByDeepLinkUrl', () => {
     ['another scheme', 'other://contato/padaria-sol/12'],
     ['an empty link', ''],
     ['only blanks', '   '],
-    ['a dynamic link wrapping another host', `https://x.page.link/?deep_link_id=${encodeURIComponent('https://e.com/contato/a/1')}`],
-    ['a dynamic link with broken encoding', 'https://x.page.link/?deep_link_id=https%3A%2F%2Ffenvia.com.br%2Fcontato%2Fa%2F1%E0'],
+    [
+      'a dynamic link wrapping another host',
+      `https://x.page.link/?deep_link_id=${encodeURIComponent('https://e.com/contato/a/1')}`,
+    ],
+    [
+      'a dynamic link with broken encoding',
+      'https://x.page.link/?deep_link_id=https%3A%2F%2Ffenvia.com.br%2Fcontato%2Fa%2F1%E0',
+    ],
   ])('opens nothing for %s', (_, link) => {
     expect(DeepLinkRouter.openScreenByDeepLinkUrl(link)).toBe(false);
     expect(opened).toEqual([]);
@@ -85,7 +107,9 @@ describe('the web host', () => {
       'https://www.fenvia.test:8123/contato/',
       'http://www.fenvia.test:8123/contato/',
     ]);
-    expect(DeepLinkRouter.openScreenByDeepLinkUrl('http://fenvia.test:8123/contato/a/4')).toBe(true);
+    expect(DeepLinkRouter.openScreenByDeepLinkUrl('http://fenvia.test:8123/contato/a/4')).toBe(
+      true,
+    );
     expect(DeepLinkRouter.openScreenByDeepLinkUrl('https://fenvia.com.br/contato/a/4')).toBe(false);
   });
 

@@ -1,7 +1,11 @@
 import { configColors } from '@/app/Colors';
 import { linksFake } from '@/platform/links/fake';
 import { messagingFake } from '@/platform/messaging/fake';
-import { REFERRAL_BUNDLE, REFERRAL_DEEP_LINK, type ReceivedMessage } from '@/platform/messaging/types';
+import {
+  REFERRAL_BUNDLE,
+  REFERRAL_DEEP_LINK,
+  type ReceivedMessage,
+} from '@/platform/messaging/types';
 import { configBaseUrl } from '@/service/settings';
 
 import { DeepLinkRouter } from './DeepLinkRouter';
@@ -78,7 +82,8 @@ describe('a push message received while the app is open', () => {
   ])('is shown at once %s', (_, message, fields) => {
     messagingFake.receive(message);
     const expected = { ...base, ...fields };
-    if (message.my_custom_data !== undefined) Object.assign(expected, { my_custom_data: message.my_custom_data });
+    if (message.my_custom_data !== undefined)
+      Object.assign(expected, { my_custom_data: message.my_custom_data });
     expect(messagingFake.presented()).toEqual([expected]);
   });
 
@@ -119,17 +124,36 @@ describe('a tapped notification', () => {
   const referral = (link: string) => ({ [REFERRAL_BUNDLE]: { [REFERRAL_DEEP_LINK]: link } });
 
   it.each<[string, ReceivedMessage, unknown[]]>([
-    ['with an offerId', { my_custom_data: custom({ offerId: 'of-9' }) }, [['PublicacaoDetalheScreen', { offerId: 'of-9' }]]],
-    ['with a numeric offerId', { my_custom_data: custom({ offerId: 42 }) }, [['PublicacaoDetalheScreen', { offerId: '42' }]]],
-    ['of a reminder', { local_notification: true, my_custom_data: custom({ offerId: 'of-3', priority: 'high' }) }, [['PublicacaoDetalheScreen', { offerId: 'of-3' }]]],
+    [
+      'with an offerId',
+      { my_custom_data: custom({ offerId: 'of-9' }) },
+      [['PublicacaoDetalheScreen', { offerId: 'of-9' }]],
+    ],
+    [
+      'with a numeric offerId',
+      { my_custom_data: custom({ offerId: 42 }) },
+      [['PublicacaoDetalheScreen', { offerId: '42' }]],
+    ],
+    [
+      'of a reminder',
+      { local_notification: true, my_custom_data: custom({ offerId: 'of-3', priority: 'high' }) },
+      [['PublicacaoDetalheScreen', { offerId: 'of-3' }]],
+    ],
     ['with an empty offerId', { my_custom_data: custom({ offerId: '' }) }, []],
     ['with custom data without offerId', { my_custom_data: custom({ sound: 'bell' }) }, []],
     ['with custom data that is not JSON', { my_custom_data: 'offerId=of-9' }, []],
     ['without custom data', { fcm }, []],
-    ['with an app link', referral('https://fenvia.com.br/contato/padaria/12'), [['PaginaScreen', { contactId: '12' }]]],
+    [
+      'with an app link',
+      referral('https://fenvia.com.br/contato/padaria/12'),
+      [['PaginaScreen', { contactId: '12' }]],
+    ],
     [
       'with an app link and an offerId, through the link',
-      { ...referral('fenvia://contato/p/5/publicacao/of-2'), my_custom_data: custom({ offerId: 'of-9' }) },
+      {
+        ...referral('fenvia://contato/p/5/publicacao/of-2'),
+        my_custom_data: custom({ offerId: 'of-9' }),
+      },
       [['PublicacaoDetalheScreen', { offerId: 'of-2' }]],
     ],
     ['with an app link to elsewhere', referral('https://example.com/x'), []],
@@ -150,7 +174,9 @@ describe('a tapped notification', () => {
 
   it('answers whether openScreenFromNotification opened a screen', () => {
     expect(NotificationService.navigation()).toBe(navigation);
-    expect(NotificationService.openScreenFromNotification({ my_custom_data: custom({ offerId: '7' }) })).toBe(true);
+    expect(
+      NotificationService.openScreenFromNotification({ my_custom_data: custom({ offerId: '7' }) }),
+    ).toBe(true);
     expect(NotificationService.openScreenFromNotification({ my_custom_data: '{' })).toBe(false);
     expect(NotificationService.openScreenFromNotification(null)).toBe(false);
   });
@@ -159,7 +185,12 @@ describe('a tapped notification', () => {
 describe('reminders', () => {
   const tenOClock = new Date(2024, 4, 10, 10, 0, 0);
   const schedule = () =>
-    NotificationService.scheduleLocalNotification('of-7', '🔔 Lembrete de Oferta de Padaria', 'Pão', tenOClock);
+    NotificationService.scheduleLocalNotification(
+      'of-7',
+      '🔔 Lembrete de Oferta de Padaria',
+      'Pão',
+      tenOClock,
+    );
 
   it('fires one minute after the chosen time, with the offer id as id and tag', async () => {
     const record = schedule();
@@ -187,7 +218,9 @@ describe('reminders', () => {
     const record = schedule();
     expect('sound' in record).toBe(!mute);
     expect(record.my_custom_data).toBe(
-      mute ? '{"offerId":"of-7","priority":"high"}' : '{"offerId":"of-7","priority":"high","sound":"notification"}',
+      mute
+        ? '{"offerId":"of-7","priority":"high"}'
+        : '{"offerId":"of-7","priority":"high","sound":"notification"}',
     );
   });
 
@@ -198,7 +231,12 @@ describe('reminders', () => {
 
   it('is one per offer: scheduling again replaces it, cancelling takes it away', async () => {
     schedule();
-    const later = NotificationService.scheduleLocalNotification('of-7', 't', 'b', tenOClock.getTime() + 3600000);
+    const later = NotificationService.scheduleLocalNotification(
+      'of-7',
+      't',
+      'b',
+      tenOClock.getTime() + 3600000,
+    );
     expect(await NotificationService.getScheduledLocalNotifications()).toEqual([later]);
     await NotificationService.cancelLocalNotification('of-7');
     expect(await NotificationService.getScheduledLocalNotifications()).toEqual([]);

@@ -17,7 +17,10 @@ function webHost(baseUrl: string): string | undefined {
  * and without "www.", over https and http. Worked out from the current settings, which tests
  * re-point at loopback servers.
  */
-export function DEEP_LINK_PREFIXES(baseUrl: string = BASE_URL, scheme: string = APP_SCHEME): string[] {
+export function DEEP_LINK_PREFIXES(
+  baseUrl: string = BASE_URL,
+  scheme: string = APP_SCHEME,
+): string[] {
   const prefixes = [`${scheme}://contato/`];
   const host = webHost(baseUrl);
   if (host) {

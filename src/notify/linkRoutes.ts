@@ -12,6 +12,7 @@ export function linkRoute(link: string): LinkRoute | undefined {
   const business = BUSINESS.exec(link);
   if (business) return { routeName: 'PaginaScreen', params: { contactId: business[1] } };
   const publication = PUBLICATION.exec(link);
-  if (publication) return { routeName: 'PublicacaoDetalheScreen', params: { offerId: publication[1] } };
+  if (publication)
+    return { routeName: 'PublicacaoDetalheScreen', params: { offerId: publication[1] } };
   return undefined;
 }

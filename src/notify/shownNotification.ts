@@ -1,10 +1,14 @@
 import type { LocalNotification, ReceivedMessage } from '@/platform/messaging/types';
+import { withoutUnset } from '@/platform/messaging/withoutUnset';
 
 import { customText, readCustomData } from './customData';
 import { DEFAULT_SOUND, SMALL_ICON } from './notificationValues';
 
 /** The local notification that shows a push message received while the app is open. */
-export function shownNotification(message: ReceivedMessage, primaryColor: string): LocalNotification {
+export function shownNotification(
+  message: ReceivedMessage,
+  primaryColor: string,
+): LocalNotification {
   const fcm = message.fcm ?? {};
   const data = readCustomData(message.my_custom_data);
   const priority = customText(data?.priority);
@@ -23,8 +27,4 @@ export function shownNotification(message: ReceivedMessage, primaryColor: string
     lights: true,
     show_in_foreground: true,
   });
-}
-
-function withoutUnset<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }

@@ -43,7 +43,9 @@ afterEach(() => NotificationService.destroy());
 describe('the token step at start', () => {
   it('registers the device token for the signed-in user and keeps it', async () => {
     await NotificationService.init({});
-    expect(server.requests.map((request) => request.requestLine)).toEqual(['POST /api/firebase-token HTTP/1.1']);
+    expect(server.requests.map((request) => request.requestLine)).toEqual([
+      'POST /api/firebase-token HTTP/1.1',
+    ]);
     expect(server.requests[0].headers.authorization).toBe('Fenvia jwt');
     expect(sent()).toEqual([{ person: 42, token: 'fake-token-1' }]);
     expect(storedToken()).toBe('fake-token-1');

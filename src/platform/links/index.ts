@@ -5,7 +5,7 @@ import type { LinksPlatform } from './types';
 export type { LinksPlatform } from './types';
 
 export const linksPlatform = {
-  getInitialURL: () => Linking.getInitialURL(),
+  getInitialURL: async () => (await Linking.getInitialURL()) ?? null,
   onURL(listener) {
     const subscription = Linking.addEventListener('url', listener);
     return () => subscription.remove();

@@ -39,7 +39,10 @@ function issueToken(): string {
 }
 
 function deliver(notification: LocalNotification): void {
-  delivered = [...delivered.filter((shown) => shown.id === undefined || shown.id !== notification.id), notification];
+  delivered = [
+    ...delivered.filter((shown) => shown.id === undefined || shown.id !== notification.id),
+    notification,
+  ];
   emit({ local_notification: true, my_custom_data: notification.my_custom_data });
 }
 
