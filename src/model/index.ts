@@ -31,3 +31,7 @@ export { OfferType } from './types/OfferType';
 export { State } from './types/State';
 export { TelephonePage } from './types/TelephonePage';
 export { User } from './types/User';
+export { DatabaseVersionError } from './persistence/DatabaseVersionError';
+export type { SqlitePersister, SaveErrorListener } from './persistence/SqlitePersister';
+export { useLiveResult } from './hooks/useLiveResult';
+export { useObject } from './hooks/useObject';

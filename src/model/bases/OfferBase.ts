@@ -2,6 +2,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { formatCurrency, formatNumber } from '@/app/numberFormat';
 import { removeHtmlTags } from '@/model/helpers';
+import { CONTACT_LOGO_URL, CONTACT_OFFER_URL } from '@/service/imageUrls';
+import { textQueryValue } from '@/service/queryValues';
 
 import { Model } from '../objects/Model';
 import { withFields } from '../objects/withFields';
@@ -42,6 +44,19 @@ export interface OfferPublisher {
 export abstract class OfferBase extends withFields(Model, offerBaseFields, 'id') {
   protected abstract get offerImages(): readonly ImageBase[];
   protected abstract get offerPublisher(): OfferPublisher | undefined;
+
+  /**
+   * The address of the picture to show: the first featured image, else the image with the
+   * lowest sequence, else the publisher's logo; empty when there is none of them.
+   */
+  getImageUrlFeatured(width: number, height: number): string {
+    const images = this.offerImages;
+    let shown = images.find((image) => image.featured);
+    if (!shown) for (const image of images) if (!shown || image.sequence < shown.sequence) shown = image;
+    if (shown) return CONTACT_OFFER_URL(textQueryValue(shown.filename), width, height);
+    const logo = this.offerPublisher?.info?.logo;
+    return logo ? CONTACT_LOGO_URL(textQueryValue(logo), width, height) : '';
+  }
 
   /**
    * The price with its currency: "R$ 1.234,50". Empty when the price holds no number above 0,

@@ -128,6 +128,16 @@ export class DatabaseEngine {
     return this.store.hasRow(typeName, rowId) ? this.object(typeName, rowId) : undefined;
   }
 
+  /** Puts stored rows in the database in one transaction; rows written before the load win. */
+  loadRows(tables: ReadonlyMap<string, readonly (readonly [string, Record<string, Cell>])[]>): void {
+    const { store } = this;
+    store.transaction(() => {
+      for (const [tableId, rows] of tables) {
+        for (const [rowId, cells] of rows) if (!store.hasRow(tableId, rowId)) store.setRow(tableId, rowId, cells);
+      }
+    });
+  }
+
   hasObject(typeName: TypeName, rowId: string): boolean {
     return this.store.hasRow(typeName, rowId);
   }

@@ -1,0 +1,35 @@
+import { sqlitePlatform } from '@/platform/sqlite';
+
+import { Database } from './database';
+import { SqlitePersister } from './persistence/SqlitePersister';
+
+/** The SQLite file the database lives in. */
+export const DATABASE_FILE = 'fenvia.db';
+
+let opening: Promise<SqlitePersister> | undefined;
+
+/**
+ * Fills `Database` from the device and saves every later committed write there. Call it once
+ * before anything reads the database; later calls give the same persister. A failed open (data
+ * of a newer schema, an unreadable file) rejects, and the next call tries again.
+ */
+export function openDatabase(): Promise<SqlitePersister> {
+  opening ??= open().catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+async function open(): Promise<SqlitePersister> {
+  const connection = await sqlitePlatform.open(DATABASE_FILE);
+  const persister = new SqlitePersister(Database, connection);
+  try {
+    await persister.load();
+    await persister.startAutoSave();
+    return persister;
+  } catch (error) {
+    await persister.close().catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,22 @@
+import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
+
+import type { SqlConnection, SqlValue } from './types';
+
+/** The connection contract over an expo-sqlite database, asynchronous calls only. */
+export function expoConnection(db: SQLiteDatabase): SqlConnection {
+  return {
+    exec: (sql) => db.execAsync(sql),
+    all: <Row>(sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<Row>(sql, params as SQLiteBindValue[]),
+    prepare: async (sql) => {
+      const statement = await db.prepareAsync(sql);
+      return {
+        run: async (params) => {
+          await statement.executeAsync(params as SQLiteBindValue[]);
+        },
+        finalize: () => statement.finalizeAsync(),
+      };
+    },
+    transaction: (work) => db.withTransactionAsync(work),
+    close: () => db.closeAsync(),
+  };
+}

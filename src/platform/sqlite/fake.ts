@@ -1,0 +1,45 @@
+import { tmpdir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+import type { SqlConnection, SqlitePlatform, SqlValue } from './types';
+
+/**
+ * SQLite as Node has it built in: the real database under tests and benchmarks. A file name
+ * without a folder is opened in the temporary folder; ":memory:" is a database in memory.
+ */
+export const sqlitePlatform = {
+  open: async (name) => openNodeSqlite(name === ':memory:' || isAbsolute(name) ? name : join(tmpdir(), name)),
+} satisfies SqlitePlatform;
+
+export function openNodeSqlite(path: string): SqlConnection {
+  const db = new DatabaseSync(path);
+  return {
+    exec: async (sql) => {
+      db.exec(sql);
+    },
+    all: async <Row>(sql: string, params: readonly SqlValue[] = []) => db.prepare(sql).all(...params) as Row[],
+    prepare: async (sql) => {
+      const statement = db.prepare(sql);
+      return {
+        run: async (params) => {
+          statement.run(...params);
+        },
+        finalize: async () => undefined,
+      };
+    },
+    transaction: async (work) => {
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        await work();
+        db.exec('COMMIT');
+      } catch (error) {
+        if (db.isTransaction) db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+    close: async () => {
+      if (db.isOpen) db.close();
+    },
+  };
+}

@@ -1,0 +1,67 @@
+import type { ServerDate } from '@/model/helpers';
+
+/** A service date in São Paulo's zone for an instant: what the service sends for it. */
+export function serverDate(instant: Date): ServerDate {
+  const wallClock = new Date(instant.getTime() - 3 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return { date: wallClock, timezone: 'America/Sao_Paulo' };
+}
+
+let sequence = 0;
+
+/** A contact record as the service sends it, with its page content, telephones and e-mails. */
+export function contactRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const id = String(overrides.id ?? ++sequence);
+  return {
+    id,
+    name: `Loja ${id}`,
+    street: 'Rua das Flores',
+    addressNumber: '100',
+    neighborhood: 'Centro',
+    zipCode: '01310100',
+    plan: 2,
+    isFollowing: false,
+    city: { id: 1, name: 'São Paulo', ddd: 11, state: { id: 25, name: 'São Paulo', initials: 'SP' } },
+    state: { id: 25, name: 'São Paulo', initials: 'SP' },
+    currency: { id: 1, name: 'Real', symbol: 'R$', decimals: 2 },
+    activity: [{ id: 7, name: 'Restaurante', categoty: { id: 3, name: 'Alimentação' } }],
+    telephone: [{ id: `t${id}`, sequence: 1, ddd: 11, telephoneNumber: '999990000', formattedNumber: '(11) 99999-0000' }],
+    email: [{ id: `e${id}`, sequence: 1, email: `loja${id}@fenvia.test` }],
+    info: {
+      shortDescription: 'A melhor da cidade',
+      logo: `logo-${id}.png`,
+      primaryColor: '#ff6600',
+      cover: [{ sequence: 1, filename: `cover-${id}.jpg`, featured: true }],
+    },
+    ...overrides,
+  };
+}
+
+/** An offer record as the service sends it: dates as service dates, a nested contact, two images. */
+export function offerRecord(overrides: Record<string, unknown> = {}, endsIn = 86_400_000): Record<string, unknown> {
+  const id = String(overrides.id ?? ++sequence);
+  const now = Date.now();
+  return {
+    id,
+    sequence: 1,
+    name: `Oferta ${id}`,
+    active: true,
+    fast: false,
+    price: '1234.5',
+    startDate: serverDate(new Date(now - 86_400_000)),
+    endDate: serverDate(new Date(now + endsIn)),
+    dateCreation: serverDate(new Date(now - 3_600_000)),
+    shortDescription: 'Desconto de verão',
+    description: '<p>Tudo com&nbsp;desconto</p>',
+    type: { id: 1, name: 'Oferta' },
+    ups: 3,
+    event: false,
+    date: null,
+    view: { visualized: false },
+    contact: contactRecord(),
+    image: [
+      { sequence: 2, filename: `offer-${id}-b.jpg`, featured: false },
+      { sequence: 1, filename: `offer-${id}-a.jpg`, featured: false },
+    ],
+    ...overrides,
+  };
+}
