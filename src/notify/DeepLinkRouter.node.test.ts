@@ -3,18 +3,20 @@ import { configBaseUrl } from '@/service/settings';
 
 import { DEEP_LINK_PREFIXES } from './deepLinkPrefixes';
 import { DeepLinkRouter } from './DeepLinkRouter';
-import { configureNotify } from './notifyDependencies';
+import { recordedStack } from './recordedStack';
+import { setServiceNavigate } from './serviceNavigation';
 
 const navigation = { name: 'home tab' };
-const opened: [object, string, Record<string, string>][] = [];
+const stack = recordedStack();
+const opened = () => stack.pushed();
 
 beforeAll(() => {
   configBaseUrl('https://fenvia.com.br/');
-  configureNotify({ navigate: (nav, routeName, params) => opened.push([nav, routeName, params]) });
+  setServiceNavigate(stack.navigate);
 });
 
 beforeEach(async () => {
-  opened.length = 0;
+  stack.clear();
   linksFake.reset();
   await DeepLinkRouter.init(navigation);
 });
@@ -61,7 +63,7 @@ describe('openScreenByDeepLinkUrl', () => {
     ],
   ])('opens the %s', (_, link, [routeName, params]) => {
     expect(DeepLinkRouter.openScreenByDeepLinkUrl(link)).toBe(true);
-    expect(opened).toEqual([[navigation, routeName, params]]);
+    expect(opened()).toEqual([[routeName, params]]);
   });
 
   it.each([
@@ -87,7 +89,7 @@ describe('openScreenByDeepLinkUrl', () => {
     ],
   ])('opens nothing for %s', (_, link) => {
     expect(DeepLinkRouter.openScreenByDeepLinkUrl(link)).toBe(false);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('gives false when called without a link', () => {
@@ -133,17 +135,34 @@ describe('parameters of Firebase links', () => {
   });
 });
 
+describe('the repetition rule', () => {
+  it('opens nothing new for the page already on top, with the same id', () => {
+    expect(DeepLinkRouter.openScreenByDeepLinkUrl('https://fenvia.com.br/contato/padaria/12')).toBe(
+      true,
+    );
+    expect(DeepLinkRouter.openScreenByDeepLinkUrl('fenvia://contato/outro-nome/12/')).toBe(true);
+    expect(opened()).toEqual([business('12')]);
+  });
+
+  it('pushes a second page for another id, and a publication of the same business', () => {
+    DeepLinkRouter.openScreenByDeepLinkUrl('fenvia://contato/padaria/12');
+    DeepLinkRouter.openScreenByDeepLinkUrl('fenvia://contato/padaria/13');
+    DeepLinkRouter.openScreenByDeepLinkUrl('fenvia://contato/padaria/13/publicacao/of-1');
+    expect(opened()).toEqual([business('12'), business('13'), publication('of-1')]);
+  });
+});
+
 describe('lifecycle', () => {
   it('opens the links of the link event while started', () => {
     linksFake.open('fenvia://contato/p/8');
-    expect(opened).toEqual([[navigation, ...business('8')]]);
+    expect(opened()).toEqual([business('8')]);
     expect(DeepLinkRouter.navigation()).toBe(navigation);
   });
 
   it('ignores a link event without a url', () => {
     DeepLinkRouter._handleDeepLinkOpenURL({ url: '' });
     DeepLinkRouter._handleDeepLinkOpenURL({});
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('opens nothing before init', () => {
@@ -156,7 +175,7 @@ describe('lifecycle', () => {
     DeepLinkRouter.destroy();
     linksFake.open('fenvia://contato/p/8');
     expect(DeepLinkRouter.openScreenByDeepLinkUrl('fenvia://contato/p/8')).toBe(false);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(linksFake.listenerCount()).toBe(0);
   });
 
@@ -165,6 +184,7 @@ describe('lifecycle', () => {
     await DeepLinkRouter.init(other);
     linksFake.open('fenvia://contato/p/8');
     expect(linksFake.listenerCount()).toBe(1);
-    expect(opened).toEqual([[other, ...business('8')]]);
+    expect(opened()).toEqual([business('8')]);
+    expect(DeepLinkRouter.navigation()).toBe(other);
   });
 });

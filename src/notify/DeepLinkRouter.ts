@@ -3,7 +3,7 @@ import { linksPlatform } from '@/platform/links';
 import { DEEP_LINK_PREFIXES } from './deepLinkPrefixes';
 import { linkParameter } from './linkParameters';
 import { linkRoute } from './linkRoutes';
-import { notifyDependencies, type ServiceNavigation } from './notifyDependencies';
+import { navigateFromService, type ServiceNavigation } from './serviceNavigation';
 
 let currentNavigation: ServiceNavigation | undefined;
 let unsubscribe: (() => void) | undefined;
@@ -25,8 +25,7 @@ export const DeepLinkRouter = {
 
   /** Whether the link named a screen and it was opened. */
   openScreenByDeepLinkUrl(url: string = ''): boolean {
-    const navigation = currentNavigation;
-    if (!navigation) return false;
+    if (!currentNavigation) return false;
     let link: string | undefined = url.trim();
     if (link === '') return false;
     if (link.includes('deep_link_id=')) link = DeepLinkRouter._parseFirebaseDynamicLink(link);
@@ -34,7 +33,7 @@ export const DeepLinkRouter = {
     if (!link || !DEEP_LINK_PREFIXES().some((prefix) => link.startsWith(prefix))) return false;
     const route = linkRoute(link);
     if (!route) return false;
-    notifyDependencies().navigate(navigation, route.routeName, route.params);
+    navigateFromService(route.routeName, route.params);
     return true;
   },
 

@@ -6,28 +6,27 @@ import {
   REFERRAL_DEEP_LINK,
   type ReceivedMessage,
 } from '@/platform/messaging/types';
+import { Session } from '@/service/session';
 import { configBaseUrl } from '@/service/settings';
 
 import { DeepLinkRouter } from './DeepLinkRouter';
 import { NotificationService } from './NotificationService';
-import { configureNotify } from './notifyDependencies';
+import { recordedStack } from './recordedStack';
+import { setServiceNavigate } from './serviceNavigation';
+import { signIn } from './testSession';
 
 const navigation = { name: 'home tab' };
-const opened: [object, string, Record<string, string>][] = [];
-let user: { mute?: boolean | null } | undefined;
+const stack = recordedStack();
+const opened = () => stack.pushed();
 
 beforeAll(() => {
   configBaseUrl('https://fenvia.com.br/');
-  configureNotify({
-    navigate: (nav, routeName, params) => opened.push([nav, routeName, params]),
-    isLoggedIn: () => false,
-    getUser: () => user,
-  });
+  setServiceNavigate(stack.navigate);
 });
 
 beforeEach(async () => {
-  opened.length = 0;
-  user = undefined;
+  await Session.logout();
+  stack.clear();
   messagingFake.reset();
   linksFake.reset();
   await NotificationService.init(navigation);
@@ -160,7 +159,7 @@ describe('a tapped notification', () => {
   ])('%s', async (_, message, routes) => {
     await DeepLinkRouter.init(navigation);
     messagingFake.tap(message);
-    expect(opened).toEqual(routes.map((route) => [navigation, ...(route as [string, object])]));
+    expect(opened()).toEqual(routes);
     expect(messagingFake.presented()).toEqual([]);
   });
 
@@ -169,7 +168,7 @@ describe('a tapped notification', () => {
     const message = { my_custom_data: custom({ offerId: 'of-9' }) };
     expect(NotificationService.openScreenFromNotification(message)).toBe(false);
     expect(NotificationService.navigation()).toBeUndefined();
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('answers whether openScreenFromNotification opened a screen', () => {
@@ -213,8 +212,8 @@ describe('reminders', () => {
     expect(await NotificationService.getScheduledLocalNotifications()).toEqual([record]);
   });
 
-  it.each([[true], [false]])('is made with the user muted: %s', (mute) => {
-    user = { mute };
+  it.each([[true], [false]])('is made with the user muted: %s', async (mute) => {
+    await signIn({ id: 42, settings: { mute } });
     const record = schedule();
     expect('sound' in record).toBe(!mute);
     expect(record.my_custom_data).toBe(
@@ -250,7 +249,7 @@ describe('reminders', () => {
     expect(messagingFake.delivered()).toEqual([record]);
     expect(messagingFake.presented()).toEqual([]);
     messagingFake.tap({ local_notification: true, my_custom_data: record.my_custom_data });
-    expect(opened).toEqual([[navigation, 'PublicacaoDetalheScreen', { offerId: 'of-7' }]]);
+    expect(opened()).toEqual([['PublicacaoDetalheScreen', { offerId: 'of-7' }]]);
   });
 
   it('is taken from the notification list by its offer id', async () => {

@@ -7,11 +7,12 @@ import {
   type ScheduledNotification,
   type Unsubscribe,
 } from '@/platform/messaging/types';
+import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 
 import { customOfferId, readCustomData } from './customData';
 import { DeepLinkRouter } from './DeepLinkRouter';
-import { notifyDependencies, type ServiceNavigation } from './notifyDependencies';
+import { navigateFromService, type ServiceNavigation } from './serviceNavigation';
 import { reminderRecord } from './reminder';
 import { shownNotification } from './shownNotification';
 import { saveToken } from './tokenStep';
@@ -23,7 +24,7 @@ let currentNavigation: ServiceNavigation | undefined;
 let subscriptions: Unsubscribe[] = [];
 
 function saveTokenWhenSignedIn(token: string): Promise<void> {
-  return notifyDependencies().isLoggedIn() ? saveToken(token) : Promise.resolve();
+  return Session.isLoggedIn() ? saveToken(token) : Promise.resolve();
 }
 
 function onMessage(message: ReceivedMessage): void {
@@ -69,7 +70,7 @@ export const NotificationService = {
     body: string,
     time: Date | number,
   ): ScheduledNotification {
-    const muted = notifyDependencies().getUser()?.mute === true;
+    const muted = Session.getUser()?.mute === true;
     const record = reminderRecord({ offerId, title, body, time, muted, color: Colors.primary });
     messaging.scheduleLocalNotification(record).catch(() => undefined);
     return record;
@@ -89,11 +90,10 @@ export const NotificationService = {
 
   /** Whether the message named an offer and its detail was opened. */
   openScreenFromNotification(message: ReceivedMessage | null | undefined): boolean {
-    const navigation = currentNavigation;
-    if (!navigation) return false;
+    if (!currentNavigation) return false;
     const offerId = customOfferId(readCustomData(message?.my_custom_data));
     if (!offerId) return false;
-    notifyDependencies().navigate(navigation, 'PublicacaoDetalheScreen', { offerId });
+    navigateFromService('PublicacaoDetalheScreen', { offerId });
     return true;
   },
 

@@ -1,15 +1,15 @@
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import { configBaseUrl } from '@/service/settings';
-import { setSessionAccess } from '@/service/sessionAccess';
+import { Session, wireSession } from '@/service/session';
 import { startRecordingServer, type RecordingServer } from '@/test/recordingServer';
 
 import { NotificationService } from './NotificationService';
-import { configureNotify } from './notifyDependencies';
+import { signIn } from './testSession';
 
 const STORED = '@UserPreferences:KEY_PUSHMESSAGE_TOKEN';
 let server: RecordingServer;
-let signedIn = true;
+let token: string;
 
 const sent = () => server.requests.map((request) => JSON.parse(request.body.toString()));
 const storedToken = () => keyValueStoreFake.snapshot()[STORED];
@@ -24,18 +24,18 @@ async function settled(condition: () => boolean): Promise<void> {
 beforeAll(async () => {
   server = await startRecordingServer();
   configBaseUrl(server.url);
-  setSessionAccess({ getToken: async () => 'jwt', getUserId: async () => 42 });
-  configureNotify({ navigate: () => undefined, isLoggedIn: () => signedIn });
+  wireSession();
 });
 
 afterAll(() => server.close());
 
-beforeEach(() => {
-  signedIn = true;
-  server.requests.length = 0;
-  server.respond({ status: 201, body: '{}' });
+beforeEach(async () => {
+  await Session.logout();
   keyValueStoreFake.reset();
   messagingFake.reset();
+  token = await signIn({ id: 42, name: 'Ana' });
+  server.requests.length = 0;
+  server.respond({ status: 201, body: '{}' });
 });
 
 afterEach(() => NotificationService.destroy());
@@ -46,7 +46,7 @@ describe('the token step at start', () => {
     expect(server.requests.map((request) => request.requestLine)).toEqual([
       'POST /api/firebase-token HTTP/1.1',
     ]);
-    expect(server.requests[0].headers.authorization).toBe('Fenvia jwt');
+    expect(server.requests[0].headers.authorization).toBe(`Fenvia ${token}`);
     expect(sent()).toEqual([{ person: 42, token: 'fake-token-1' }]);
     expect(storedToken()).toBe('fake-token-1');
   });
@@ -69,8 +69,22 @@ describe('the token step at start', () => {
     expect(storedToken()).toBe('fake-token-2');
   });
 
+  it('sends again for the next user after a logout that drops the registration', async () => {
+    wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
+    await NotificationService.init({});
+    await Session.logout();
+    expect(messagingFake.currentToken()).toBeUndefined();
+    await signIn({ id: 43 });
+    await NotificationService.init({});
+    expect(sent()).toEqual([
+      { person: 42, token: 'fake-token-1' },
+      { person: 43, token: 'fake-token-2' },
+    ]);
+    Session.setMessagingUnregister(() => undefined);
+  });
+
   it('sends nothing while nobody is signed in', async () => {
-    signedIn = false;
+    await Session.logout();
     await NotificationService.init({});
     expect(server.requests).toEqual([]);
     expect(storedToken()).toBeUndefined();
@@ -120,7 +134,7 @@ describe('a token refresh', () => {
   });
 
   it('is not sent while signed out', async () => {
-    signedIn = false;
+    await Session.logout();
     await NotificationService.init({});
     messagingFake.refreshToken();
     expect(server.requests).toEqual([]);
