@@ -42,7 +42,15 @@ describe('browser Facebook sign-in without an app id', () => {
 
     await expect(login).resolves.toEqual({ isCancelled: false });
     expect(ui.queryByTestId('facebook.devSignIn')).toBeNull();
-    await expect(facebookSdk.graphRequest(PROFILE_PATH)).resolves.toEqual(withEmail);
+    await expect(facebookSdk.graphRequest(PROFILE_PATH)).resolves.toEqual({
+      id: withEmail.id,
+      first_name: withEmail.first_name,
+      last_name: withEmail.last_name,
+      email: withEmail.email,
+      gender: withEmail.gender,
+      birthday: withEmail.birthday,
+      location: withEmail.location,
+    });
     await expect(facebookSdk.graphRequest('/me?fields=id,email')).resolves.toEqual({
       id: withEmail.id,
       email: withEmail.email,

@@ -1,10 +1,7 @@
 import { requestDevSignIn } from './devSignIn';
-import type { DevFacebookProfile } from './devProfiles';
+import { type DevFacebookProfile, devFacebookToken } from './devProfiles';
 import { FacebookRequestError } from './FacebookRequestError';
 import type { FacebookSdk, GraphRecord } from './types';
-
-/** The token text the reference service accepts for a demo profile in development and tests. */
-export const devFacebookToken = (profileId: string) => `dev-facebook:${profileId}`;
 
 function requestedFields(path: string): string[] {
   const query = path.split('?')[1] ?? '';
