@@ -1,0 +1,20 @@
+import type { ServiceContext } from '../context.ts';
+import { accountRecord, accountRow, type AccountRow } from '../records/account.ts';
+
+/** The login answer: the token first, then the account it carries. */
+export async function loginAnswer(context: ServiceContext, row: AccountRow, keepConnection: boolean): Promise<unknown[]> {
+  const record = accountRecord(context.records.reference(), row);
+  const { kept, session } = context.settings.tokenLifetimeSeconds;
+  const token = await context.tokens.issue(row.id, record, keepConnection ? kept : session);
+  return [token, record];
+}
+
+export function accountByEmail(context: ServiceContext, email: string): AccountRow | undefined {
+  return context.db().get<AccountRow>('SELECT * FROM account WHERE email = ? COLLATE NOCASE', email.trim());
+}
+
+export function accountById(context: ServiceContext, id: number): AccountRow {
+  const row = accountRow(context.db(), id);
+  if (!row) throw new Error(`Account ${id} vanished`);
+  return row;
+}

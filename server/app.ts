@@ -1,0 +1,202 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createThrottle } from './auth/throttle.ts';
+import { createTokens, loadSecret } from './auth/tokens.ts';
+import type { ServiceContext } from './context.ts';
+import { openDatabase, removeDatabase, type Database } from './db/database.ts';
+import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
+import { HttpError } from './http/errors.ts';
+import { createOutbox } from './mail/outbox.ts';
+import { createImageService } from './media/imageService.ts';
+import { createPushHub } from './push/hub.ts';
+import { createRecordStore } from './records/store.ts';
+import { accountRoutes } from './routes/account.ts';
+import { accountOfferRoutes } from './routes/accountOffers.ts';
+import { authRoutes } from './routes/auth.ts';
+import { cityRoutes } from './routes/cities.ts';
+import { contactRoutes } from './routes/contacts.ts';
+import { devRoutes } from './routes/dev.ts';
+import { firebaseTokenRoutes } from './routes/firebaseToken.ts';
+import { followRoutes } from './routes/follows.ts';
+import { imageRoutes } from './routes/images.ts';
+import { offerRoutes } from './routes/offers.ts';
+import { publishingRoutes } from './routes/publishing.ts';
+import { webRoutes } from './routes/web.ts';
+import { seedDatabase, type SeedKind } from './seed/index.ts';
+import { DEFAULT_SETTINGS, isDevelopmentMode, type Mode, type Settings } from './settings.ts';
+import { NOT_FOUND_PAGE } from './web/pages.ts';
+
+export interface StartOptions extends Partial<Settings> {
+  /** What a new database is filled with; "standard" by default. */
+  seed?: SeedKind;
+  /** Start from a fresh database (and no uploads, outbox or picture cache). */
+  reset?: boolean;
+  /** The clock of the service; tests move it. */
+  now?: () => number;
+  facebook?: FacebookAdapter;
+}
+
+export interface RunningServer {
+  /** The web root, ending in "/": the app's BASE_URL. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const LOGIN_LIMIT = 10;
+const MINUTE = 60_000;
+const JSON_BODY_LIMIT = 64 * 1024;
+
+function wipe(dataDir: string): void {
+  removeDatabase(join(dataDir, 'fenvia.db'));
+  for (const folder of ['uploads', 'cache', 'outbox']) rmSync(join(dataDir, folder), { recursive: true, force: true });
+}
+
+function errorBody(error: FastifyError | HttpError): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.status, message: error.message };
+  if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 400, message: 'The request body is too large.' };
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { status: 400, message: 'The request body is not valid JSON.' };
+  }
+  const status = error.statusCode ?? 500;
+  return status < 500 ? { status, message: error.message } : { status: 500, message: 'Internal error.' };
+}
+
+export async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
+  const { settings } = context;
+  const app = Fastify({
+    logger: settings.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Bodies and query strings are checked as sent: no type coercion, no silent dropping of fields.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+  });
+
+  // Every request of the app says "Content-Type: application/json", also those without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const { status, message } = errorBody(error);
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({ message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/') || request.url.startsWith('/dev/')) {
+      return reply.code(404).send({ message: 'Not found.' });
+    }
+    return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE);
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
+  if (settings.corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: settings.corsOrigins,
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      for (const routes of [
+        authRoutes,
+        accountRoutes,
+        accountOfferRoutes,
+        followRoutes,
+        cityRoutes,
+        contactRoutes,
+        offerRoutes,
+        publishingRoutes,
+        firebaseTokenRoutes,
+      ]) {
+        routes(api, context);
+      }
+    },
+    { prefix: '/api' },
+  );
+  imageRoutes(app, context);
+  if (isDevelopmentMode(settings.mode)) devRoutes(app, context);
+  await webRoutes(app, context);
+  return app;
+}
+
+/** Opens (creating, migrating and seeding when new) the data folder and serves it. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const mode: Mode = options.mode ?? DEFAULT_SETTINGS.mode;
+  const settings: Settings = {
+    ...DEFAULT_SETTINGS,
+    ...Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)),
+    mode,
+    dataDir: resolve(options.dataDir ?? 'server/data'),
+    webRoot: resolve(options.webRoot ?? 'dist'),
+  };
+  const now = options.now ?? Date.now;
+  const seedKind = options.seed ?? 'standard';
+  const development = isDevelopmentMode(mode);
+  const dbFile = join(settings.dataDir, 'fenvia.db');
+  mkdirSync(settings.dataDir, { recursive: true });
+  if (options.reset) wipe(settings.dataDir);
+
+  async function open(): Promise<Database> {
+    const { db, created } = openDatabase(dbFile);
+    if (created) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
+    return db;
+  }
+
+  let db = await open();
+  const records = createRecordStore(() => db);
+  const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
+  const outbox = createOutbox(join(settings.dataDir, 'outbox'), now);
+  const push = development ? createPushHub() : undefined;
+
+  const context: ServiceContext = {
+    settings,
+    now,
+    db: () => db,
+    records,
+    tokens: createTokens(loadSecret(settings.jwtSecret, join(settings.dataDir, 'jwt-secret')), now),
+    loginThrottle: createThrottle(LOGIN_LIMIT, MINUTE, now),
+    recoveryThrottle: createThrottle(LOGIN_LIMIT, MINUTE, now),
+    facebook: options.facebook ?? (development ? devFacebook : facebookOff),
+    outbox,
+    push,
+    images,
+    uploadsDir: join(settings.dataDir, 'uploads'),
+    async reset() {
+      db.close();
+      wipe(settings.dataDir);
+      records.clear();
+      images.clear();
+      db = await open();
+    },
+  };
+
+  const app = await buildApp(context);
+  app.addHook('onClose', async () => {
+    push?.close();
+    await images.close();
+    db.close();
+  });
+  await app.listen({ host: settings.host, port: settings.port });
+  const { address, port } = app.server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+  return { url: `http://${host}:${port}/`, close: () => app.close() };
+}

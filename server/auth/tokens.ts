@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { errors, jwtVerify, SignJWT } from 'jose';
+
+const MINIMUM_SECRET_LENGTH = 32;
+
+/** The signing key: the configured one, or one generated once and kept (owner-only) in the data folder. */
+export function loadSecret(configured: string | undefined, file: string): Uint8Array {
+  if (configured !== undefined) {
+    if (configured.length < MINIMUM_SECRET_LENGTH) {
+      throw new Error(`FENVIA_JWT_SECRET must have at least ${MINIMUM_SECRET_LENGTH} characters`);
+    }
+    return new TextEncoder().encode(configured);
+  }
+  if (!existsSync(file)) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
+  }
+  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+}
+
+export interface Tokens {
+  issue(accountId: number, data: unknown, lifetimeSeconds: number): Promise<string>;
+  /** The account id of a valid token; undefined for a bad signature, an expired or a malformed token. */
+  verify(token: string): Promise<number | undefined>;
+}
+
+export function createTokens(secret: Uint8Array, now: () => number): Tokens {
+  return {
+    async issue(accountId, data, lifetimeSeconds) {
+      const issuedAt = Math.floor(now() / 1000);
+      return new SignJWT({ data })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(String(accountId))
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + lifetimeSeconds)
+        .sign(secret);
+    },
+    async verify(token) {
+      try {
+        const { payload } = await jwtVerify(token, secret, {
+          algorithms: ['HS256'],
+          currentDate: new Date(now()),
+          requiredClaims: ['sub', 'exp'],
+        });
+        const id = Number(payload.sub);
+        return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+      } catch (error) {
+        if (error instanceof errors.JOSEError || error instanceof TypeError) return undefined;
+        throw error;
+      }
+    },
+  };
+}

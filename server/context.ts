@@ -1,0 +1,28 @@
+import type { Throttle } from './auth/throttle.ts';
+import type { Tokens } from './auth/tokens.ts';
+import type { Database } from './db/database.ts';
+import type { FacebookAdapter } from './facebook/adapter.ts';
+import type { ImageService } from './media/imageService.ts';
+import type { Outbox } from './mail/outbox.ts';
+import type { PushHub } from './push/hub.ts';
+import type { RecordStore } from './records/store.ts';
+import type { Settings } from './settings.ts';
+
+/** What every route reaches: the database of the moment and the services around it. */
+export interface ServiceContext {
+  settings: Settings;
+  now(): number;
+  db(): Database;
+  records: RecordStore;
+  tokens: Tokens;
+  loginThrottle: Throttle;
+  recoveryThrottle: Throttle;
+  facebook: FacebookAdapter;
+  outbox: Outbox;
+  /** Push delivery over server-sent events; development and test modes only. */
+  push?: PushHub;
+  images: ImageService;
+  uploadsDir: string;
+  /** Replaces the database by a freshly seeded one. */
+  reset(): Promise<void>;
+}

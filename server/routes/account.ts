@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+
+import { replaceAvatar } from '../accounts/avatar.ts';
+import { accountByEmail, accountById } from '../accounts/login.ts';
+import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
+import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import type { ServiceContext } from '../context.ts';
+import { accountIdOf, requireOwnAccount } from '../http/auth.ts';
+import { httpError } from '../http/errors.ts';
+import { bodyId } from '../http/ids.ts';
+import { sendData } from '../http/send.ts';
+import { accountRecord } from '../records/account.ts';
+
+const SIGN_UP = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['email', 'password'],
+  properties: {
+    ...PROFILE_PROPERTIES,
+    password: { type: 'string', maxLength: MAX_PASSWORD_LENGTH },
+    facebook: { type: ['string', 'null'], maxLength: 64 },
+    keepConnection: { type: 'boolean' },
+  },
+} as const;
+
+const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+// One path, five kinds of change, told apart by their fields.
+const ACCOUNT_CHANGE = {
+  anyOf: [
+    {
+      type: 'object',
+      additionalProperties: false,
+      minProperties: 1,
+      properties: {
+        ...PROFILE_PROPERTIES,
+        city: {
+          type: ['object', 'null'],
+          additionalProperties: false,
+          properties: { id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 15 }, { type: 'null' }] } },
+        },
+      },
+    },
+    {
+      type: 'object',
+      additionalProperties: false,
+      required: ['avatar'],
+      properties: {
+        avatar: {
+          anyOf: [
+            { type: 'string', maxLength: 0 },
+            {
+              type: 'object',
+              additionalProperties: false,
+              required: ['data'],
+              properties: { data: { type: 'string' }, filename: nullableText(255) },
+            },
+          ],
+        },
+      },
+    },
+    {
+      type: 'object',
+      additionalProperties: false,
+      required: ['newPassword', 'confirm'],
+      properties: {
+        confirm: { type: 'string', maxLength: MAX_PASSWORD_LENGTH },
+        newPassword: { type: 'string', maxLength: MAX_PASSWORD_LENGTH },
+        oldPassword: nullableText(MAX_PASSWORD_LENGTH),
+      },
+    },
+    {
+      type: 'object',
+      additionalProperties: false,
+      required: ['facebook'],
+      properties: { facebook: nullableText(64) },
+    },
+    {
+      type: 'object',
+      additionalProperties: false,
+      required: ['settings'],
+      properties: {
+        settings: { type: 'object', additionalProperties: false, required: ['mute'], properties: { mute: { type: 'boolean' } } },
+      },
+    },
+  ],
+} as const;
+
+type Nullable = string | null | undefined;
+
+interface AccountChange {
+  name?: Nullable;
+  surname?: Nullable;
+  email?: Nullable;
+  telephone?: Nullable;
+  gender?: Nullable;
+  birthdate?: Nullable;
+  city?: { id?: number | string | null } | null;
+  avatar?: '' | { data: string; filename?: Nullable };
+  newPassword?: string;
+  confirm?: string;
+  oldPassword?: Nullable;
+  facebook?: Nullable;
+  settings?: { mute: boolean };
+}
+
+export const AVATAR_BODY_LIMIT = 4 * 1024 * 1024;
+
+function facebookOwner(context: ServiceContext, facebookId: string): number | undefined {
+  return context.db().get<{ id: number }>('SELECT id FROM account WHERE facebook_id = ?', facebookId)?.id;
+}
+
+export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const own = requireOwnAccount(context);
+  const answer = (id: number) => accountRecord(context.records.reference(), accountById(context, id));
+
+  app.post<{ Body: AccountChange & { password: string; email: string } }>(
+    '/account',
+    { schema: { body: SIGN_UP } },
+    async (request, reply) => {
+      const body = request.body;
+      const email = emailAddress(body.email);
+      const password = newPassword(body.password);
+      if (accountByEmail(context, email)) throw httpError(400, 'E-mail already exists.');
+      const facebook = plain(body.facebook);
+      if (facebook !== '' && facebookOwner(context, facebook) !== undefined) {
+        throw httpError(400, 'This Facebook user is linked to another account.');
+      }
+      const hash = await hashPassword(password);
+      const { lastInsertRowid: id } = context.db().run(
+        `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, facebook_id, created_ms)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        email,
+        hash,
+        plain(body.name),
+        plain(body.surname),
+        gender(body.gender),
+        plain(body.telephone),
+        birthdate(body.birthdate, context.now()),
+        facebook === '' ? null : facebook,
+        context.now(),
+      );
+      return sendData(reply, answer(id));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/account/:id', { onRequest: own }, async (request, reply) =>
+    sendData(reply, answer(accountIdOf(request))),
+  );
+
+  app.put<{ Params: { id: string }; Body: AccountChange }>(
+    '/account/:id',
+    { onRequest: own, bodyLimit: AVATAR_BODY_LIMIT, schema: { body: ACCOUNT_CHANGE } },
+    async (request, reply) => {
+      const id = accountIdOf(request);
+      const body = request.body;
+      const db = context.db();
+      if ('avatar' in body) {
+        await replaceAvatar(context, id, typeof body.avatar === 'object' ? body.avatar.data : undefined);
+      } else if ('newPassword' in body) {
+        const row = accountById(context, id);
+        const password = newPassword(body.newPassword);
+        if (body.confirm !== password) throw httpError(400, 'The confirmation does not match the new password.');
+        const old = body.oldPassword ?? '';
+        if (row.password_hash !== null) {
+          if (old === '') throw httpError(400, 'Old password is required to change password.');
+          const temporary = row.temp_password_hash !== null && (row.temp_password_expires_ms ?? 0) >= context.now();
+          const matches =
+            (await verifyPassword(old, row.password_hash)) ||
+            (temporary && (await verifyPassword(old, row.temp_password_hash)));
+          if (!matches) throw httpError(400, 'Old password is invalid.');
+        }
+        db.run(
+          'UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?',
+          await hashPassword(password),
+          id,
+        );
+      } else if ('facebook' in body) {
+        const facebook = plain(body.facebook);
+        if (facebook === '') {
+          if (accountById(context, id).password_hash === null) {
+            throw httpError(400, 'Set a password before unlinking Facebook.');
+          }
+        } else {
+          const owner = facebookOwner(context, facebook);
+          if (owner !== undefined && owner !== id) throw httpError(400, 'This Facebook user is linked to another account.');
+        }
+        db.run('UPDATE account SET facebook_id = ? WHERE id = ?', facebook === '' ? null : facebook, id);
+      } else if ('settings' in body) {
+        db.run('UPDATE account SET mute = ? WHERE id = ?', body.settings!.mute ? 1 : 0, id);
+      } else {
+        updateProfile(context, id, body);
+      }
+      return sendData(reply, answer(id));
+    },
+  );
+}
+
+function updateProfile(context: ServiceContext, id: number, body: AccountChange): void {
+  const db = context.db();
+  const row = accountById(context, id);
+  const changes: Record<string, string | number | null> = {};
+  for (const field of ['name', 'surname', 'telephone'] as const) if (field in body) changes[field] = plain(body[field]);
+  if ('gender' in body) changes.gender = gender(body.gender);
+  if ('birthdate' in body) changes.birthdate = birthdate(body.birthdate, context.now());
+  if ('email' in body) {
+    const email = emailAddress(body.email);
+    const holder = accountByEmail(context, email);
+    if (holder && holder.id !== id) throw httpError(400, 'E-mail already exists.');
+    changes.email = email;
+  }
+  if ('city' in body) {
+    const raw = body.city?.id;
+    const cityId = raw === null || raw === undefined || raw === '' ? null : bodyId(raw);
+    if (cityId === undefined || (cityId !== null && !context.records.reference().city(cityId))) {
+      throw httpError(400, 'City not found.');
+    }
+    changes.city_id = cityId;
+  }
+  const columns = Object.keys(changes);
+  if (columns.length === 0) return;
+  db.run(
+    `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+    ...columns.map((column) => changes[column]),
+    row.id,
+  );
+}

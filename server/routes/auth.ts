@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { accountByEmail, loginAnswer } from '../accounts/login.ts';
+import { emailAddress, MAX_PASSWORD_LENGTH } from '../accounts/validation.ts';
+import { hashPassword, temporaryPassword, verifyPassword } from '../auth/passwords.ts';
+import type { ServiceContext } from '../context.ts';
+import { httpError } from '../http/errors.ts';
+import { sendData } from '../http/send.ts';
+import type { AccountRow } from '../records/account.ts';
+
+const TEMPORARY_PASSWORD_HOURS = 24;
+
+const CREDENTIALS = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    username: { type: 'string', maxLength: 254 },
+    password: { type: 'string', maxLength: MAX_PASSWORD_LENGTH },
+    facebook: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['id', 'accessToken'],
+      properties: { id: { type: 'string', maxLength: 64 }, accessToken: { type: 'string', maxLength: 4096 } },
+    },
+    keepConnection: { type: 'boolean' },
+  },
+  oneOf: [{ required: ['username', 'password'] }, { required: ['facebook'] }],
+} as const;
+
+interface Credentials {
+  username?: string;
+  password?: string;
+  facebook?: { id: string; accessToken: string };
+  keepConnection?: boolean;
+}
+
+const TOO_MANY = 'Too many failed attempts. Try again in a minute.';
+const address = (request: FastifyRequest) => `address:${request.ip}`;
+
+async function passwordMatches(row: AccountRow | undefined, password: string, now: number): Promise<boolean> {
+  const own = await verifyPassword(password, row?.password_hash);
+  if (own) return true;
+  const temporary = row?.temp_password_hash && (row.temp_password_expires_ms ?? 0) >= now ? row.temp_password_hash : undefined;
+  return temporary !== undefined && (await verifyPassword(password, temporary));
+}
+
+export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { loginThrottle } = context;
+
+  async function emailLogin(request: FastifyRequest, username: string, password: string) {
+    const keys = [`account:${username.trim().toLowerCase()}`, address(request)];
+    if (loginThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
+    const row = accountByEmail(context, username);
+    if (!(await passwordMatches(row, password, context.now())) || !row) {
+      loginThrottle.failed(keys);
+      throw httpError(401, 'Invalid username or password.');
+    }
+    return row;
+  }
+
+  async function facebookLogin(request: FastifyRequest, facebook: { id: string; accessToken: string }) {
+    const keys = [`facebook:${facebook.id}`, address(request)];
+    if (loginThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
+    const profile = await context.facebook.profileOf(facebook.accessToken);
+    const refuse = () => {
+      loginThrottle.failed(keys);
+      return httpError(401, 'This Facebook user cannot enter.');
+    };
+    if (!profile || profile.id !== facebook.id) throw refuse();
+    const db = context.db();
+    const linked = db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
+    if (linked) return linked;
+    // Entering with Facebook creates the account; an address already registered stays its owner's.
+    if (!profile.email || accountByEmail(context, profile.email)) throw refuse();
+    const { lastInsertRowid } = db.run(
+      `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      profile.email,
+      profile.firstName,
+      profile.lastName,
+      profile.gender ?? '',
+      profile.birthdate ? `${profile.birthdate} 00:00:00` : null,
+      profile.id,
+      context.now(),
+    );
+    return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
+  }
+
+  app.post<{ Body: Credentials }>('/auth/credentials', { schema: { body: CREDENTIALS } }, async (request) => {
+    const { username, password, facebook, keepConnection = false } = request.body;
+    const row = facebook ? await facebookLogin(request, facebook) : await emailLogin(request, username!, password!);
+    return loginAnswer(context, row, keepConnection);
+  });
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/forgotten-password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['email'],
+          properties: { email: { type: 'string', maxLength: 254 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const email = request.body.email.trim();
+      const keys = [`email:${email.toLowerCase()}`, address(request)];
+      if (context.recoveryThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
+      context.recoveryThrottle.failed(keys);
+      const row = accountByEmail(context, emailAddress(email));
+      if (!row || !row.email) throw httpError(400, 'E-mail not found.');
+      const password = temporaryPassword();
+      const expires = context.now() + TEMPORARY_PASSWORD_HOURS * 60 * 60 * 1000;
+      context
+        .db()
+        .run(
+          'UPDATE account SET temp_password_hash = ?, temp_password_expires_ms = ? WHERE id = ?',
+          await hashPassword(password),
+          expires,
+          row.id,
+        );
+      context.outbox.send(
+        row.email,
+        'Fenvia: sua senha temporária',
+        `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
+          `Recebemos um pedido para recuperar o seu acesso ao Fenvia. Sua senha temporária é:\n\n    ${password}\n\n` +
+          `Ela vale por ${TEMPORARY_PASSWORD_HOURS} horas. Entre com ela e escolha uma nova senha em "Dados de acesso". ` +
+          'Sua senha atual continua valendo.\n\nSe você não pediu uma nova senha, ignore esta mensagem.\n\nEquipe Fenvia',
+      );
+      return sendData(reply, { email: row.email });
+    },
+  );
+}

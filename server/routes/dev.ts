@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context.ts';
+import { httpError, NOT_FOUND } from '../http/errors.ts';
+import { bodyId, ID_SCHEMA, pathId } from '../http/ids.ts';
+import { sendData, sendList } from '../http/send.ts';
+import type { PushMessage } from '../push/hub.ts';
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+const PUSH = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['fcm'],
+  anyOf: [{ required: ['token'] }, { required: ['person'] }],
+  properties: {
+    token: text(4096),
+    person: ID_SCHEMA,
+    fcm: {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        tag: text(200),
+        title: text(500),
+        body: text(4000),
+        action: text(200),
+        icon: text(200),
+        color: text(20),
+      },
+    },
+    my_custom_data: { anyOf: [text(4000), { type: 'object' }] },
+    deepLink: text(2000),
+  },
+} as const;
+
+interface PushBody {
+  token?: string;
+  person?: number | string;
+  fcm: PushMessage['fcm'];
+  my_custom_data?: string | Record<string, unknown>;
+  deepLink?: string;
+}
+
+const WIFI = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['ssid', 'password'],
+  properties: { ssid: text(64), password: text(128), hidden: { type: 'boolean' }, encryption: text(20) },
+} as const;
+
+/** Development and test helpers for the browser journeys; not registered in production. */
+export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const push = context.push!;
+
+  app.post('/dev/reset', async (_request, reply) => {
+    await context.reset();
+    return sendData(reply, { reset: true });
+  });
+
+  app.get('/dev/outbox', async (_request, reply) => sendList(reply, context.outbox.list()));
+
+  app.post<{ Body: PushBody }>('/dev/push', { schema: { body: PUSH } }, async (request, reply) => {
+    const { token, person, fcm, my_custom_data: custom, deepLink } = request.body;
+    const personId = person === undefined ? undefined : bodyId(person);
+    const tokens = context
+      .db()
+      .all<{ token: string }>('SELECT token FROM messaging_token WHERE token = ? OR person_id = ?', token ?? null, personId ?? null)
+      .map((row) => row.token);
+    if (tokens.length === 0) throw httpError(404, 'No messaging token is registered for this recipient.');
+    const message: PushMessage = {
+      fcm,
+      ...(custom === undefined ? {} : { my_custom_data: typeof custom === 'string' ? custom : JSON.stringify(custom) }),
+      ...(deepLink
+        ? { 'com.google.android.gms.appinvite.REFERRAL_BUNDLE': { 'com.google.android.gms.appinvite.DEEP_LINK': deepLink } }
+        : {}),
+    };
+    const delivered = tokens.reduce((sum, t) => sum + push.deliver(t, message), 0);
+    return sendData(reply, { tokens: tokens.length, delivered, message });
+  });
+
+  app.get<{ Querystring: { token: string } }>(
+    '/dev/push/stream',
+    {
+      schema: {
+        querystring: { type: 'object', additionalProperties: false, required: ['token'], properties: { token: text(4096) } },
+      },
+    },
+    (request, reply) => {
+      reply.hijack();
+      const response = reply.raw;
+      response.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache',
+        connection: 'keep-alive',
+        'x-accel-buffering': 'no',
+      });
+      response.write(': connected\n\n');
+      push.listen(request.query.token, response);
+    },
+  );
+
+  // Changes a business's Wi-Fi network, as its owner would, to try the incremental Wi-Fi sync.
+  app.post<{ Params: { id: string }; Body: { ssid: string; password: string; hidden?: boolean; encryption?: string } }>(
+    '/dev/contact/:id/wifi',
+    { schema: { body: WIFI } },
+    async (request, reply) => {
+      const id = pathId(request.params.id, 'Contact');
+      const { ssid, password, hidden = false, encryption = 'WPA' } = request.body;
+      const { changes } = context
+        .db()
+        .run(
+          'UPDATE contact SET wifi_ssid = ?, wifi_password = ?, wifi_hidden = ?, wifi_encryption = ?, wifi_changed_ms = ? WHERE id = ?',
+          ssid,
+          ssid === '' ? '' : password,
+          hidden ? 1 : 0,
+          ssid === '' ? '' : encryption,
+          context.now(),
+          id,
+        );
+      if (changes === 0) throw NOT_FOUND('Contact');
+      context.records.contactChanged(id);
+      return sendData(reply, { id: String(id), wifiSSID: ssid });
+    },
+  );
+}

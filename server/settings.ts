@@ -1,0 +1,71 @@
+import { resolve } from 'node:path';
+
+export type Mode = 'development' | 'test' | 'production';
+
+export const MODES: readonly Mode[] = ['development', 'test', 'production'];
+
+/** Everything the service is configured by; `startServer` fills the gaps with these defaults. */
+export interface Settings {
+  host: string;
+  port: number;
+  mode: Mode;
+  dataDir: string;
+  webRoot: string;
+  /** HS256 key of the login tokens; generated and kept in the data folder when not given. */
+  jwtSecret?: string;
+  /** The word before the token in the `Authorization` header. */
+  tokenName: string;
+  /** Lifetime of a token issued with `keepConnection`, and without it. */
+  tokenLifetimeSeconds: { kept: number; session: number };
+  /** Origins allowed to call the API from another origin; none by default. */
+  corsOrigins: string[];
+  logger: boolean;
+}
+
+const DAY = 24 * 60 * 60;
+
+export const DEFAULT_SETTINGS: Omit<Settings, 'dataDir' | 'webRoot'> = {
+  host: '127.0.0.1',
+  port: 8080,
+  mode: 'development',
+  tokenName: 'Fenvia',
+  tokenLifetimeSeconds: { kept: 30 * DAY, session: DAY },
+  corsOrigins: [],
+  logger: false,
+};
+
+export function isDevelopmentMode(mode: Mode): boolean {
+  return mode === 'development' || mode === 'test';
+}
+
+function parseMode(text: string | undefined): Mode {
+  if (text === undefined || text === '') return DEFAULT_SETTINGS.mode;
+  if ((MODES as readonly string[]).includes(text)) return text as Mode;
+  throw new Error(`FENVIA_MODE must be one of ${MODES.join(', ')}, not "${text}"`);
+}
+
+function parsePort(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_SETTINGS.port;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: "${text}"`);
+  return port;
+}
+
+/** Settings from the environment, relative folders resolved against `root` (the repository). */
+export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): Settings {
+  return {
+    ...DEFAULT_SETTINGS,
+    host: env.HOST || DEFAULT_SETTINGS.host,
+    port: parsePort(env.PORT),
+    mode: parseMode(env.FENVIA_MODE),
+    dataDir: resolve(root, env.FENVIA_DATA_DIR || 'server/data'),
+    webRoot: resolve(root, env.FENVIA_WEB_ROOT || 'dist'),
+    jwtSecret: env.FENVIA_JWT_SECRET || undefined,
+    tokenName: env.FENVIA_TOKEN_NAME || DEFAULT_SETTINGS.tokenName,
+    corsOrigins: (env.FENVIA_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    logger: env.FENVIA_LOG !== 'off',
+  };
+}
