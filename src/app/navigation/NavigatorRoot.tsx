@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '@/state/reducers';
+import { navigationStateChanged } from '@/state/reducers/navReducer';
+
+import { AppNavigator } from './AppNavigator';
+import { kitState, navigationRef, pressBack } from './navigate';
+import { useBrowserHistory } from './useBrowserHistory';
+
+const documentTitle = { enabled: false };
+
+/**
+ * The navigator, mirrored into the store after every change of its state, answering the back key
+ * (and, in the browser, the browser's back button).
+ */
+export function NavigatorRoot() {
+  const dispatch = useDispatch();
+  const navigation = useSelector((state: RootState) => state.NavReducer);
+  const mirror = () => {
+    const state = kitState();
+    if (state) dispatch(navigationStateChanged(state));
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', pressBack);
+    return () => subscription.remove();
+  }, []);
+  useBrowserHistory(navigation);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={mirror} onStateChange={mirror} documentTitle={documentTitle}>
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}

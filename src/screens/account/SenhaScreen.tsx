@@ -1,0 +1,6 @@
+import { PlainScreen } from '../PlainScreen';
+
+/** Password change. */
+export function SenhaScreen() {
+  return <PlainScreen testID="senha" title="Dados de acesso" closable />;
+}
