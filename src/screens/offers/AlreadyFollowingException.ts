@@ -1,0 +1,4 @@
+/** The service's answer that the user already follows the contact. */
+export class AlreadyFollowingException extends Error {
+  override readonly name = 'AlreadyFollowingException';
+}

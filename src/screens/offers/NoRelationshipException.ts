@@ -1,0 +1,4 @@
+/** The service's answer that the user does not follow the contact. */
+export class NoRelationshipException extends Error {
+  override readonly name = 'NoRelationshipException';
+}

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '@/app/Colors';
+import { navigate } from '@/app/navigation/navigate';
+import { Text } from '@/components/Text';
+import { TouchableEffect } from '@/components/TouchableEffect';
+import { useObject, type OfferPage } from '@/model';
+
+import { OfferCardCountdown } from './OfferCardCountdown';
+import { OfferCardHeader } from './OfferCardHeader';
+import { OfferImage } from './OfferImage';
+import { shareOffer } from './shareOffer';
+
+/** The browser draws the app in a column this wide at most. */
+const WEB_COLUMN_WIDTH = 480;
+
+export interface OfferCardProps {
+  offer: OfferPage;
+  /** A framed card; false draws the same content without frame. */
+  cardView?: boolean;
+  renderHeader?: boolean;
+  /** The follow heart in the header (only with the header). */
+  renderFollowButton?: boolean;
+  /** Mark publications the user has not opened yet. */
+  highlightNotVisualized?: boolean;
+  /** "Finaliza em:" and the countdown under the title. */
+  shouldRenderTimerProgress?: boolean;
+  testID?: string;
+}
+
+/**
+ * One publication in a list. Its countdown ticks only while the screen that holds the list (the
+ * route of the navigator around it) is the one shown.
+ */
+function Card({
+  offer,
+  cardView = true,
+  renderHeader = true,
+  renderFollowButton = false,
+  highlightNotVisualized = false,
+  shouldRenderTimerProgress = true,
+  testID = 'offer.card',
+}: OfferCardProps) {
+  useObject(offer);
+  const window = useWindowDimensions();
+  const pictureWidth = Platform.OS === 'web' ? Math.min(window.width, WEB_COLUMN_WIDTH) : window.width;
+  const { contact, startDate, endDate } = offer;
+  const unseen = highlightNotVisualized && offer.visualized === false;
+  return (
+    <View style={[styles.card, cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null]} testID={testID}>
+      {unseen ? <View style={[styles.marker, { backgroundColor: Colors.primary }]} testID={`${testID}.unseen`} /> : null}
+      <View style={styles.content}>
+        {renderHeader && contact ? (
+          <OfferCardHeader contact={contact} renderFollowButton={renderFollowButton} testID={testID} />
+        ) : null}
+        <TouchableEffect
+          onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
+          accessibilityLabel={offer.name}
+          testID={`${testID}.body`}
+        >
+          <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} testID={`${testID}.image`} />
+          <View style={styles.titleRow}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: Colors.textPrimaryDark }]}>
+              {offer.name}
+            </Text>
+            <Text style={[styles.ups, { color: Colors.textPrimaryDark }]} testID={`${testID}.ups`}>
+              <Text style={styles.bold}>{offer.ups ?? 0}</Text> UPs!
+            </Text>
+            <TouchableEffect
+              onPress={() => void shareOffer(offer)}
+              style={styles.share}
+              accessibilityLabel="Compartilhar"
+              testID={`${testID}.share`}
+            >
+              <MaterialIcons name="share" size={24} color={Colors.textSecondaryDark} />
+            </TouchableEffect>
+          </View>
+          {shouldRenderTimerProgress && startDate && endDate ? (
+            <OfferCardCountdown startDate={startDate} endDate={endDate} />
+          ) : null}
+        </TouchableEffect>
+      </View>
+    </View>
+  );
+}
+
+/** Drawn again only when an input changes or the stored publication (or what it links to) does. */
+export const OfferCard = memo(Card);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', overflow: 'hidden' },
+  frame: { marginHorizontal: 8, marginVertical: 6, borderRadius: 4, elevation: 2 },
+  marker: { width: 5 },
+  content: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  title: { flex: 1, fontSize: 15 },
+  ups: { marginHorizontal: 8, fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  share: { padding: 4 },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { LoadingImage } from '@/components/LoadingImage';
+
+import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize } from './offerImageSize';
+
+export interface OfferImageProps {
+  uri: string;
+  testID?: string;
+}
+
+const RATIO = 0.75;
+
+/** A publication's picture across the width it is given, three quarters of it high, cropped to fill. */
+export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<OfferImageSize>(() => rememberedOfferImageSize() ?? { width: window.width, height: 1 });
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const width = nativeEvent.layout.width;
+    // The starting size may already hold this width with the placeholder height of 1.
+    if (width === size.width && size.height === width * RATIO) return;
+    const next = { width, height: width * RATIO };
+    rememberOfferImageSize(next);
+    setSize(next);
+  };
+
+  return (
+    <View style={[styles.box, { height: size.height }]} onLayout={onLayout} testID={testID}>
+      {size.height > 1 ? (
+        <LoadingImage
+          source={{ uri }}
+          resizeMode="cover"
+          style={{ width: size.width, height: size.height }}
+          testID={`${testID}.picture`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden' },
+});
