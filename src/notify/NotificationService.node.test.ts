@@ -163,6 +163,24 @@ describe('a tapped notification', () => {
     expect(messagingFake.presented()).toEqual([]);
   });
 
+  it.each<[string, ReceivedMessage, unknown[]]>([
+    [
+      'its offer',
+      { fcm, my_custom_data: custom({ offerId: 'of-1' }) },
+      [['PublicacaoDetalheScreen', { offerId: 'of-1' }]],
+    ],
+    [
+      'its app link',
+      { fcm, ...referral('fenvia://contato/p/12') },
+      [['PaginaScreen', { contactId: '12' }]],
+    ],
+  ])('shown while the app was open opens %s', async (_, message, routes) => {
+    await DeepLinkRouter.init(navigation);
+    messagingFake.receive(message);
+    messagingFake.tapDelivered('of-1');
+    expect(opened()).toEqual(routes);
+  });
+
   it('opens nothing before init and after destroy', () => {
     NotificationService.destroy();
     const message = { my_custom_data: custom({ offerId: 'of-9' }) };
@@ -248,7 +266,7 @@ describe('reminders', () => {
     messagingFake.fireDue(record.fire_date);
     expect(messagingFake.delivered()).toEqual([record]);
     expect(messagingFake.presented()).toEqual([]);
-    messagingFake.tap({ local_notification: true, my_custom_data: record.my_custom_data });
+    messagingFake.tapDelivered('of-7');
     expect(opened()).toEqual([['PublicacaoDetalheScreen', { offerId: 'of-7' }]]);
   });
 

@@ -1,4 +1,8 @@
-import type { LocalNotification, ReceivedMessage } from '@/platform/messaging/types';
+import {
+  type LocalNotification,
+  REFERRAL_BUNDLE,
+  type ReceivedMessage,
+} from '@/platform/messaging/types';
 import { withoutUnset } from '@/platform/messaging/withoutUnset';
 
 import { customText, readCustomData } from './customData';
@@ -26,5 +30,7 @@ export function shownNotification(
     my_custom_data: message.my_custom_data,
     lights: true,
     show_in_foreground: true,
+    // Kept so that a tap on the shown copy opens the push's app link as a tap on the push would.
+    [REFERRAL_BUNDLE]: message[REFERRAL_BUNDLE],
   });
 }

@@ -4,7 +4,8 @@ import {
   type NotificationRequest,
 } from 'expo-notifications';
 
-import type { LocalNotification, ScheduledNotification } from './types';
+import { isRecord } from './isRecord';
+import { type LocalNotification, REFERRAL_BUNDLE, type ScheduledNotification } from './types';
 import { withoutUnset } from './withoutUnset';
 
 /** Where a local notification carries its own record, to be listed and read back. */
@@ -25,6 +26,7 @@ export function contentOf(notification: LocalNotification): NotificationContentI
     body: notification.body,
     data: withoutUnset({
       my_custom_data: notification.my_custom_data,
+      [REFERRAL_BUNDLE]: notification[REFERRAL_BUNDLE],
       [RECORD_KEY]: withoutUnset({ ...notification }),
     }),
     sound: notification.sound ? 'default' : false,
@@ -32,10 +34,6 @@ export function contentOf(notification: LocalNotification): NotificationContentI
     color: notification.color,
     autoDismiss: notification.auto_cancel,
   });
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The record of a scheduled request of the app; requests scheduled by anyone else are skipped. */

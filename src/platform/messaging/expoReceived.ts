@@ -4,7 +4,9 @@ import type {
   PushNotificationTrigger,
 } from 'expo-notifications';
 
-import { isRecord, RECORD_KEY } from './expoContent';
+import { RECORD_KEY } from './expoContent';
+import { isRecord } from './isRecord';
+import { referralOf } from './referral';
 import { type FcmPart, REFERRAL_BUNDLE, type ReceivedMessage } from './types';
 import { withoutUnset } from './withoutUnset';
 
@@ -17,18 +19,6 @@ export function isPushTrigger(
   return (
     typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
   );
-}
-
-/** The app-invite record, which the data of a push carries as a record or as its JSON text. */
-function referralOf(value: unknown): ReceivedMessage[typeof REFERRAL_BUNDLE] {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -5,6 +5,8 @@ import type {
   ScheduledNotification,
 } from './types';
 
+import { localEvent } from './localEvent';
+
 export * from './types';
 
 type Operation = keyof MessagingPlatform;
@@ -43,7 +45,7 @@ function deliver(notification: LocalNotification): void {
     ...delivered.filter((shown) => shown.id === undefined || shown.id !== notification.id),
     notification,
   ];
-  emit({ local_notification: true, my_custom_data: notification.my_custom_data });
+  emit(localEvent(notification, false));
 }
 
 /**
@@ -106,6 +108,12 @@ export const messagingFake = {
   /** The user taps a notification of the list. */
   tap(message: ReceivedMessage): void {
     emit({ ...message, opened_from_tray: true });
+  },
+  /** The user taps the notification with the id in the notification list. */
+  tapDelivered(id: string): void {
+    const notification = delivered.find((shown) => shown.id === id);
+    if (!notification) throw new Error(`No notification "${id}" lies in the list`);
+    emit(localEvent(notification, true));
   },
   /** The platform replaces the device's token and says so. */
   refreshToken(): string {

@@ -41,6 +41,8 @@ export interface LocalNotification {
   my_custom_data?: string;
   lights: boolean;
   show_in_foreground: boolean;
+  /** The app-invite record of the push that this notification shows, so that its tap opens the link. */
+  [REFERRAL_BUNDLE]?: { [REFERRAL_DEEP_LINK]?: string };
 }
 
 /** A local notification to be shown at `fire_date` (milliseconds of the Unix epoch). */

@@ -1,0 +1,261 @@
+import { FakeEventSource, FakeNotification, installBrowserApiFakes } from './browserApiFakes';
+import type { MessagingPlatform, ReceivedMessage, ScheduledNotification } from './types';
+
+installBrowserApiFakes();
+
+/** The adapter as a freshly opened page loads it; what the browser stored stays. */
+async function openPage(): Promise<MessagingPlatform> {
+  // The page before is gone, and its timers with it; clearing them also winds the clock back.
+  const now = Date.now();
+  jest.clearAllTimers();
+  jest.setSystemTime(now);
+  let loaded: MessagingPlatform | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof import('./index.web')>('./index.web').messaging;
+  });
+  return loaded as MessagingPlatform;
+}
+
+const NOW = new Date(2024, 4, 10, 9, 59, 0).getTime();
+const reminder: ScheduledNotification = {
+  fire_date: NOW + 120000,
+  id: 'of-7',
+  title: '🔔 Lembrete de Oferta de Padaria',
+  body: 'Pão',
+  sound: 'notification',
+  priority: 'high',
+  click_action: 'fcm.ACTION.HELLO',
+  auto_cancel: true,
+  icon: 'ic_stat_ic_fenvia_48dp',
+  color: '#ff6600',
+  tag: 'of-7',
+  my_custom_data: '{"offerId":"of-7","priority":"high","sound":"notification"}',
+  lights: true,
+  show_in_foreground: true,
+};
+const shown = { ...reminder, id: 'of-1', tag: 'of-1', my_custom_data: '{"offerId":"of-1"}' };
+
+let messaging: MessagingPlatform;
+let received: ReceivedMessage[];
+const listen = () => messaging.onNotification((message) => received.push(message));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  localStorage.clear();
+  FakeNotification.reset('granted');
+  FakeEventSource.instances = [];
+  received = [];
+  messaging = await openPage();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the messaging token', () => {
+  it('is issued at random once per browser and kept across pages', async () => {
+    const first = await messaging.getToken();
+    expect(first).toMatch(/^web-[0-9a-f]{40}$/);
+    await expect(messaging.getToken()).resolves.toBe(first);
+    await expect((await openPage()).getToken()).resolves.toBe(first);
+    localStorage.clear();
+    await expect((await openPage()).getToken()).resolves.not.toBe(first);
+  });
+
+  it('is replaced after deleteInstanceId, and a listening page is told the new one', async () => {
+    const tokens: string[] = [];
+    messaging.onTokenRefresh((token) => tokens.push(token));
+    listen();
+    const first = await messaging.getToken();
+    await messaging.deleteInstanceId();
+    const second = await messaging.getToken();
+    expect(second).not.toBe(first);
+    expect(tokens).toEqual([second]);
+    expect(FakeEventSource.open().map((source) => source.url)).toEqual([
+      `http://localhost/dev/push/stream?token=${second}`,
+    ]);
+  });
+
+  it('asks the user to allow notifications while undecided', async () => {
+    FakeNotification.reset('default');
+    await messaging.getToken();
+    await messaging.getToken();
+    expect(FakeNotification.requests).toBe(1);
+    FakeNotification.reset('denied');
+    await messaging.getToken();
+    expect(FakeNotification.requests).toBe(0);
+  });
+});
+
+describe('push messages of the development stream', () => {
+  it.each<[string, string, string | undefined, ReceivedMessage]>([
+    [
+      'a Firebase message',
+      JSON.stringify({
+        notification: { title: 'Promoção', body: 'Pão', tag: 'of-1', click_action: 'OPEN' },
+        data: { my_custom_data: '{"offerId":"of-1"}' },
+      }),
+      undefined,
+      {
+        fcm: { title: 'Promoção', body: 'Pão', tag: 'of-1', action: 'OPEN' },
+        my_custom_data: '{"offerId":"of-1"}',
+      },
+    ],
+    [
+      'a Firebase message under "message", as a named event',
+      JSON.stringify({
+        message: { notification: { title: 'Aviso', icon: 'ic_x', color: '#00ff00' } },
+      }),
+      'push',
+      { fcm: { title: 'Aviso', icon: 'ic_x', color: '#00ff00' } },
+    ],
+    [
+      'a message in the app’s fields with an app link',
+      JSON.stringify({
+        fcm: { title: 'Link' },
+        'com.google.android.gms.appinvite.REFERRAL_BUNDLE': {
+          'com.google.android.gms.appinvite.DEEP_LINK': 'https://fenvia.com.br/contato/a/1',
+        },
+      }),
+      undefined,
+      {
+        fcm: { title: 'Link' },
+        'com.google.android.gms.appinvite.REFERRAL_BUNDLE': {
+          'com.google.android.gms.appinvite.DEEP_LINK': 'https://fenvia.com.br/contato/a/1',
+        },
+      },
+    ],
+  ])('arrive as pushes: %s', async (_, data, type, expected) => {
+    listen();
+    const token = await messaging.getToken();
+    const [source] = FakeEventSource.open();
+    expect(source.url).toBe(`http://localhost/dev/push/stream?token=${token}`);
+    source.send(data, type);
+    expect(received).toEqual([expected]);
+  });
+
+  it('skip events that are not JSON of a record', () => {
+    listen();
+    const [source] = FakeEventSource.open();
+    source.send('not json');
+    source.send('[1,2]');
+    expect(received).toEqual([]);
+  });
+
+  it('are listened to only while the app listens', () => {
+    const unsubscribe = listen();
+    unsubscribe();
+    expect(FakeEventSource.open()).toEqual([]);
+  });
+});
+
+describe('shown notifications', () => {
+  it('are shown through the Notification API and a click focuses the page and opens them', async () => {
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+    listen();
+    await messaging.presentLocalNotification(shown);
+    const [notification] = FakeNotification.open();
+    expect(notification.title).toBe(reminder.title);
+    expect(notification.options).toMatchObject({ body: 'Pão', tag: 'of-1', silent: false });
+    notification.click();
+    expect(focus).toHaveBeenCalled();
+    expect(notification.closed).toBe(true);
+    expect(
+      received.map((message) => [
+        message.opened_from_tray,
+        message.local_notification,
+        message.my_custom_data,
+      ]),
+    ).toEqual([
+      [undefined, true, '{"offerId":"of-1"}'],
+      [true, true, '{"offerId":"of-1"}'],
+    ]);
+  });
+
+  it('are silent without a sound', async () => {
+    const { sound: _sound, ...muted } = shown;
+    await messaging.presentLocalNotification(muted);
+    expect(FakeNotification.open()[0].options.silent).toBe(true);
+  });
+
+  it('are not shown when the user did not allow them', async () => {
+    FakeNotification.reset('denied');
+    listen();
+    await messaging.presentLocalNotification(shown);
+    expect(FakeNotification.instances).toEqual([]);
+    expect(received).toEqual([]);
+  });
+
+  it('are taken away by id', async () => {
+    await messaging.presentLocalNotification(shown);
+    await messaging.removeDeliveredNotification('of-1');
+    expect(FakeNotification.open()).toEqual([]);
+  });
+
+  it('keep a click that came while nobody listened as the launch notification, once', async () => {
+    await messaging.presentLocalNotification(shown);
+    FakeNotification.open()[0].click();
+    await expect(messaging.getInitialNotification()).resolves.toMatchObject({
+      opened_from_tray: true,
+      my_custom_data: '{"offerId":"of-1"}',
+    });
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+  });
+});
+
+describe('reminders', () => {
+  it('fire at their time while the page is open and leave the schedule', async () => {
+    listen();
+    await messaging.scheduleLocalNotification(reminder);
+    await expect(messaging.getScheduledLocalNotifications()).resolves.toEqual([reminder]);
+    jest.advanceTimersByTime(119999);
+    expect(FakeNotification.instances).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(FakeNotification.open().map((notification) => notification.options.tag)).toEqual([
+      'of-7',
+    ]);
+    expect(received).toEqual([
+      expect.objectContaining({
+        local_notification: true,
+        my_custom_data: reminder.my_custom_data,
+      }),
+    ]);
+    await expect(messaging.getScheduledLocalNotifications()).resolves.toEqual([]);
+  });
+
+  it('survive a reload and fire in the new page', async () => {
+    await messaging.scheduleLocalNotification(reminder);
+    const reloaded = await openPage();
+    await expect(reloaded.getScheduledLocalNotifications()).resolves.toEqual([reminder]);
+    reloaded.onNotification(() => undefined);
+    jest.advanceTimersByTime(120000);
+    expect(FakeNotification.open()).toHaveLength(1);
+  });
+
+  it('whose time passed while the page was closed are shown when the next page starts', async () => {
+    await messaging.scheduleLocalNotification(reminder);
+    jest.setSystemTime(NOW + 3600000);
+    const next = await openPage();
+    expect(FakeNotification.instances).toHaveLength(0);
+    await next.getToken();
+    expect(FakeNotification.open()).toHaveLength(1);
+  });
+
+  it('are one per id, and a cancelled one never fires', async () => {
+    await messaging.scheduleLocalNotification(reminder);
+    await messaging.scheduleLocalNotification({ ...reminder, fire_date: NOW + 60000 });
+    await expect(messaging.getScheduledLocalNotifications()).resolves.toHaveLength(1);
+    await messaging.cancelLocalNotification('of-7');
+    jest.advanceTimersByTime(3600000);
+    expect(FakeNotification.instances).toEqual([]);
+  });
+
+  it('ask for permission in the same turn as the user’s gesture', () => {
+    FakeNotification.reset('default');
+    void messaging.scheduleLocalNotification(reminder);
+    expect(FakeNotification.requests).toBe(1);
+  });
+
+  it('ignore a schedule that the browser holds broken', async () => {
+    localStorage.setItem('fenvia.messaging.schedule', '{broken');
+    await expect((await openPage()).getScheduledLocalNotifications()).resolves.toEqual([]);
+  });
+});
