@@ -44,5 +44,8 @@ export async function replaceAvatar(context: ServiceContext, accountId: number, 
     db.run('UPDATE account SET avatar = ? WHERE id = ?', filename, accountId);
     if (previous) db.run("DELETE FROM image_source WHERE kind = 'avatar' AND filename = ?", previous);
   });
-  if (previous) rmSync(join(context.uploadsDir, 'avatar', previous), { force: true });
+  if (previous) {
+    rmSync(join(context.uploadsDir, 'avatar', previous), { force: true });
+    context.images.forget('avatar', previous);
+  }
 }

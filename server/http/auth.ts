@@ -10,7 +10,7 @@ function tokenOf(request: FastifyRequest, word: string): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const prefix = `${word} `;
-  return header.startsWith(prefix) ? header.slice(prefix.length) : '';
+  return header.startsWith(prefix) ? header.slice(prefix.length) : undefined;
 }
 
 async function accountOfToken(context: ServiceContext, token: string): Promise<number | undefined> {

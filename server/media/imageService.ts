@@ -1,3 +1,4 @@
+import { readdirSync, rmSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -17,6 +18,8 @@ export interface ImageService {
   stored(kind: StoredKind, filename: string, width: number, height: number): Promise<Picture | undefined>;
   /** A picture drawn from a seed alone (the default avatar, the demo Facebook pictures). */
   drawn(kind: ImageKind, key: string, width: number, height: number, label?: string): Promise<Picture>;
+  /** Drops every kept size of a picture whose file is gone. */
+  forget(kind: StoredKind, filename: string): void;
   /** Whether uploaded bytes decode as a picture (a small trial resize, off the main thread). */
   readable(bytes: Buffer): Promise<boolean>;
   clear(): void;
@@ -32,6 +35,14 @@ interface Source {
   colors: string | null;
   label: string | null;
   upload_path: string | null;
+}
+
+function readdirSafe(folder: string): string[] {
+  try {
+    return readdirSync(folder);
+  } catch {
+    return [];
+  }
 }
 
 export const side = (value: number) => Math.max(0, Math.min(MAX_SIDE, Math.floor(value)));
@@ -125,6 +136,17 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
         return { bytes, type: 'image/png' };
       });
       return picture!;
+    },
+    forget(kind, filename) {
+      for (const [key, picture] of memory) {
+        if (key.startsWith(`${kind}/`) && key.endsWith(`/${filename}`)) {
+          memory.delete(key);
+          memoryBytes -= picture.bytes.length;
+        }
+      }
+      if (FILE_NAME.test(filename)) {
+        for (const size of readdirSafe(join(cacheDir, kind))) rmSync(join(cacheDir, kind, size, filename), { force: true });
+      }
     },
     readable: (bytes) =>
       pool.run({ type: 'resize', bytes, width: 8, height: 8 }).then(

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -119,7 +119,17 @@ function storePictures(context: ServiceContext, db: Database, offerId: number, i
   const decoded = pictures.map((p) => ({ ...decodeAvatar(p.data), featured: p.featured ?? false }));
   const folder = join(context.uploadsDir, 'offer');
   mkdirSync(folder, { recursive: true });
+  const replaced = db.all<{ filename: string; upload_path: string }>(
+    `SELECT s.filename, s.upload_path FROM offer_image i JOIN image_source s ON s.kind = 'offer' AND s.filename = i.filename
+     WHERE i.offer_id = ? AND s.upload_path IS NOT NULL`,
+    offerId,
+  );
   db.run('DELETE FROM offer_image WHERE offer_id = ?', offerId);
+  for (const old of replaced) {
+    db.run("DELETE FROM image_source WHERE kind = 'offer' AND filename = ?", old.filename);
+    rmSync(join(context.uploadsDir, old.upload_path), { force: true });
+    context.images.forget('offer', old.filename);
+  }
   decoded.forEach((p, index) => {
     const filename = `offer-${offerId}-${randomBytes(8).toString('hex')}.${p.extension}`;
     writeFileSync(join(folder, filename), p.bytes);

@@ -1,0 +1,86 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type StartOptions } from '../app.ts';
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  /** The service's clock: tests move it forward. */
+  clock: { now: number };
+  /** A request to `api/` + path with JSON headers, as the app sends them. */
+  api(path: string, init?: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> }): Promise<TestAnswer>;
+  login(email: string, password: string): Promise<Session>;
+  close(): Promise<void>;
+}
+
+export interface TestAnswer {
+  status: number;
+  headers: Headers;
+  // The tests read answers field by field.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export interface Session {
+  token: string;
+  id: number;
+}
+
+/** A service on a free loopback port with its own data folder, seeded, in test mode. */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-server-'));
+  const clock = { now: Date.now() };
+  const server = await startServer({
+    port: 0,
+    mode: 'test',
+    dataDir,
+    webRoot: join(dataDir, 'no-web-build'),
+    logger: false,
+    now: () => clock.now,
+    ...options,
+  });
+  const api: TestServer['api'] = async (path, init = {}) => {
+    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json', ...init.headers };
+    if (init.token !== undefined) headers.Authorization = `Fenvia ${init.token}`;
+    const response = await fetch(`${server.url}api/${path}`, {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+    });
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+    return { status: response.status, headers: response.headers, body };
+  };
+  return {
+    url: server.url,
+    dataDir,
+    clock,
+    api,
+    async login(email, password) {
+      const answer = await api('auth/credentials', { method: 'POST', body: { username: email, password, keepConnection: true } });
+      if (answer.status !== 200) throw new Error(`Login of ${email} answered ${answer.status}`);
+      return { token: answer.body[0], id: answer.body[1].id };
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The filter list of a city, as the home tab sends it. */
+export function cityFilter(cityId: number): string {
+  return encodeURIComponent(JSON.stringify([{ field: 'contact.city', condition: '=', value: cityId }]));
+}
+
+export const CURITIBA = 4106902;
+export const LONDRINA = 4113700;
+export const SAO_PAULO = 3550308;
+export const CUIABA = 5103403;
