@@ -1,39 +1,28 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startServer } from '../server/app.ts';
 
 export interface AppServer {
   url: string;
   close(): Promise<void>;
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves the built web app from dist/ on a free loopback port. */
+/**
+ * The built web app and the API on one loopback origin, served by the reference service in test
+ * mode over a freshly seeded database of its own.
+ */
 export async function startAppServer(): Promise<AppServer> {
   const webRoot = resolve(import.meta.dirname, '../dist');
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error('dist/ is missing: run npm run build:web');
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(webRoot, path);
-    if (!file.startsWith(webRoot) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(webRoot, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-e2e-'));
+  const server = await startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot });
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    url: server.url,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }
