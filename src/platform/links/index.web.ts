@@ -9,5 +9,5 @@ const initialURL = typeof window === 'undefined' ? null : window.location.href;
 export const linksPlatform = {
   getInitialURL: async () => initialURL,
   // A page receives no links while it runs: every followed link is a new page load.
-  onURL: () => () => undefined,
+  onURL: (_listener: Parameters<LinksPlatform['onURL']>[0]) => () => undefined,
 } satisfies LinksPlatform;
