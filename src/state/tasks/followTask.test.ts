@@ -8,7 +8,7 @@ import { type RecordingServer, type Reply, startRecordingServer } from '@/test/r
 
 import { requestFollowContacts } from '../actions';
 import { createStore } from '../store';
-import { recordValues, stateWhere } from '../storeWatch.testing';
+import { recordValues, stateWhere } from '../testing/storeWatch';
 
 const ALREADY = {
   status: 400,

@@ -14,7 +14,7 @@ import {
 
 import { requestWifiData } from '../actions';
 import { createStore } from '../store';
-import { recordValues, stateWhere } from '../storeWatch.testing';
+import { recordValues, stateWhere } from '../testing/storeWatch';
 
 const wifiAnswer = (...result: object[]): Reply => ({
   status: 200,

@@ -1,5 +1,5 @@
-import type { AppStore } from './store';
-import type { RootState } from './reducers';
+import type { AppStore } from '../store';
+import type { RootState } from '../reducers';
 
 /** Settles once the store's state satisfies `holds` (at once when it already does). */
 export function stateWhere(
