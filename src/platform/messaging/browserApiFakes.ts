@@ -4,15 +4,17 @@
  */
 export class FakeNotification {
   static permission: NotificationPermission = 'default';
-  /** What the user answers when asked. */
-  static answer: NotificationPermission = 'granted';
+  /** What the user answers when asked; "never": the question stays open. */
+  static answer: NotificationPermission | 'never' = 'granted';
   static requests = 0;
   static instances: FakeNotification[] = [];
 
   static async requestPermission(): Promise<NotificationPermission> {
     FakeNotification.requests += 1;
-    FakeNotification.permission = FakeNotification.answer;
-    return FakeNotification.permission;
+    const { answer } = FakeNotification;
+    if (answer === 'never') return new Promise(() => undefined);
+    FakeNotification.permission = answer;
+    return answer;
   }
 
   onclick: (() => void) | null = null;

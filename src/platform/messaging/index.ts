@@ -28,17 +28,28 @@ import type { MessagingPlatform, ScheduledNotification } from './types';
 export * from './types';
 
 let ready: Promise<void> | undefined;
+let asked = false;
 let listeners = 0;
 
-/** The channels exist and the user was asked once to allow notifications (Android 13+). */
-function prepare(): Promise<void> {
-  ready ??= (async () => {
-    await createChannels(Colors.primary);
+/** Asks the user once to allow notifications (Android 13+), without waiting for the answer. */
+function askOnce(): void {
+  if (asked) return;
+  asked = true;
+  void (async () => {
     const permission = await getPermissionsAsync();
     if (!permission.granted && permission.canAskAgain) await requestPermissionsAsync();
   })().catch(() => {
-    ready = undefined;
+    asked = false;
   });
+}
+
+/** The channels exist (they must before the user is asked) and the user was asked. */
+function prepare(): Promise<void> {
+  ready ??= createChannels(Colors.primary)
+    .then(askOnce)
+    .catch(() => {
+      ready = undefined;
+    });
   return ready;
 }
 

@@ -88,19 +88,19 @@ export const messaging = {
   },
   async getToken() {
     start();
-    await askPermission();
+    // Not waited for: the user may leave the browser's question open for as long as they like.
+    void askPermission();
     return tokenNow();
   },
   async presentLocalNotification(notification) {
     present(notification);
   },
   async scheduleLocalNotification(notification) {
-    // Asked before anything is awaited, so that the browser sees the user's gesture.
-    const asking = askPermission();
+    // Asked at once, in the turn of the user's gesture, which browsers require.
+    void askPermission();
     browserSchedule.put(notification);
     if (started) arm();
     else start();
-    await asking;
   },
   async getScheduledLocalNotifications() {
     return browserSchedule.all();

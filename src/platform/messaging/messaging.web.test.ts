@@ -83,6 +83,13 @@ describe('the messaging token', () => {
     await messaging.getToken();
     expect(FakeNotification.requests).toBe(0);
   });
+
+  it('is answered while the user leaves the question open', async () => {
+    FakeNotification.reset('default');
+    FakeNotification.answer = 'never';
+    await expect(messaging.getToken()).resolves.toMatch(/^web-/);
+    await expect(messaging.scheduleLocalNotification(reminder)).resolves.toBeUndefined();
+  });
 });
 
 describe('push messages of the development stream', () => {
