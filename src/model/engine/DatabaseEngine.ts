@@ -9,7 +9,7 @@ import {
 import { LiveResult } from '../live/LiveResult';
 import type { Model, ModelClass } from '../objects/Model';
 import { decodeIds, type Cell } from './cellCodec';
-import { ChangeLog } from './changeLog';
+import { ChangeLog, type StoreChanges } from './changeLog';
 import { FieldError } from './FieldError';
 import type { ModelRegistry } from './registry';
 import type { PrimaryKeyValue, RecordOf, TypeName, TypeSchema } from './schemaTypes';
@@ -37,6 +37,7 @@ export class DatabaseEngine {
   private readonly idPrefix = `${getUniqueId(8)}.`;
   private nextId = 0;
   private writeDepth = 0;
+  private bulkLoad = false;
 
   constructor(
     readonly schemaVersion: number,
@@ -51,24 +52,6 @@ export class DatabaseEngine {
     }
     this.types = types;
     this.store = createStore().setTablesSchema(toTablesSchema([...types.values()], Date.now()));
-    this.store.addInvalidCellListener(
-      null,
-      null,
-      null,
-      (_store, tableId, rowId, cellId, invalidCells: unknown[]) => {
-        // Cells a new row lacks are reported too, with no value: only a value that breaks the
-        // schema fails the write.
-        const invalid = invalidCells.find((cell) => cell !== undefined);
-        if (invalid !== undefined) {
-          throw new FieldError(tableId, cellId ?? '', `cannot hold ${JSON.stringify(invalid)} (row ${rowId})`);
-        }
-      },
-      true,
-    );
-    this.store.addRowListener(null, null, (_store, tableId, rowId) => this.changes.markRow(tableId, rowId));
-    this.store.addRowIdsListener(null, (_store, tableId, getIdChanges) => {
-      if (getIdChanges) this.changes.markRowIds(tableId, getIdChanges());
-    });
     this.store.addDidFinishTransactionListener(() => this.onCommit());
   }
 
@@ -83,6 +66,8 @@ export class DatabaseEngine {
   write<T>(step: () => T): T {
     if (this.writeDepth > 0) return step();
     this.writeDepth++;
+    // A cell that breaks the schema would be dropped silently: it fails the write instead.
+    const guard = this.store.addInvalidCellListener(null, null, null, failOnInvalidCell, true);
     try {
       return this.store.transaction(() => {
         const result = step();
@@ -91,10 +76,8 @@ export class DatabaseEngine {
         }
         return result;
       });
-    } catch (error) {
-      this.changes.discard();
-      throw error;
     } finally {
+      this.store.delListener(guard);
       this.writeDepth--;
     }
   }
@@ -131,11 +114,16 @@ export class DatabaseEngine {
   /** Puts stored rows in the database in one transaction; rows written before the load win. */
   loadRows(tables: ReadonlyMap<string, readonly (readonly [string, Record<string, Cell>])[]>): void {
     const { store } = this;
-    store.transaction(() => {
-      for (const [tableId, rows] of tables) {
-        for (const [rowId, cells] of rows) if (!store.hasRow(tableId, rowId)) store.setRow(tableId, rowId, cells);
-      }
-    });
+    this.bulkLoad = true;
+    try {
+      store.transaction(() => {
+        for (const [tableId, rows] of tables) {
+          for (const [rowId, cells] of rows) if (!store.hasRow(tableId, rowId)) store.setRow(tableId, rowId, cells);
+        }
+      });
+    } finally {
+      this.bulkLoad = false;
+    }
   }
 
   hasObject(typeName: TypeName, rowId: string): boolean {
@@ -201,12 +189,26 @@ export class DatabaseEngine {
   }
 
   private onCommit(): void {
-    this.changes.commit(({ tables }) => {
-      for (const [tableId, { removed }] of tables) {
+    // Listing every row of a load would cost more than the load: its tables count as replaced.
+    const changes = this.bulkLoad
+      ? Object.fromEntries(this.store.getTableIds().map((tableId) => [tableId, undefined]))
+      : (this.store.getTransactionChanges()[0] as StoreChanges);
+    this.changes.commit(changes, ({ tables }) => {
+      for (const [tableId, { removed, cleared }] of tables) {
         const objects = this.objectsByType.get(tableId as TypeName);
+        if (cleared) objects?.clear();
         for (const rowId of removed) objects?.delete(rowId);
       }
     });
+  }
+}
+
+function failOnInvalidCell(_store: unknown, tableId: string, rowId: string, cellId: string, invalidCells: unknown[]): void {
+  // Cells a new row lacks are reported too, with no value: only a value that breaks the schema
+  // fails the write.
+  const invalid = invalidCells.find((cell) => cell !== undefined);
+  if (invalid !== undefined) {
+    throw new FieldError(tableId, cellId ?? '', `cannot hold ${JSON.stringify(invalid)} (row ${rowId})`);
   }
 }
 

@@ -1,9 +1,10 @@
 /** The rows of one table that a committed write touched. */
 export interface TableChanges {
-  /** Every row whose cells changed, added and removed rows included. */
+  /** Every row whose cells changed, removed rows included. */
   readonly rows: ReadonlySet<string>;
-  readonly added: ReadonlySet<string>;
   readonly removed: ReadonlySet<string>;
+  /** The table lost all its rows: which ones is not listed. */
+  readonly cleared: boolean;
 }
 
 /** What one committed write changed, by table. */
@@ -14,11 +15,8 @@ export interface ChangeSet {
 
 export type CommitListener = (changes: ChangeSet) => void;
 
-interface MutableTableChanges {
-  rows: Set<string>;
-  added: Set<string>;
-  removed: Set<string>;
-}
+/** What the store reports a transaction changed: cells by row by table, removed ones undefined. */
+export type StoreChanges = Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>>;
 
 const KEPT_CHANGE_SETS = 16;
 
@@ -28,7 +26,6 @@ const KEPT_CHANGE_SETS = 16;
  * the rows that changed instead of reading the whole table again.
  */
 export class ChangeLog {
-  private pending = new Map<string, MutableTableChanges>();
   private readonly recent: ChangeSet[] = [];
   private readonly listeners = new Set<CommitListener>();
   private currentVersion = 0;
@@ -37,23 +34,28 @@ export class ChangeLog {
     return this.currentVersion;
   }
 
-  markRow(tableId: string, rowId: string): void {
-    this.tableOf(tableId).rows.add(rowId);
-  }
-
-  markRowIds(tableId: string, idChanges: Readonly<Record<string, 1 | -1 | undefined>>): void {
-    const table = this.tableOf(tableId);
-    for (const rowId in idChanges) {
-      table.rows.add(rowId);
-      (idChanges[rowId] === 1 ? table.added : table.removed).add(rowId);
+  /**
+   * Called when a transaction has committed, with what the store says it changed; `prepare`
+   * sees the changes before any listener.
+   */
+  commit(storeChanges: StoreChanges, prepare?: (changes: ChangeSet) => void): void {
+    const tables = new Map<string, TableChanges>();
+    for (const tableId in storeChanges) {
+      const rows = storeChanges[tableId];
+      if (rows === undefined) {
+        tables.set(tableId, { rows: new Set(), removed: new Set(), cleared: true });
+        continue;
+      }
+      const changed = new Set<string>();
+      const removed = new Set<string>();
+      for (const rowId in rows) {
+        changed.add(rowId);
+        if (rows[rowId] === undefined) removed.add(rowId);
+      }
+      tables.set(tableId, { rows: changed, removed, cleared: false });
     }
-  }
-
-  /** Called when a transaction has committed; `prepare` sees the changes before any listener. */
-  commit(prepare?: (changes: ChangeSet) => void): void {
-    if (this.pending.size === 0) return;
-    const changes: ChangeSet = { version: ++this.currentVersion, tables: this.pending };
-    this.pending = new Map();
+    if (tables.size === 0) return;
+    const changes: ChangeSet = { version: ++this.currentVersion, tables };
     prepare?.(changes);
     this.recent.push(changes);
     if (this.recent.length > KEPT_CHANGE_SETS) this.recent.shift();
@@ -69,11 +71,6 @@ export class ChangeLog {
     }
   }
 
-  /** Drops what an aborted transaction gathered. */
-  discard(): void {
-    this.pending = new Map();
-  }
-
   /** The change sets committed after `version`, or nothing when they are no longer kept. */
   since(version: number): readonly ChangeSet[] | undefined {
     if (version === this.currentVersion) return [];
@@ -87,14 +84,5 @@ export class ChangeLog {
     return () => {
       this.listeners.delete(listener);
     };
-  }
-
-  private tableOf(tableId: string): MutableTableChanges {
-    let table = this.pending.get(tableId);
-    if (!table) {
-      table = { rows: new Set(), added: new Set(), removed: new Set() };
-      this.pending.set(tableId, table);
-    }
-    return table;
   }
 }

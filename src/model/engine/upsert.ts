@@ -46,12 +46,8 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
       if (value === null) emptied.push(name);
       else cells[name] = upsertRecord(engine, engine.typeSchema(field.to), value);
     } else if (field.kind === 'list') {
-      const target = engine.typeSchema(field.of);
       if (value !== null && !Array.isArray(value)) throw new FieldError(table, name, 'must be a list');
-      const ids = (value ?? []).map((element: unknown) => upsertRecord(engine, target, element));
-      if (exists && !target.primaryKey) {
-        deleteReplacedChildren(engine, target, engine.readCell(table, rowId, name), ids);
-      }
+      const ids = storeList(engine, engine.typeSchema(field.of), (value ?? []) as readonly unknown[], exists ? engine.readCell(table, rowId, name) : undefined);
       if (ids.length === 0) emptied.push(name);
       else cells[name] = encodeIds(ids);
     } else if (value === null) {
@@ -79,6 +75,36 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
     if (store.hasCell(table, rowId, name)) store.delCell(table, rowId, name);
   }
   return rowId;
+}
+
+/**
+ * Stores the elements of a list field and gives their row ids. Children without a primary key
+ * that equal the stored ones field by field are kept as they are; the ones replaced are deleted.
+ */
+function storeList(engine: DatabaseEngine, target: TypeSchema, elements: readonly unknown[], stored: Cell | undefined): string[] {
+  const storedIds = target.primaryKey || stored === undefined ? [] : decodeIds(stored);
+  if (storedIds.length > 0 && sameChildren(engine, target, storedIds, elements)) return storedIds;
+  const ids: string[] = [];
+  for (const element of elements) ids.push(upsertRecord(engine, target, element));
+  if (storedIds.length > 0) deleteReplacedChildren(engine, target, stored, ids);
+  return ids;
+}
+
+function sameChildren(engine: DatabaseEngine, type: TypeSchema, storedIds: readonly string[], elements: readonly unknown[]): boolean {
+  if (storedIds.length !== elements.length) return false;
+  for (let i = 0; i < elements.length; i++) {
+    const element = elements[i];
+    if (typeof element !== 'object' || element === null || element instanceof Model) return false;
+    const values = element as Readonly<Record<string, unknown>>;
+    for (const name in type.fields) {
+      const field = type.fields[name];
+      if (field.kind === 'link' || field.kind === 'list') return false;
+      const value = values[name];
+      const cell = value === undefined || value === null ? undefined : encodeScalar(type.name, name, field.kind, value);
+      if (cell !== engine.readCell(type.name, storedIds[i], name)) return false;
+    }
+  }
+  return true;
 }
 
 function existingRowId(engine: DatabaseEngine, type: TypeSchema, object: Model): string {

@@ -156,6 +156,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     for (const table of this.linkedTables) if (set.tables.has(table)) return 'again';
     const own = set.tables.get(this.typeName);
     if (!own) return false;
+    if (own.cleared) return 'again';
     if (own.rows.size > Math.max(64, this.ids!.length * INCREMENTAL_SHARE)) return 'again';
     const { store } = this.engine;
     let changed = false;
@@ -166,12 +167,8 @@ export class LiveResult<T extends Model> implements Iterable<T> {
       changed = true;
       if (!this.sortPath) {
         if (was && !is) this.removeUnsorted(rowId);
-        else if (!was && is) {
-          // Only a new row's place in the stored order is known: the end.
-          if (!own.added.has(rowId)) return 'again';
-          this.ids!.push(rowId);
-          this.keys.set(rowId, undefined);
-        }
+        // The place of a row that joins is its place in the stored order: read again.
+        else if (!was && is) return 'again';
         continue;
       }
       if (was) this.removeSorted(rowId);

@@ -28,7 +28,8 @@ function reaches(
   const key = `${typeName}\n${rowId}`;
   if (seen.has(key)) return false;
   seen.add(key);
-  if (changes.tables.get(typeName)?.rows.has(rowId)) return true;
+  const table = changes.tables.get(typeName);
+  if (table && (table.cleared || table.rows.has(rowId))) return true;
   if (depth === 0) return false;
   const { fields } = engine.typeSchema(typeName);
   for (const name in fields) {

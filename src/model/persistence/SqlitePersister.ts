@@ -6,19 +6,25 @@ import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import { DatabaseVersionError } from './DatabaseVersionError';
 import {
   CREATE_TABLES,
-  DELETE_ALL_ROWS,
   READ_ROWS,
   READ_VERSION,
   ROWS_PER_STATEMENT,
   WRITE_VERSION,
   deleteRows,
+  deleteTypes,
   upsertRows,
 } from './sqlTables';
 import { readStoredRow, type StoredRow } from './storedRows';
 
 export type SaveErrorListener = (error: unknown) => void;
 
-type RowKeys = Map<string, Set<string>>;
+/** The rows of a table to save; `cleared` when the table lost all its rows first. */
+interface PendingTable {
+  readonly rows: Set<string>;
+  cleared: boolean;
+}
+
+type Pending = Map<string, PendingTable>;
 
 /**
  * Keeps the database in SQLite, incrementally: each save writes only the rows changed since the
@@ -27,8 +33,7 @@ type RowKeys = Map<string, Set<string>>;
  * is reported and its rows are saved again by the next one.
  */
 export class SqlitePersister {
-  private pending: RowKeys = new Map();
-  private clearFirst = false;
+  private pending: Pending = new Map();
   private loading = false;
   private loaded = false;
   private refused: Error | undefined;
@@ -137,15 +142,13 @@ export class SqlitePersister {
 
   private onCommit(changes: ChangeSet): void {
     if (this.loading) return;
-    if (this.engine.store.getTableIds().length === 0) {
-      this.pending = new Map();
-      this.clearFirst = true;
-    } else {
-      for (const [tableId, table] of changes.tables) {
-        let rows = this.pending.get(tableId);
-        if (!rows) this.pending.set(tableId, (rows = new Set()));
-        for (const rowId of table.rows) rows.add(rowId);
+    for (const [tableId, table] of changes.tables) {
+      const pending = pendingTable(this.pending, tableId);
+      if (table.cleared) {
+        pending.cleared = true;
+        pending.rows.clear();
       }
+      for (const rowId of table.rows) pending.rows.add(rowId);
     }
     if (this.autoSave && !this.scheduled) {
       this.scheduled = true;
@@ -158,42 +161,42 @@ export class SqlitePersister {
 
   private async saveNow(): Promise<void> {
     if (this.refused) throw this.refused;
-    const rows = this.pending;
-    const clearFirst = this.clearFirst;
-    if (rows.size === 0 && !clearFirst) return;
+    const saving = this.pending;
+    if (saving.size === 0) return;
     this.pending = new Map();
-    this.clearFirst = false;
     const { store } = this.engine;
+    const cleared: SqlValue[][] = [];
     const upserts: SqlValue[][] = [];
     const deletes: SqlValue[][] = [];
-    for (const [tableId, rowIds] of rows) {
-      for (const rowId of rowIds) {
+    for (const [tableId, { rows, cleared: wasCleared }] of saving) {
+      if (wasCleared) cleared.push([tableId]);
+      for (const rowId of rows) {
         if (store.hasRow(tableId, rowId)) upserts.push([tableId, rowId, JSON.stringify(store.getRow(tableId, rowId))]);
-        else if (!clearFirst) deletes.push([tableId, rowId]);
+        else if (!wasCleared) deletes.push([tableId, rowId]);
       }
     }
     try {
       await this.connection.transaction(async () => {
-        if (clearFirst) await this.connection.exec(DELETE_ALL_ROWS);
+        await this.runChunked(cleared, deleteTypes);
         await this.runChunked(deletes, deleteRows);
         await this.runChunked(upserts, upsertRows, true);
       });
       this.lastError = undefined;
     } catch (error) {
-      this.restore(rows, clearFirst);
+      this.restore(saving);
       this.lastError = error;
       throw error;
     }
   }
 
   /** Puts the rows of a failed save back, under those changed meanwhile. */
-  private restore(rows: RowKeys, clearFirst: boolean): void {
-    if (this.clearFirst) return;
-    this.clearFirst = clearFirst;
-    for (const [tableId, rowIds] of rows) {
-      let current = this.pending.get(tableId);
-      if (!current) this.pending.set(tableId, (current = new Set()));
-      for (const rowId of rowIds) current.add(rowId);
+  private restore(saving: Pending): void {
+    for (const [tableId, failed] of saving) {
+      const current = pendingTable(this.pending, tableId);
+      // A later clear of the table covers what the failed save held.
+      if (current.cleared) continue;
+      current.cleared = failed.cleared;
+      for (const rowId of failed.rows) current.rows.add(rowId);
     }
   }
 
@@ -231,4 +234,10 @@ export class SqlitePersister {
     }
     for (const listener of [...this.errorListeners]) listener(error);
   }
+}
+
+function pendingTable(pending: Pending, tableId: string): PendingTable {
+  let table = pending.get(tableId);
+  if (!table) pending.set(tableId, (table = { rows: new Set(), cleared: false }));
+  return table;
 }

@@ -11,7 +11,6 @@ CREATE TABLE IF NOT EXISTS fenvia_rows (
 export const READ_VERSION = "SELECT value FROM fenvia_meta WHERE key = 'schemaVersion'";
 export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('schemaVersion', ?)";
 export const READ_ROWS = 'SELECT type, id, cells FROM fenvia_rows';
-export const DELETE_ALL_ROWS = 'DELETE FROM fenvia_rows';
 
 /** Rows written or deleted by one statement: 300 parameters, well within every SQLite's limit. */
 export const ROWS_PER_STATEMENT = 100;
@@ -22,4 +21,8 @@ export function upsertRows(count: number): string {
 
 export function deleteRows(count: number): string {
   return `DELETE FROM fenvia_rows WHERE (type, id) IN (VALUES ${Array(count).fill('(?, ?)').join(', ')})`;
+}
+
+export function deleteTypes(count: number): string {
+  return `DELETE FROM fenvia_rows WHERE type IN (${Array(count).fill('?').join(', ')})`;
 }
