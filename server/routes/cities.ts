@@ -7,7 +7,7 @@ import { pathId } from '../http/ids.ts';
 import { parseOrder } from '../http/listQuery.ts';
 import { PAGING_QUERY, paging } from '../http/paging.ts';
 import { sendData, sendList, sendOffers } from '../http/send.ts';
-import { OFFER_ORDER, OFFER_TIE_BREAK, selectOfferIds } from '../queries/offers.ts';
+import { OFFER_ORDER, selectOfferIds } from '../queries/offers.ts';
 import type { CityPlace } from '../records/reference.ts';
 import { distanceKm } from '../util/geo.ts';
 import { escapeLike, searchKey } from '../util/text.ts';

@@ -18,8 +18,7 @@ export interface TestServer {
 export interface TestAnswer {
   status: number;
   headers: Headers;
-  // The tests read answers field by field.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** The parsed JSON body (the text when it is not JSON); the tests read it field by field. */
   body: any;
 }
 

@@ -1,0 +1,28 @@
+import { wallClock, wallClockToMs, wallDay } from './time.ts';
+
+describe('wall-clock times in a zone', () => {
+  it.each([
+    ['2024-03-05 14:30:00', 'America/Sao_Paulo', '2024-03-05T17:30:00.000Z'],
+    ['2024-03-05 14:30:00', 'America/Cuiaba', '2024-03-05T18:30:00.000Z'],
+    ['2024-03-05 14:30:00', 'UTC', '2024-03-05T14:30:00.000Z'],
+    ['2018-11-04 00:30:00', 'America/Sao_Paulo', '2018-11-04T02:30:00.000Z'],
+    ['2024-03-05', 'America/Sao_Paulo', '2024-03-05T03:00:00.000Z'],
+    ['2024-07-01 09:15', 'Europe/Lisbon', '2024-07-01T08:15:00.000Z'],
+  ])('reads %s in %s as %s', (text, zone, iso) => {
+    expect(new Date(wallClockToMs(text, zone)!).toISOString()).toBe(iso);
+  });
+
+  it.each(['2024-02-30 10:00:00', '2023-02-29', '2024-13-01', '2024-01-01 24:00:00', '2024-01-01 10:60:00', 'ontem', '2024-1-1'])(
+    'refuses %s',
+    (text) => {
+      expect(wallClockToMs(text, 'America/Sao_Paulo')).toBeUndefined();
+    },
+  );
+
+  it('writes an instant back as the same wall clock', () => {
+    const ms = Date.UTC(2025, 0, 31, 2, 5, 9);
+    expect(wallClock(ms, 'America/Sao_Paulo')).toBe('2025-01-30 23:05:09');
+    expect(wallDay(ms, 'America/Sao_Paulo')).toBe('2025-01-30');
+    expect(wallClockToMs(wallClock(ms, 'America/Cuiaba'), 'America/Cuiaba')).toBe(ms);
+  });
+});
