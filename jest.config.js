@@ -2,6 +2,9 @@
 // real SQLite, loopback servers); `android` and `web` run the component and screen suites
 // against the Android and the browser adapters.
 const esmPackages = [
+  'jose',
+  'content-disposition',
+  '@fastify/[^/]+',
   'tinybase',
   '@reduxjs/[^/]+',
   'redux',

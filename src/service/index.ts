@@ -23,3 +23,6 @@ export { getSessionAccess, type SessionAccess, setSessionAccess } from './sessio
 export * from './settings';
 export { configTokenName, getTokenName } from './tokenName';
 export * from './wifi';
+export * from './facebook';
+export * from './session';
+export { KEY_PREFIX, PreferenceKeys, UserPreferences } from './UserPreferences';
