@@ -2,10 +2,79 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { startJourney, stopAll } from './harness.ts';
+import { browserNotifications, recordNotifications } from './screens/browserNotifications.ts';
 import { plainScreen } from './screens/plainScreen.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
+
+async function post(url: string, body: unknown, token?: string) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Fenvia ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+test('a push sent through the development endpoint is shown, and its click opens the publication', async () => {
+  const journey = await startJourney('notifications-push');
+  const { page, baseUrl } = journey;
+  await recordNotifications(journey.context, new URL(baseUrl).origin);
+  await page.goto(baseUrl);
+  await welcomeScreen(page).later.click();
+  await page.getByTestId('home').waitFor();
+
+  // The browser's messaging token, registered for Maria as the token step of a signed-in start
+  // does (the journey signs in through the service, not through the login screen).
+  await page.waitForFunction(() => localStorage.getItem('fenvia.messaging.token') !== null);
+  const browserToken = await page.evaluate(() => localStorage.getItem('fenvia.messaging.token'));
+  const login = await post(`${baseUrl}api/auth/credentials`, {
+    username: 'maria@fenvia.dev',
+    password: 'fenvia123',
+    keepConnection: true,
+  });
+  const [jwt, account] = login.body as [string, { id: number }];
+  const registered = await post(
+    `${baseUrl}api/firebase-token`,
+    { person: account.id, token: browserToken },
+    jwt,
+  );
+  assert.equal(registered.status, 201);
+
+  const offers = await fetch(
+    `${baseUrl}api/offer?active=true&limit=1&offset=0&filters=%5B%5D&order=%7B%7D`,
+  );
+  const offerId = String((await offers.json()).data.result[0].id);
+  const push = {
+    person: account.id,
+    fcm: { tag: offerId, title: 'Nova promoção', body: 'Pão em dobro até sexta' },
+    my_custom_data: { offerId },
+  };
+  // The page's stream may still be connecting: the push is sent again until it arrives.
+  await assert.doesNotReject(async () => {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const sent = await post(`${baseUrl}dev/push`, push);
+      if (sent.body.data.delivered > 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error('the page never listened to its push stream');
+  });
+
+  const notifications = browserNotifications(page);
+  const [shown] = await notifications.waitForCount(1);
+  assert.deepEqual(shown, { title: 'Nova promoção', body: 'Pão em dobro até sexta', tag: offerId });
+  await journey.shot('push-shown');
+
+  await notifications.click(0);
+  await plainScreen(page, 'publicacaoDetalhe').root.waitFor();
+  await journey.shot('publication-from-push');
+  assert.deepEqual(journey.problems, []);
+  await journey.close();
+});
 
 test('a shared business address opens its page once the tabs show', async () => {
   const journey = await startJourney('notifications-link');
