@@ -1,3 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// expo-sqlite's browser build loads SQLite as a WebAssembly file.
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

@@ -1,6 +1,7 @@
 // Draws the welcome screen's art: a city street at dusk (welcome-background.jpg) and the
 // logotype, a map pin with the "F" of the app icon over the word "fenvia" (logo-fenvia.png).
 // Run when the art changes: scripts/node24.sh node assets/welcome-art.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -64,7 +65,8 @@ const fill = (d) => clamp01(0.5 - d);
 const sdCircle = (px, py, cx, cy, r) => Math.hypot(px - cx, py - cy) - r;
 
 function sdSegment(px, py, ax, ay, bx, by) {
-  const dx = bx - ax, dy = by - ay;
+  const dx = bx - ax,
+    dy = by - ay;
   const t = clamp01(((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1));
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
@@ -91,7 +93,8 @@ function sdPolygon(px, py, points) {
 }
 
 function sdRoundBox(px, py, x0, y0, x1, y1, radius) {
-  const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2;
+  const cx = (x0 + x1) / 2,
+    cy = (y0 + y1) / 2;
   const qx = Math.abs(px - cx) - (x1 - x0) / 2 + radius;
   const qy = Math.abs(py - cy) - (y1 - y0) / 2 + radius;
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
@@ -195,7 +198,8 @@ function skyline(c, rnd, { top, bottom, minWidth, maxWidth, color, windows }) {
   while (x < c.width) {
     const width = minWidth + rnd() * (maxWidth - minWidth);
     const roof = top[0] + rnd() * (top[1] - top[0]);
-    const x0 = x, x1 = x + width;
+    const x0 = x,
+      x1 = x + width;
     paint(c, [x0, roof, x1, bottom], color, (px, py) =>
       fill(sdRoundBox(px, py, x0, roof, x1, bottom + 20, 1.5)),
     );
@@ -222,9 +226,13 @@ function skyline(c, rnd, { top, bottom, minWidth, maxWidth, color, windows }) {
           if (rnd() > lit) continue;
           const glow = colors[Math.floor(rnd() * colors.length)];
           const a = 0.45 + rnd() * 0.55;
-          const bx = wx, by = wy;
-          paint(c, [bx - 1, by - 1, bx + size[0] + 1, by + size[1] + 1], [...glow.slice(0, 3), a], (px, py) =>
-            fill(sdRoundBox(px, py, bx, by, bx + size[0], by + size[1], 1)),
+          const bx = wx,
+            by = wy;
+          paint(
+            c,
+            [bx - 1, by - 1, bx + size[0] + 1, by + size[1] + 1],
+            [...glow.slice(0, 3), a],
+            (px, py) => fill(sdRoundBox(px, py, bx, by, bx + size[0], by + size[1], 1)),
           );
         }
       }
@@ -237,14 +245,28 @@ function awnings(c, rnd, y, color) {
   let x = -30 * rnd();
   while (x < c.width) {
     const width = 110 + rnd() * 80;
-    const x0 = x + 6, x1 = x + width - 6;
-    // the shop window under the awning
+    const x0 = x + 6,
+      x1 = x + width - 6;
+    // the shop window under the awning: lit from the ceiling, dimmer towards the street, in panes
     const glass = [x0 + 10, y + 46, x1 - 10, c.height + 10];
-    paint(c, glass, [...hex(rnd() < 0.5 ? '#ffc46b' : '#ffad5c'), 0.85], (px, py) =>
-      fill(sdRoundBox(px, py, ...glass, 3)),
+    const light = hex(rnd() < 0.5 ? '#ffb45c' : '#f59a4a');
+    paint(
+      c,
+      glass,
+      [...light.slice(0, 3), 0.8],
+      (px, py) =>
+        fill(sdRoundBox(px, py, ...glass, 3)) * (1 - 0.65 * smooth(glass[1], glass[1] + 220, py)),
     );
-    paint(c, [glass[0], glass[1], glass[2], glass[1] + 70], [255, 240, 210, 0.25], (px, py) =>
-      (1 - smooth(glass[1], glass[1] + 70, py)) * fill(sdRoundBox(px, py, ...glass, 3)),
+    const panes = 2 + Math.floor(rnd() * 2);
+    for (let p = 1; p < panes; p++) {
+      const mx = glass[0] + ((glass[2] - glass[0]) * p) / panes;
+      paint(c, [mx - 3, glass[1], mx + 3, c.height], hex('#1d0c22'), (px, py) =>
+        fill(sdSegment(px, py, mx, glass[1], mx, c.height + 10) - 2),
+      );
+    }
+    const sill = glass[1] + 120 + rnd() * 40;
+    paint(c, [glass[0], sill - 3, glass[2], sill + 3], hex('#1d0c22'), (px, py) =>
+      fill(sdSegment(px, py, glass[0], sill, glass[2], sill) - 2.5),
     );
     // a striped awning with a scalloped edge
     const stripes = 6 + Math.floor(rnd() * 3);
@@ -252,7 +274,8 @@ function awnings(c, rnd, y, color) {
     const accent = color[Math.floor(rnd() * color.length)];
     const depth = 40;
     for (let s = 0; s < stripes; s++) {
-      const sx0 = x0 + s * stripe, sx1 = sx0 + stripe;
+      const sx0 = x0 + s * stripe,
+        sx1 = sx0 + stripe;
       const tone = s % 2 === 0 ? accent : hex('#fff4e6');
       paint(c, [sx0 - 1, y - 1, sx1 + 1, y + depth + stripe / 2 + 1], tone, (px, py) => {
         const inBand = fill(sdRoundBox(px, py, sx0, y, sx1, y + depth, 0.5));
@@ -300,7 +323,8 @@ function bokeh(c, rnd, count, area, palette) {
 }
 
 function background() {
-  const W = 720, H = 1280;
+  const W = 720,
+    H = 1280;
   const c = canvas(W, H, [0, 0, 0, 1]);
   const sky = [
     [0, hex('#ff7a1a')],
@@ -317,20 +341,30 @@ function background() {
   const rnd = random(20190417);
   // sun low over the roofs, and its glow
   const sun = [W * 0.64, H * 0.5];
-  paint(c, [0, 0, W, H], [255, 214, 140, 1], (px, py) =>
-    0.55 * Math.exp(-((Math.hypot(px - sun[0], (py - sun[1]) * 1.25) / 260) ** 2)),
+  paint(
+    c,
+    [0, 0, W, H],
+    [255, 214, 140, 1],
+    (px, py) => 0.55 * Math.exp(-((Math.hypot(px - sun[0], (py - sun[1]) * 1.25) / 260) ** 2)),
   );
-  paint(c, [sun[0] - 120, sun[1] - 120, sun[0] + 120, sun[1] + 120], [255, 236, 190, 0.95], (px, py) =>
-    1 - smooth(-3, 3, sdCircle(px, py, sun[0], sun[1], 96)),
+  paint(
+    c,
+    [sun[0] - 120, sun[1] - 120, sun[0] + 120, sun[1] + 120],
+    [255, 236, 190, 0.95],
+    (px, py) => 1 - smooth(-3, 3, sdCircle(px, py, sun[0], sun[1], 96)),
   );
   // thin clouds across the sun
   for (let n = 0; n < 5; n++) {
     const cy = H * (0.36 + n * 0.035 + rnd() * 0.02);
     const cx = W * (0.2 + rnd() * 0.7);
     const len = 160 + rnd() * 260;
-    paint(c, [cx - len, cy - 12, cx + len, cy + 12], [255, 190, 160, 0.22], (px, py) =>
-      fill(sdSegment(px, py, cx - len / 2, cy, cx + len / 2, cy) - 5) *
-      (1 - smooth(0, len / 2, Math.abs(px - cx))),
+    paint(
+      c,
+      [cx - len, cy - 12, cx + len, cy + 12],
+      [255, 190, 160, 0.22],
+      (px, py) =>
+        fill(sdSegment(px, py, cx - len / 2, cy, cx + len / 2, cy) - 5) *
+        (1 - smooth(0, len / 2, Math.abs(px - cx))),
     );
   }
   skyline(c, rnd, {
@@ -347,7 +381,12 @@ function background() {
     minWidth: 54,
     maxWidth: 120,
     color: hex('#4b1c4d'),
-    windows: { size: [7, 10], gap: [11, 15], lit: 0.36, colors: [hex('#ffc56b'), hex('#ffe2a8'), hex('#ff9f5a')] },
+    windows: {
+      size: [7, 10],
+      gap: [11, 15],
+      lit: 0.36,
+      colors: [hex('#ffc56b'), hex('#ffe2a8'), hex('#ff9f5a')],
+    },
   });
   skyline(c, rnd, {
     top: [H * 0.64, H * 0.72],
@@ -360,7 +399,13 @@ function background() {
   // street level: a row of shops
   paint(c, [0, H * 0.8, W, H], hex('#1d0c22'), () => 1);
   awnings(c, rnd, H * 0.82, [hex('#ff6600'), hex('#e2456a'), hex('#3f51b5'), hex('#ff973f')]);
-  bokeh(c, rnd, 28, [0, H * 0.58, W, H], [hex('#ffb347'), hex('#ff7a59'), hex('#ffd27a'), hex('#ff8fb1'), hex('#fff0c8')]);
+  bokeh(
+    c,
+    rnd,
+    28,
+    [0, H * 0.58, W, H],
+    [hex('#ffb347'), hex('#ff7a59'), hex('#ffd27a'), hex('#ff8fb1'), hex('#fff0c8')],
+  );
   // a soft vignette keeps the eye in the middle
   paint(c, [0, 0, W, H], [20, 6, 24, 1], (px, py) => {
     const d = Math.hypot((px - W / 2) / (W * 0.75), (py - H * 0.45) / (H * 0.75));
@@ -392,7 +437,8 @@ function logoShapes() {
       sdSegment(px, py, 462, 140, 462, 282),
       sdSegment(px, py, 462, 140, 556, 140),
       sdSegment(px, py, 462, 210, 536, 210),
-    ) - sw / 2;
+    ) -
+    sw / 2;
   const pin = (px, py) => Math.max(pinBody(px, py), -f(px, py));
 
   // Wordmark "fenvia": round-ended strokes of one width.
@@ -466,7 +512,12 @@ function logo() {
   const c = canvas(1000, 720);
   const shape = logoShapes();
   // a faint shadow under the white keeps it legible over bright parts of any picture
-  paint(c, [0, 0, 1000, 720], [40, 10, 0, 0.32], (px, py) => 1 - smooth(-6, 22, shape(px - 4, py - 8)));
+  paint(
+    c,
+    [0, 0, 1000, 720],
+    [40, 10, 0, 0.32],
+    (px, py) => 1 - smooth(-6, 22, shape(px - 4, py - 8)),
+  );
   paint(c, [0, 0, 1000, 720], [255, 255, 255, 1], (px, py) => fill(shape(px, py)));
   return c;
 }

@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 
+import { openDatabase } from '@/model/openDatabase';
+import { NotificationService } from '@/notify/NotificationService';
+import { wireNotify } from '@/notify/wireNotify';
 import { registerRootView } from '@/platform/rootView';
+import { splashScreen } from '@/platform/splashScreen';
+import { wireSession } from '@/service/session';
 import { configTokenName } from '@/service/tokenName';
+import { createStore, type AppStore } from '@/state/store';
 
 import { configColors } from './Colors';
 import { Root } from './Root';
@@ -11,10 +17,13 @@ import { configStrings } from './Strings';
 export const APP_KEY = 'Fenvia';
 
 /**
- * The app's entry, in its fixed order: token word, strings, colours, data, diagnostics off,
- * root view registered under "Fenvia". The root view waits for the data before its first screen.
+ * The app's entry, in its fixed order: token word, strings, colours, the data (database, then the
+ * store with its tasks, which reads it), diagnostics off, root view registered under "Fenvia".
+ * The root view shows the brand colour until the data is open. The start-up picture stays up until
+ * the first real screen (welcome or home) takes it away.
  */
 export function startApp(): void {
+  void splashScreen.preventAutoHide();
   configTokenName('Fenvia');
   configStrings({ appName: 'Fenvia' });
   configColors({
@@ -27,7 +36,9 @@ export function startApp(): void {
     iconBackground: '#ff6600',
     iconForeground: '#ffffff',
   });
-  const ready = Promise.resolve();
+  wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
+  wireNotify();
+  const ready: Promise<AppStore> = openDatabase().then(createStore);
   // Test runs keep the console so that failures show.
   if (process.env.NODE_ENV !== 'test') silenceConsole();
   registerRootView(APP_KEY, function FenviaApp() {

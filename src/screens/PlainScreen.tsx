@@ -18,7 +18,11 @@ export function PlainScreen({ testID, title, closable = false }: PlainScreenProp
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: Colors.background }]}>
       <AppStatusBar />
-      <ScreenHeader title={title} onBackPress={closable ? goBack : undefined} testID={`${testID}.header`} />
+      <ScreenHeader
+        title={title}
+        onBackPress={closable ? goBack : undefined}
+        testID={`${testID}.header`}
+      />
       <View style={styles.fill} />
     </View>
   );

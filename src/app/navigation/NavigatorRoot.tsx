@@ -31,7 +31,12 @@ export function NavigatorRoot() {
   useBrowserHistory(navigation);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={mirror} onStateChange={mirror} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={mirror}
+      onStateChange={mirror}
+      documentTitle={documentTitle}
+    >
       <AppNavigator />
     </NavigationContainer>
   );

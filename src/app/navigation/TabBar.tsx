@@ -11,7 +11,7 @@ import type { TabRouteName } from './routes';
 /** An icon set of @expo/vector-icons, imported one set at a time. */
 export type IconFamily = ComponentType<{ name: never; size: number; color: string }>;
 
-type IconView = ComponentType<{ name: string; size: number; color: string }>;
+type IconView = ComponentType<{ name: string; size: number; color: string; testID?: string }>;
 
 export interface TabEntry {
   tabIndex: number;
@@ -59,7 +59,12 @@ export function TabBar({ navigationState, tabs = [] }: TabBarProps) {
                 testID={`tabBar.${tab.tabName}.icon`}
               />
             ) : (
-              <Icon name={tab.iconName ?? ''} size={theme.iconFontSize} color={color} />
+              <Icon
+                name={tab.iconName ?? ''}
+                size={theme.iconFontSize}
+                color={color}
+                testID={`tabBar.${tab.tabName}.icon`}
+              />
             )}
           </Pressable>
         );

@@ -20,7 +20,9 @@ function kindOf(value: unknown): Kind {
 }
 
 function sameClass(a: object, b: object): boolean {
-  return Array.isArray(a) === Array.isArray(b) && Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
+  return (
+    Array.isArray(a) === Array.isArray(b) && Object.getPrototypeOf(a) === Object.getPrototypeOf(b)
+  );
 }
 
 function valuesEqual(key: string | undefined, u: unknown, v: unknown): boolean {

@@ -35,7 +35,12 @@ const depthOf = (state: unknown): number => {
  * browser's back button acts as the back key and a back at the root leaves the page. The app's own
  * backs and resets take their entries away again.
  */
-export function createHistorySync({ history, events, depth, back }: HistorySyncOptions): HistorySync {
+export function createHistorySync({
+  history,
+  events,
+  depth,
+  back,
+}: HistorySyncOptions): HistorySync {
   let entryDepth = depthOf(history.state);
   let travelling = false;
   let owedBacks = 0;
@@ -50,7 +55,8 @@ export function createHistorySync({ history, events, depth, back }: HistorySyncO
     }
     owedBacks = 0;
     if (target > entryDepth) {
-      for (let next = entryDepth + 1; next <= target; next += 1) history.pushState({ fenviaDepth: next }, '');
+      for (let next = entryDepth + 1; next <= target; next += 1)
+        history.pushState({ fenviaDepth: next }, '');
       entryDepth = target;
     } else if (target < entryDepth) {
       travelling = true;

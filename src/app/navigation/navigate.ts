@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import { mirrorNavState, type NavState } from '@/state/reducers/navReducer';
 
@@ -43,13 +47,17 @@ export function navigate(routeName: RouteName, params?: object): boolean {
 /** Closes the screen on top of the stack. */
 export function goBack(): void {
   const state = shownState();
-  if (state && state.index > 0) navigationRef.dispatch({ ...StackActions.pop(), target: rootKey() });
+  if (state && state.index > 0)
+    navigationRef.dispatch({ ...StackActions.pop(), target: rootKey() });
 }
 
 /** Replaces the whole stack by one route. */
 export function resetTo(routeName: RootRouteName): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: routeName }] }), target: rootKey() });
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: routeName }] }),
+    target: rootKey(),
+  });
 }
 
 /** Answers the back key; false leaves it to the platform. */
@@ -61,7 +69,10 @@ export function pressBack(): boolean {
     navigationRef.dispatch({ ...StackActions.pop(), target: rootKey() });
   } else {
     const tabs = kitState()?.routes[0]?.state;
-    navigationRef.dispatch({ ...CommonActions.goBack(), ...(tabs?.key ? { target: tabs.key } : {}) });
+    navigationRef.dispatch({
+      ...CommonActions.goBack(),
+      ...(tabs?.key ? { target: tabs.key } : {}),
+    });
   }
   return true;
 }

@@ -21,7 +21,13 @@ export const FAVORITOS_TAB_INDEX = 3;
 export const AJUSTES_TAB_INDEX = 4;
 
 /** Tabs of "HomeTabs", each at the position of its index constant. */
-export const TAB_ROUTES = ['FenviaTab', 'PublicacoesTab', 'EventosTab', 'FavoritosTab', 'AjustesTab'] as const;
+export const TAB_ROUTES = [
+  'FenviaTab',
+  'PublicacoesTab',
+  'EventosTab',
+  'FavoritosTab',
+  'AjustesTab',
+] as const;
 
 export type StackRouteName = (typeof STACK_ROUTES)[number];
 export type TabRouteName = (typeof TAB_ROUTES)[number];

@@ -10,7 +10,6 @@ import { pressBack } from './navigate';
 export function useBrowserHistory(navigation: NavState): void {
   const latest = useRef(navigation);
   const historySync = useRef<HistorySync | undefined>(undefined);
-  latest.current = navigation;
 
   useEffect(() => {
     const created = createHistorySync({
@@ -28,6 +27,7 @@ export function useBrowserHistory(navigation: NavState): void {
   }, []);
 
   useEffect(() => {
+    latest.current = navigation;
     historySync.current?.sync();
   }, [navigation]);
 }

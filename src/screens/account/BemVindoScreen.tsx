@@ -46,7 +46,12 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
   return (
     <View testID="welcome" style={styles.fill} onLayout={onLayout}>
       <AppStatusBar barStyle="light-content" translucent />
-      <Image source={background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.picture]} testID="welcome.background" />
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.picture]}
+        testID="welcome.background"
+      />
       <LinearGradient
         colors={[Colors.transparent, Colors.transparent, '#000b']}
         style={StyleSheet.absoluteFill}
@@ -60,9 +65,24 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
         </View>
       </View>
       <View style={styles.buttons}>
-        <WelcomeButton kind="primary" label="Criar conta" onPress={() => navigate('Cadastro')} testID="welcome.signUp" />
-        <WelcomeButton kind="outlined" label="Entrar" onPress={() => navigate('Login')} testID="welcome.login" />
-        <WelcomeButton kind="transparent" label="Fazer isso mais tarde" onPress={later} testID="welcome.later" />
+        <WelcomeButton
+          kind="primary"
+          label="Criar conta"
+          onPress={() => navigate('Cadastro')}
+          testID="welcome.signUp"
+        />
+        <WelcomeButton
+          kind="outlined"
+          label="Entrar"
+          onPress={() => navigate('Login')}
+          testID="welcome.login"
+        />
+        <WelcomeButton
+          kind="transparent"
+          label="Fazer isso mais tarde"
+          onPress={later}
+          testID="welcome.later"
+        />
       </View>
     </View>
   );
@@ -74,6 +94,13 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   upper: { flex: 10 },
   lower: { flex: 8 },
-  invitation: { fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  invitation: {
+    fontSize: 18,
+    lineHeight: 26,
+    textAlign: 'center',
+    textShadowColor: '#0009',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   buttons: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
 });

@@ -6,7 +6,9 @@ export type StartSession = Pick<SessionApi, 'checkLogin' | 'isLoggedIn' | 'getUs
  * Where a start enters the app: the home tabs with a stored token and user; otherwise, after a
  * logout that leaves nothing of half a login behind, the welcome screen.
  */
-export async function decideStart(session: StartSession = Session): Promise<'HomeTabs' | 'BemVindo'> {
+export async function decideStart(
+  session: StartSession = Session,
+): Promise<'HomeTabs' | 'BemVindo'> {
   await session.checkLogin();
   if (session.isLoggedIn() && session.getUser()) return 'HomeTabs';
   await session.logout();

@@ -7,5 +7,7 @@ import { PlainScreen } from '../PlainScreen';
 /** The events tab of the selected city. */
 export function EventosTab() {
   const city = useSelector((state: RootState) => state.selectCityHandler.city);
-  return <PlainScreen testID="eventos" title={city?.name ? `Eventos em ${city.name}` : 'Eventos'} />;
+  return (
+    <PlainScreen testID="eventos" title={city?.name ? `Eventos em ${city.name}` : 'Eventos'} />
+  );
 }

@@ -7,11 +7,17 @@ import {
   navigationStateChanged,
 } from './navReducer';
 
-const tabRoutes = ['FenviaTab', 'PublicacoesTab', 'EventosTab', 'FavoritosTab', 'AjustesTab'].map((name) => ({
-  name,
-  key: `${name}-k`,
-}));
-const homeTabs = (index: number) => ({ name: 'HomeTabs', key: 'HomeTabs-k', state: { index, routes: tabRoutes } });
+const tabRoutes = ['FenviaTab', 'PublicacoesTab', 'EventosTab', 'FavoritosTab', 'AjustesTab'].map(
+  (name) => ({
+    name,
+    key: `${name}-k`,
+  }),
+);
+const homeTabs = (index: number) => ({
+  name: 'HomeTabs',
+  key: 'HomeTabs-k',
+  state: { index, routes: tabRoutes },
+});
 
 describe('NavReducer', () => {
   it('starts at the splash with no current route and no tab', () => {
@@ -24,7 +30,10 @@ describe('NavReducer', () => {
   });
 
   it('keeps its state for actions of other keys', () => {
-    const state = NavReducer(undefined, navigationStateChanged({ index: 0, routes: [homeTabs(1)] }));
+    const state = NavReducer(
+      undefined,
+      navigationStateChanged({ index: 0, routes: [homeTabs(1)] }),
+    );
     expect(NavReducer(state, selectCity({ id: 1 }))).toBe(state);
   });
 
@@ -33,7 +42,10 @@ describe('NavReducer', () => {
       initialNavState,
       navigationStateChanged({
         index: 1,
-        routes: [homeTabs(3), { name: 'PaginaScreen', key: 'PaginaScreen-k', params: { contactId: 5 } }],
+        routes: [
+          homeTabs(3),
+          { name: 'PaginaScreen', key: 'PaginaScreen-k', params: { contactId: 5 } },
+        ],
       }),
     );
     expect(state).toEqual({
@@ -53,13 +65,49 @@ describe('NavReducer', () => {
   });
 
   it.each<[string, KitNavigatorState, string, number]>([
-    ['the welcome screen alone', { index: 0, routes: [{ name: 'BemVindo', key: 'b' }] }, 'BemVindo', -1],
-    ['the tabs: the shown tab, not "HomeTabs"', { index: 0, routes: [homeTabs(0)] }, 'FenviaTab', 0],
+    [
+      'the welcome screen alone',
+      { index: 0, routes: [{ name: 'BemVindo', key: 'b' }] },
+      'BemVindo',
+      -1,
+    ],
+    [
+      'the tabs: the shown tab, not "HomeTabs"',
+      { index: 0, routes: [homeTabs(0)] },
+      'FenviaTab',
+      0,
+    ],
     ['the events tab', { index: 0, routes: [homeTabs(2)] }, 'EventosTab', 2],
-    ['an offer above the events tab', { index: 1, routes: [homeTabs(2), { name: 'PublicacaoDetalheScreen', key: 'o' }] }, 'PublicacaoDetalheScreen', 2],
-    ['login above welcome', { index: 1, routes: [{ name: 'BemVindo', key: 'b' }, { name: 'Login', key: 'l' }] }, 'Login', -1],
-    ['a stale state without index: its last route', { routes: [homeTabs(1), { name: 'PesquisaScreen', key: 'p' }] }, 'PesquisaScreen', 1],
-    ['tabs not settled yet: "HomeTabs", whose first tab shows', { index: 0, routes: [{ name: 'HomeTabs', key: 'h' }] }, 'HomeTabs', 0],
+    [
+      'an offer above the events tab',
+      { index: 1, routes: [homeTabs(2), { name: 'PublicacaoDetalheScreen', key: 'o' }] },
+      'PublicacaoDetalheScreen',
+      2,
+    ],
+    [
+      'login above welcome',
+      {
+        index: 1,
+        routes: [
+          { name: 'BemVindo', key: 'b' },
+          { name: 'Login', key: 'l' },
+        ],
+      },
+      'Login',
+      -1,
+    ],
+    [
+      'a stale state without index: its last route',
+      { routes: [homeTabs(1), { name: 'PesquisaScreen', key: 'p' }] },
+      'PesquisaScreen',
+      1,
+    ],
+    [
+      'tabs not settled yet: "HomeTabs", whose first tab shows',
+      { index: 0, routes: [{ name: 'HomeTabs', key: 'h' }] },
+      'HomeTabs',
+      0,
+    ],
   ])('%s', (_case, kit, routeName, tabIndex) => {
     const state = mirrorNavState(kit);
     expect(state.currentRoute.routeName).toBe(routeName);

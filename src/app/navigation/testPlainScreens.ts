@@ -1,0 +1,30 @@
+// The navigator's tests are about routes, tabs and the back key: the screens that later features
+// fill in stand here as the plain screens they started as, so that those features' requests and
+// device capabilities stay out of these tests.
+const plain = (name: string, testID: string, title?: string, closable?: boolean) => {
+  const { PlainScreen } =
+    jest.requireActual<typeof import('@/screens/PlainScreen')>('@/screens/PlainScreen');
+  return { [name]: () => PlainScreen({ testID, title, closable }) };
+};
+jest.mock('@/screens/offers/FenviaTab', () => plain('FenviaTab', 'fenvia'));
+jest.mock('@/screens/offers/PublicacoesTab', () =>
+  plain('PublicacoesTab', 'publicacoesTab', 'Publicações'),
+);
+jest.mock('@/screens/business/EventosTab', () => plain('EventosTab', 'eventos', 'Eventos'));
+jest.mock('@/screens/business/FavoritosTab', () => plain('FavoritosTab', 'favoritos', 'Favoritos'));
+jest.mock('@/screens/account/AjustesTab', () => plain('AjustesTab', 'ajustes', 'Ajustes'));
+jest.mock('@/screens/offers/PublicacaoDetalheScreen', () =>
+  plain('PublicacaoDetalheScreen', 'publicacaoDetalhe', undefined, true),
+);
+jest.mock('@/screens/business/PaginaScreen', () =>
+  plain('PaginaScreen', 'pagina', undefined, true),
+);
+jest.mock('@/screens/offers/PublicacoesScreen', () =>
+  plain('PublicacoesScreen', 'publicacoes', 'Publicações', true),
+);
+jest.mock('@/screens/business/RedesWifiScreen', () =>
+  plain('RedesWifiScreen', 'redesWifi', 'Redes Wi-Fi', true),
+);
+jest.mock('@/screens/business/PesquisaScreen', () =>
+  plain('PesquisaScreen', 'pesquisa', 'Pesquisar', true),
+);
