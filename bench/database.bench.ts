@@ -1,5 +1,7 @@
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { createDatabaseEngine, type DatabaseEngine, type RecordOf } from '@/model';
 import { ContactPage } from '@/model/types/ContactPage';
@@ -35,6 +37,14 @@ function ingest(engine: DatabaseEngine, json: string): void {
   });
 }
 
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+function heapUsed(): number {
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
 const validSorted = (engine: DatabaseEngine, now: number) => engine.objects('offer_page').atLeast('endDate', now).sorted('ups', true);
 
 describe('database', () => {
@@ -43,7 +53,6 @@ describe('database', () => {
 
   it('ingests 10,000 publications through prepareToCreate and create-or-update', async () => {
     const parse = await medianMs(() => JSON.parse(json), 5);
-    const heapBefore = process.memoryUsage().heapUsed;
     const ingestMs = await medianMs(() => {
       engine = createDatabaseEngine();
       ingest(engine, json);
@@ -51,7 +60,10 @@ describe('database', () => {
     report('database ingest 10k publications', ingestMs, 'ms', parse);
     const again = await medianMs(() => ingest(engine, json), 3);
     report('database ingest 10k again (all stored)', again, 'ms', parse);
-    report('database heap of the store', (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20, 'MB');
+    engine = createDatabaseEngine();
+    const heapBefore = heapUsed();
+    ingest(engine, json);
+    report('database heap of the store', (heapUsed() - heapBefore) / 2 ** 20, 'MB');
   });
 
   it('evaluates findValidas sorted, first and after one write', async () => {

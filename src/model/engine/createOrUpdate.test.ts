@@ -116,6 +116,18 @@ describe('create-or-update', () => {
     expect(Database.objects('cover_page').length).toBe(0);
   });
 
+  it('keeps children without a key that are stored again unchanged', () => {
+    const image = { sequence: 1, filename: 'a.jpg', featured: true };
+    store('offer_page', { id: '1', image: [image] });
+    const held = OfferPage.findById('1')!.image[0];
+    store('offer_page', { id: '1', image: [{ ...image }] });
+    expect(held.isValid).toBe(true);
+    expect(OfferPage.findById('1')!.image).toEqual([held]);
+    store('offer_page', { id: '1', image: [{ ...image, featured: false }] });
+    expect(held.isValid).toBe(false);
+    expect(OfferPageImage.findAll().map((i) => i.featured)).toEqual([false]);
+  });
+
   it('links an object already stored where a record is expected', () => {
     const city = Database.write(() => Database.create('city', { id: 1, name: 'Santos' }));
     const contact = store('contact_page', { id: '1', city });

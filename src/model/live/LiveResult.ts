@@ -189,15 +189,22 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   private evaluate(): [string[], Map<string, SortKey>] {
     const rowIds = this.engine.store.getRowIds(this.typeName);
     const keys = new Map<string, SortKey>();
-    const ids: string[] = [];
-    for (const rowId of rowIds) if (this.test(rowId)) ids.push(rowId);
-    if (!this.sortPath) {
+    const sortPath = this.sortPath;
+    if (!sortPath) {
+      const ids = rowIds.filter(this.test);
       for (const rowId of ids) keys.set(rowId, undefined);
       return [ids, keys];
     }
-    for (const rowId of ids) keys.set(rowId, readPath(this.engine, this.sortPath, rowId));
+    const entries: [SortKey, string][] = [];
+    for (const rowId of rowIds) if (this.test(rowId)) entries.push([readPath(this.engine, sortPath, rowId), rowId]);
     const descending = this.sort!.descending;
-    ids.sort((a, b) => compareEntries(keys.get(a), a, keys.get(b), b, descending));
+    entries.sort((a, b) => compareEntries(a[0], a[1], b[0], b[1], descending));
+    const ids = new Array<string>(entries.length);
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      ids[i] = entry[1];
+      keys.set(entry[1], entry[0]);
+    }
     return [ids, keys];
   }
 
