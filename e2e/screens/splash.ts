@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 
-/** The start-up view: the brand colour over the whole column. */
+/**
+ * The start-up view: the page's own column in the brand colour, which the app's start-up area
+ * and the splash route keep showing until the first screen.
+ */
 export function splashScreen(page: Page) {
-  const area = page.getByTestId(/^(startup|splash)$/);
+  const column = page.locator('#root');
   return {
-    area,
+    column,
+    area: page.getByTestId(/^(startup|splash)$/),
     async backgroundColor(): Promise<string> {
-      return area.evaluate((element) => getComputedStyle(element).backgroundColor);
+      return column.evaluate((element) => getComputedStyle(element).backgroundColor);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '@/app/AppStatusBar';
 import { Colors } from '@/app/Colors';
@@ -30,6 +31,7 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
   const closable = route.params?.closable === true;
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     logOut();
@@ -56,7 +58,7 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
         colors={[Colors.transparent, Colors.transparent, '#000b']}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.fill}>
+      <View style={[styles.fill, { paddingTop: insets.top }]}>
         <View style={[styles.upper, styles.centred]}>
           <WelcomeLogo width={0.6 * Math.min(size.width, size.height)} />
         </View>
@@ -64,7 +66,7 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
           <Text style={[styles.invitation, { color: Colors.textPrimaryLight }]}>{INVITATION}</Text>
         </View>
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { paddingBottom: 16 + insets.bottom }]}>
         <WelcomeButton
           kind="primary"
           label="Criar conta"
@@ -102,5 +104,5 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  buttons: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  buttons: { paddingHorizontal: 16, gap: 12 },
 });
