@@ -63,7 +63,6 @@ export function ConfirmDialog({
           style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
           role="dialog"
           aria-label={title ?? message}
-          aria-modal
           testID={testID}
         >
           {title ? <Text style={[styles.title, { color: Colors.textPrimaryDark }]}>{title}</Text> : null}

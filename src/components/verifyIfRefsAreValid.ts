@@ -5,7 +5,6 @@ interface Validatable {
   validate(): boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any class of view, whatever its constructor
 type ViewClass = abstract new (...args: any[]) => unknown;
 
 /**

@@ -32,7 +32,6 @@ export function AlertHost() {
           style={styles.card}
           role="alertdialog"
           aria-label={alert.title}
-          aria-modal
           testID="alert"
         >
           <Text style={styles.title}>{alert.title}</Text>

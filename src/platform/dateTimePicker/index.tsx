@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,13 @@ import { formatDateText, parseDateText } from './dateText';
 import type { AndroidPickerMode, DateTimeFieldComponent } from './types';
 
 export type * from './types';
+
+/**
+ * The picker's module registers its native half when it loads, so it loads on first use: a
+ * screen that only shows a date does not need it.
+ */
+const loadPicker = () =>
+  import('@react-native-community/datetimepicker').then((module) => module.DateTimePickerAndroid);
 
 const datePickerDisplay = (mode: AndroidPickerMode) =>
   mode === 'spinner' || mode === 'calendar' ? mode : 'default';
@@ -50,27 +56,31 @@ export const DateTimeField = (({
       onDismiss: onClose,
       onError: onClose,
     };
-    DateTimePickerAndroid.open({
-      ...buttons,
-      mode: 'date',
-      display: datePickerDisplay(androidMode),
-      value: parseDateText(value, format) ?? new Date(),
-      minimumDate: parseDateText(minDate, format),
-      maximumDate: parseDateText(maxDate, format),
-      onValueChange: (_event, date) => {
-        if (mode === 'date') {
-          onPick(formatDateText(date, format));
-          return;
-        }
-        DateTimePickerAndroid.open({
+    void loadPicker().then(
+      (picker) =>
+        picker.open({
           ...buttons,
-          mode: 'time',
-          display: timePickerDisplay(androidMode),
-          value: date,
-          onValueChange: (_timeEvent, moment) => onPick(formatDateText(moment, format)),
-        });
-      },
-    });
+          mode: 'date',
+          display: datePickerDisplay(androidMode),
+          value: parseDateText(value, format) ?? new Date(),
+          minimumDate: parseDateText(minDate, format),
+          maximumDate: parseDateText(maxDate, format),
+          onValueChange: (_event, date) => {
+            if (mode === 'date') {
+              onPick(formatDateText(date, format));
+              return;
+            }
+            picker.open({
+              ...buttons,
+              mode: 'time',
+              display: timePickerDisplay(androidMode),
+              value: date,
+              onValueChange: (_timeEvent, moment) => onPick(formatDateText(moment, format)),
+            });
+          },
+        }),
+      onClose,
+    );
   };
 
   useImperativeHandle(ref, () => ({ open }));
