@@ -1,8 +1,10 @@
 import { darken, lighten, mix, type Rgb } from './color.ts';
+import { fillShape } from './fillShape.ts';
+import { linear, radial, solid } from './paint.ts';
 import { brandColors } from './palette.ts';
 import { randomFor, type Random } from './random.ts';
-import { createRaster, fillAll, fillShape, linear, radial, solid, type Raster, type Shape } from './raster.ts';
-import { band, circle, ring } from './shapes.ts';
+import { createRaster, fillAll, type Raster } from './raster.ts';
+import { band, circle, ring, type Shape } from './shapes.ts';
 
 export interface CoverSeed {
   key: string;
@@ -20,7 +22,13 @@ interface Scene {
 }
 
 /** The region below a sum of two sine waves across the picture. */
-function wave(width: number, height: number, base: number, amplitude: number, random: Random): Shape {
+function wave(
+  width: number,
+  height: number,
+  base: number,
+  amplitude: number,
+  random: Random,
+): Shape {
   const k1 = (Math.PI * 2 * random.range(0.6, 1.4)) / width;
   const k2 = (Math.PI * 2 * random.range(1.8, 3.2)) / width;
   const p1 = random.range(0, Math.PI * 2);
@@ -29,7 +37,8 @@ function wave(width: number, height: number, base: number, amplitude: number, ra
   const slope = Math.hypot(1, amplitude * k1 + a2 * k2);
   return {
     box: { x0: 0, y0: base - amplitude - a2 - 1, x1: width, y1: height },
-    distance: (x, y) => (base + amplitude * Math.sin(k1 * x + p1) + a2 * Math.sin(k2 * x + p2) - y) / slope,
+    distance: (x, y) =>
+      (base + amplitude * Math.sin(k1 * x + p1) + a2 * Math.sin(k2 * x + p2) - y) / slope,
   };
 }
 
@@ -39,7 +48,13 @@ function waves({ raster, random, primary, secondary, width, height }: Scene): vo
   for (let i = 0; i < layers; i++) {
     const t = (i + 1) / layers;
     const shade = darken(mix(primary, secondary, t * 0.8), t * 0.15);
-    const shape = wave(width, height, height * (0.3 + 0.16 * i), height * random.range(0.05, 0.1), random);
+    const shape = wave(
+      width,
+      height,
+      height * (0.3 + 0.16 * i),
+      height * random.range(0.05, 0.1),
+      random,
+    );
     fillShape(raster, shape, solid(shade));
   }
 }
@@ -52,7 +67,10 @@ function triangles({ raster, random, primary, secondary, width, height, size }: 
   const flips: boolean[] = [];
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < columns * 2; c++) {
-      const t = Math.min(1, Math.max(0, (c / 2 / columns + r / rows) / 2 + random.range(-0.12, 0.12)));
+      const t = Math.min(
+        1,
+        Math.max(0, (c / 2 / columns + r / rows) / 2 + random.range(-0.12, 0.12)),
+      );
       shades.push(lighten(mix(primary, secondary, t), random.range(0, 0.18)));
     }
     for (let c = 0; c < columns; c++) flips.push(random.next() < 0.5);
@@ -100,9 +118,18 @@ function stripes({ raster, random, primary, secondary, width, height, size }: Sc
   for (let offset = -reach; offset < reach; offset += spacing) {
     const nx = -Math.sin(angle);
     const ny = Math.cos(angle);
-    fillShape(raster, band(width / 2 + nx * offset, height / 2 + ny * offset, angle, thickness), solid([255, 255, 255]), 0.1);
+    fillShape(
+      raster,
+      band(width / 2 + nx * offset, height / 2 + ny * offset, angle, thickness),
+      solid([255, 255, 255]),
+      0.1,
+    );
   }
-  fillAll(raster, radial([255, 255, 255], darken(secondary, 0.4), width * 0.3, height * 0.2, reach), 0.18);
+  fillAll(
+    raster,
+    radial([255, 255, 255], darken(secondary, 0.4), width * 0.3, height * 0.2, reach),
+    0.18,
+  );
 }
 
 function arcs({ raster, random, primary, secondary, width, height, size }: Scene): void {
@@ -112,10 +139,19 @@ function arcs({ raster, random, primary, secondary, width, height, size }: Scene
   const step = size * random.range(0.1, 0.16);
   const far = Math.hypot(width, height);
   for (let i = Math.ceil(far / step); i > 0; i--) {
-    const shade = mix(secondary, lighten(primary, 0.25), (i % 2 === 0 ? 0.15 : 0.45) + 0.4 * (i * step) / far);
+    const shade = mix(
+      secondary,
+      lighten(primary, 0.25),
+      (i % 2 === 0 ? 0.15 : 0.45) + (0.4 * (i * step)) / far,
+    );
     fillShape(raster, ring(cx, cy, i * step, step * 0.5), solid(shade));
   }
-  fillShape(raster, circle(width - cx, height - cy, size * random.range(0.25, 0.4)), solid(lighten(secondary, 0.2)), 0.35);
+  fillShape(
+    raster,
+    circle(width - cx, height - cy, size * random.range(0.25, 0.4)),
+    solid(lighten(secondary, 0.2)),
+    0.35,
+  );
 }
 
 const SCENES = [waves, triangles, bubbles, stripes, arcs];

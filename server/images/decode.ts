@@ -17,7 +17,8 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 export function sniffImageType(bytes: Uint8Array): ImageType | null {
   if (bytes.length >= 8 && PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return 'png';
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpeg';
   return null;
 }
 
@@ -25,7 +26,8 @@ function decodePng(bytes: Buffer): Bitmap {
   if (bytes.length < 24) throw new Error('truncated PNG header');
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
-  if (width * height > MAX_MEGAPIXELS * 1024 * 1024) throw new Error(`PNG of ${width}×${height} pixels is too large`);
+  if (width * height > MAX_MEGAPIXELS * 1024 * 1024)
+    throw new Error(`PNG of ${width}×${height} pixels is too large`);
   const png = pngjs.PNG.sync.read(bytes);
   return { width: png.width, height: png.height, data: png.data };
 }
@@ -51,7 +53,11 @@ export function decodeImage(bytes: Buffer): Bitmap {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Undecodable ${type.toUpperCase()} image: ${reason}`, { cause: error });
   }
-  if (bitmap.width < 1 || bitmap.height < 1 || bitmap.data.length < bitmap.width * bitmap.height * 4) {
+  if (
+    bitmap.width < 1 ||
+    bitmap.height < 1 ||
+    bitmap.data.length < bitmap.width * bitmap.height * 4
+  ) {
     throw new Error(`Undecodable ${type.toUpperCase()} image: no pixel data`);
   }
   return bitmap;

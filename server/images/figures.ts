@@ -1,5 +1,13 @@
-import type { Shape } from './raster.ts';
-import { circle, polygon, ring, rotate, roundedRect, subtract, union } from './shapes.ts';
+import {
+  circle,
+  polygon,
+  ring,
+  rotate,
+  roundedRect,
+  subtract,
+  union,
+  type Shape,
+} from './shapes.ts';
 
 const EVERYWHERE = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
 
@@ -13,7 +21,13 @@ export function inflate(shape: Shape, radius: number): Shape {
 }
 
 /** A price tag pointing left, with its string hole, turned by `angle`. */
-export function priceTag(cx: number, cy: number, width: number, height: number, angle: number): Shape {
+export function priceTag(
+  cx: number,
+  cy: number,
+  width: number,
+  height: number,
+  angle: number,
+): Shape {
   const corner = height * 0.12;
   const w = width / 2 - corner;
   const h = height / 2 - corner;
@@ -59,7 +73,9 @@ export function rays(cx: number, cy: number, count: number, turn: number): Shape
       let local = Math.atan2(dy, dx) - turn;
       local -= Math.floor(local / sector) * sector;
       const inside = local < sector / 2;
-      const a = inside ? Math.min(local, sector / 2 - local) : Math.min(local - sector / 2, sector - local);
+      const a = inside
+        ? Math.min(local, sector / 2 - local)
+        : Math.min(local - sector / 2, sector - local);
       const d = r * Math.sin(Math.min(a, Math.PI / 2));
       return inside ? -d : d;
     },

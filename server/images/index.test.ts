@@ -48,7 +48,9 @@ describe('renderImage', () => {
   describe('determinism', () => {
     it.each(kinds)('%s gives the same bytes for the same inputs', (kind) => {
       const seed = { key: 'same', colors: ['#336699'], label: 'Casa Azul' };
-      expect(renderImage(kind, seed, 200, 150).equals(renderImage(kind, { ...seed }, 200, 150))).toBe(true);
+      expect(
+        renderImage(kind, seed, 200, 150).equals(renderImage(kind, { ...seed }, 200, 150)),
+      ).toBe(true);
     });
 
     it.each(['logo', 'cover', 'offer'] as const)('%s differs between keys', (kind) => {
@@ -60,14 +62,18 @@ describe('renderImage', () => {
 
     it('gives offers of different keys different compositions or palettes', () => {
       const keys = Array.from({ length: 24 }, (_, i) => `offer-${i}`);
-      const corners = keys.map((key) => pixel(decode(renderImage('offer', { key }, 64, 48)), 0, 0).join());
+      const corners = keys.map((key) =>
+        pixel(decode(renderImage('offer', { key }, 64, 48)), 0, 0).join(),
+      );
       expect(new Set(corners).size).toBeGreaterThan(6);
     });
   });
 
   describe('logo', () => {
     it('is drawn in the business colour on a transparent background', () => {
-      const png = decode(renderImage('logo', { key: 'red', colors: ['#ff0000', '#ffffff'], label: 'R' }, 200, 200));
+      const png = decode(
+        renderImage('logo', { key: 'red', colors: ['#ff0000', '#ffffff'], label: 'R' }, 200, 200),
+      );
       expect(pixel(png, 0, 0)[3]).toBe(0);
       const [r, g, b, a] = pixel(png, 100, 8);
       expect(a).toBe(255);
@@ -82,13 +88,22 @@ describe('renderImage', () => {
     });
 
     it('shows the initials of the label', () => {
-      const first = decode(renderImage('logo', { key: 'shop', label: 'Padaria Central' }, 96, 96)).data;
-      const second = decode(renderImage('logo', { key: 'shop', label: 'Mercado Bom' }, 96, 96)).data;
+      const first = decode(
+        renderImage('logo', { key: 'shop', label: 'Padaria Central' }, 96, 96),
+      ).data;
+      const second = decode(
+        renderImage('logo', { key: 'shop', label: 'Mercado Bom' }, 96, 96),
+      ).data;
       expect(first.equals(second)).toBe(false);
     });
 
     it('ignores colours that are not colour texts', () => {
-      const bad = renderImage('logo', { key: 'shop', colors: ['orange', '#12345'], label: 'A' }, 64, 64);
+      const bad = renderImage(
+        'logo',
+        { key: 'shop', colors: ['orange', '#12345'], label: 'A' },
+        64,
+        64,
+      );
       const none = renderImage('logo', { key: 'shop', label: 'A' }, 64, 64);
       expect(bad.equals(none)).toBe(true);
     });

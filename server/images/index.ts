@@ -27,15 +27,35 @@ const NATURAL: Record<ImageKind, Size> = {
 };
 
 /** A PNG picture of the kind, drawn from the seed alone: equal arguments give equal bytes. */
-export function renderImage(kind: ImageKind, seed: ImageSeed, width: number, height: number): Buffer {
+export function renderImage(
+  kind: ImageKind,
+  seed: ImageSeed,
+  width: number,
+  height: number,
+): Buffer {
   const size = resolveSize(width, height, NATURAL[kind]);
   switch (kind) {
     case 'logo':
-      return encodePng(size.width, size.height, drawLogo(seed, size.width, size.height).data, DRAWN_WITH_ALPHA);
+      return encodePng(
+        size.width,
+        size.height,
+        drawLogo(seed, size.width, size.height).data,
+        DRAWN_WITH_ALPHA,
+      );
     case 'cover':
-      return encodePng(size.width, size.height, drawCover(seed, size.width, size.height).data, DRAWN);
+      return encodePng(
+        size.width,
+        size.height,
+        drawCover(seed, size.width, size.height).data,
+        DRAWN,
+      );
     case 'offer':
-      return encodePng(size.width, size.height, drawOffer(seed, size.width, size.height).data, DRAWN);
+      return encodePng(
+        size.width,
+        size.height,
+        drawOffer(seed, size.width, size.height).data,
+        DRAWN,
+      );
     case 'avatar-default':
       return encodePng(size.width, size.height, drawAvatar(size.width, size.height).data, DRAWN);
   }

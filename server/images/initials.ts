@@ -1,7 +1,23 @@
 import { fontChar } from './font.ts';
 
 // Connecting words of business names ("Padaria do Zé") are passed over for the monogram.
-const CONNECTORS = new Set(['DE', 'DA', 'DO', 'DAS', 'DOS', 'E', 'A', 'O', 'OS', 'AS', 'EM', 'NA', 'NO', 'THE', 'AND']);
+const CONNECTORS = new Set([
+  'DE',
+  'DA',
+  'DO',
+  'DAS',
+  'DOS',
+  'E',
+  'A',
+  'O',
+  'OS',
+  'AS',
+  'EM',
+  'NA',
+  'NO',
+  'THE',
+  'AND',
+]);
 
 /** First drawable letters of up to two words of the name: "Padaria do Zé" → "PZ", "7 Mares" → "7M". */
 export function initials(name: string): string {

@@ -1,9 +1,11 @@
 import { darken, lighten, mix, readableOn } from './color.ts';
+import { fillShape } from './fillShape.ts';
+import { initials } from './initials.ts';
+import { linear, solid } from './paint.ts';
 import { brandColors } from './palette.ts';
 import { randomFor } from './random.ts';
-import { createRaster, fillCoverage, fillShape, linear, solid, type Raster } from './raster.ts';
+import { createRaster, fillMask, type Raster } from './raster.ts';
 import { band, circle, intersect, outline, roundedRect } from './shapes.ts';
-import { initials } from './initials.ts';
 import { textMask } from './text.ts';
 
 const BOLD = 0.4;
@@ -27,12 +29,21 @@ export function drawLogo(seed: LogoSeed, width: number, height: number): Raster 
   const cy = height / 2;
   const size = Math.min(width, height);
   const round = random.next() < 0.5;
-  const badge = round ? circle(cx, cy, size / 2 - 0.5) : roundedRect(cx, cy, size - 1, size - 1, size * 0.22);
+  const badge = round
+    ? circle(cx, cy, size / 2 - 0.5)
+    : roundedRect(cx, cy, size - 1, size - 1, size * 0.22);
   const style = random.int(3);
 
-  fillShape(raster, badge, linear(lighten(primary, 0.12), darken(primary, 0.12), 0, 0, width, height));
+  fillShape(
+    raster,
+    badge,
+    linear(lighten(primary, 0.12), darken(primary, 0.12), 0, 0, width, height),
+  );
   if (style === 1) {
-    const split = intersect(badge, band(cx, height, random.range(-0.5, 0.5), size * random.range(0.7, 0.9)));
+    const split = intersect(
+      badge,
+      band(cx, height, random.range(-0.5, 0.5), size * random.range(0.7, 0.9)),
+    );
     fillShape(raster, split, solid(secondary), 0.9);
   } else if (style === 2) {
     const inner = size * 0.86;
@@ -46,10 +57,9 @@ export function drawLogo(seed: LogoSeed, width: number, height: number): Raster 
   if (mask) {
     const behind = style === 1 ? mix(primary, secondary, 0.5) : primary;
     const ink = readableOn(behind, lighten(secondary, 0.85));
-    const drop = Math.max(1, size * 0.012);
-    const shadow = textMask(letters, cx + drop, cy + drop, capHeight, BOLD);
-    if (shadow) fillCoverage(raster, shadow.box, shadow.coverage, solid(darken(behind, 0.5)), 0.35);
-    fillCoverage(raster, mask.box, mask.coverage, solid(ink));
+    const drop = Math.max(1, Math.round(size * 0.012));
+    fillMask(raster, mask, solid(darken(behind, 0.5)), 0.35, drop, drop);
+    fillMask(raster, mask, solid(ink));
   }
   return raster;
 }

@@ -1,9 +1,20 @@
 import { darken, lighten, mix, readableOn, type Rgb } from './color.ts';
 import { dots, percentSign, priceTag, rays } from './figures.ts';
+import { fillShape } from './fillShape.ts';
+import { linear, radial, solid } from './paint.ts';
 import { offerPalette, type OfferPalette } from './palette.ts';
 import { randomFor, type Random } from './random.ts';
-import { createRaster, fillAll, fillShape, linear, radial, solid, type Raster, type Shape } from './raster.ts';
-import { band, circle, intersect, regularStar, ring, rotate, roundedRect } from './shapes.ts';
+import { createRaster, fillAll, type Raster } from './raster.ts';
+import {
+  band,
+  circle,
+  intersect,
+  regularStar,
+  ring,
+  rotate,
+  roundedRect,
+  type Shape,
+} from './shapes.ts';
 
 export interface OfferSeed {
   key: string;
@@ -36,7 +47,12 @@ function stripes({ raster, random, palette, width, height, size }: Scene): void 
   let index = random.int(4);
   while (offset < reach / 2) {
     const thickness = size * random.range(0.06, 0.2);
-    const stripe = band(width / 2 - Math.sin(angle) * (offset + thickness / 2), height / 2 + Math.cos(angle) * (offset + thickness / 2), angle, thickness + 1);
+    const stripe = band(
+      width / 2 - Math.sin(angle) * (offset + thickness / 2),
+      height / 2 + Math.cos(angle) * (offset + thickness / 2),
+      angle,
+      thickness + 1,
+    );
     fillShape(raster, stripe, solid(palette[1 + (index++ % 4)]));
     offset += thickness;
   }
@@ -49,13 +65,23 @@ function stripes({ raster, random, palette, width, height, size }: Scene): void 
 }
 
 function confetti({ raster, random, palette, width, height, size }: Scene): void {
-  fillAll(raster, radial(lighten(palette[0], 0.15), darken(palette[0], 0.08), width / 2, height / 2, Math.hypot(width, height) / 2));
+  fillAll(
+    raster,
+    radial(
+      lighten(palette[0], 0.15),
+      darken(palette[0], 0.08),
+      width / 2,
+      height / 2,
+      Math.hypot(width, height) / 2,
+    ),
+  );
   const count = 14 + random.int(10);
   for (let i = 0; i < count; i++) {
     const radius = size * random.range(0.04, 0.22);
     const cx = random.range(-0.05, 1.05) * width;
     const cy = random.range(-0.05, 1.05) * height;
-    const shape = random.next() < 0.3 ? ring(cx, cy, radius, radius * 0.35) : circle(cx, cy, radius);
+    const shape =
+      random.next() < 0.3 ? ring(cx, cy, radius, radius * 0.35) : circle(cx, cy, radius);
     fillShape(raster, shape, solid(colour(palette, random)), random.range(0.75, 1));
   }
 }
@@ -82,11 +108,24 @@ function tag({ raster, random, palette, width, height, size }: Scene): void {
   const tagWidth = Math.min(width * 0.8, size * 1.1);
   const tagHeight = tagWidth * 0.5;
   const shadow = size * 0.025;
-  fillShape(raster, priceTag(cx + shadow, cy + shadow, tagWidth, tagHeight, angle), solid(darken(background, 0.5)), 0.25);
-  fillShape(raster, priceTag(cx, cy, tagWidth, tagHeight, angle), linear(lighten(main, 0.1), darken(main, 0.1), 0, cy - tagHeight / 2, 0, cy + tagHeight / 2));
+  fillShape(
+    raster,
+    priceTag(cx + shadow, cy + shadow, tagWidth, tagHeight, angle),
+    solid(darken(background, 0.5)),
+    0.25,
+  );
+  fillShape(
+    raster,
+    priceTag(cx, cy, tagWidth, tagHeight, angle),
+    linear(lighten(main, 0.1), darken(main, 0.1), 0, cy - tagHeight / 2, 0, cy + tagHeight / 2),
+  );
   const signX = cx + Math.cos(angle) * tagWidth * 0.12;
   const signY = cy + Math.sin(angle) * tagWidth * 0.12;
-  fillShape(raster, percentSign(signX, signY, tagHeight * 0.55, angle), solid(readableOn(main, second)));
+  fillShape(
+    raster,
+    percentSign(signX, signY, tagHeight * 0.55, angle),
+    solid(readableOn(main, second)),
+  );
 }
 
 function burst({ raster, random, palette, width, height, size }: Scene): void {
@@ -94,12 +133,28 @@ function burst({ raster, random, palette, width, height, size }: Scene): void {
   const cx = width * random.range(0.4, 0.6);
   const cy = height * random.range(0.4, 0.6);
   fillAll(raster, radial(lighten(main, 0.2), main, cx, cy, Math.hypot(width, height) / 2));
-  fillShape(raster, rays(cx, cy, 12 + 2 * random.int(6), random.range(0, Math.PI)), solid(lighten(main, 0.3)), 0.5);
+  fillShape(
+    raster,
+    rays(cx, cy, 12 + 2 * random.int(6), random.range(0, Math.PI)),
+    solid(lighten(main, 0.3)),
+    0.5,
+  );
   const outer = size * 0.36;
-  const star = regularStar(cx, cy, outer, outer * 0.84, 16 + 2 * random.int(4), random.range(0, Math.PI));
+  const star = regularStar(
+    cx,
+    cy,
+    outer,
+    outer * 0.84,
+    16 + 2 * random.int(4),
+    random.range(0, Math.PI),
+  );
   fillShape(raster, star, solid(second));
   fillShape(raster, ring(cx, cy, outer * 0.7, size * 0.012), solid(background), 0.9);
-  fillShape(raster, percentSign(cx, cy, outer * 0.8, random.range(-0.2, 0.2)), solid(readableOn(second, third)));
+  fillShape(
+    raster,
+    percentSign(cx, cy, outer * 0.8, random.range(-0.2, 0.2)),
+    solid(readableOn(second, third)),
+  );
 }
 
 function bauhaus({ raster, random, palette, width, height }: Scene): void {
@@ -126,7 +181,12 @@ function bauhaus({ raster, random, palette, width, height }: Scene): void {
             ? circle((x0 + x1) / 2, random.pick([y0, y1]), span / 2)
             : kind === 2
               ? circle((x0 + x1) / 2, (y0 + y1) / 2, span * 0.36)
-              : rotate(band((x0 + x1) / 2, (y0 + y1) / 2, 0, span * 0.35), (x0 + x1) / 2, (y0 + y1) / 2, random.pick([1, -1]) * (Math.PI / 4));
+              : rotate(
+                  band((x0 + x1) / 2, (y0 + y1) / 2, 0, span * 0.35),
+                  (x0 + x1) / 2,
+                  (y0 + y1) / 2,
+                  random.pick([1, -1]) * (Math.PI / 4),
+                );
       fillShape(raster, intersect(cell, figure), solid(front));
     }
   }

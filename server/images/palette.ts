@@ -15,7 +15,11 @@ export function brandColors(random: Random, colors: readonly string[] | undefine
   const [h, s, l] = toHsl(primary);
   const shift = random.pick([35, -35, 60, -60, 180]);
   const secondary =
-    s < 0.08 ? (l > 0.5 ? darken(primary, 0.35) : lighten(primary, 0.35)) : hsl(h + shift, Math.max(0.45, s), Math.min(0.6, Math.max(0.35, l)));
+    s < 0.08
+      ? l > 0.5
+        ? darken(primary, 0.35)
+        : lighten(primary, 0.35)
+      : hsl(h + shift, Math.max(0.45, s), Math.min(0.6, Math.max(0.35, l)));
   return { primary, secondary };
 }
 
@@ -43,7 +47,13 @@ export function offerPalette(random: Random, colors: readonly string[] | undefin
   const given = (colors ?? []).map(parseHex).filter((c): c is Rgb => c !== null);
   if (given.length > 0) {
     const { primary, secondary } = brandColors(random, colors);
-    return [lighten(primary, 0.88), primary, secondary, darken(primary, 0.35), lighten(secondary, 0.45)];
+    return [
+      lighten(primary, 0.88),
+      primary,
+      secondary,
+      darken(primary, 0.35),
+      lighten(secondary, 0.45),
+    ];
   }
   const [background, ...rest] = random.pick(OFFER_PALETTES).map((hex) => parseHex(hex) as Rgb);
   const order = [...rest];

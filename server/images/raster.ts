@@ -1,4 +1,5 @@
 import type { Rgb } from './color.ts';
+import { paintRow, solid, type Paint } from './paint.ts';
 
 /** Straight (not premultiplied) RGBA pixels, every channel 0..255, kept as floats while drawing. */
 export interface Raster {
@@ -16,38 +17,6 @@ export interface Box {
   y1: number;
 }
 
-/** A region given by a signed distance in pixels (negative inside) that never changes faster than the distance itself. */
-export interface Shape {
-  box: Box;
-  distance(x: number, y: number): number;
-}
-
-export type Paint =
-  | { kind: 'solid'; color: Rgb }
-  | { kind: 'linear'; from: Rgb; to: Rgb; x0: number; y0: number; x1: number; y1: number }
-  | { kind: 'radial'; from: Rgb; to: Rgb; cx: number; cy: number; radius: number };
-
-export const solid = (color: Rgb): Paint => ({ kind: 'solid', color });
-
-export const linear = (from: Rgb, to: Rgb, x0: number, y0: number, x1: number, y1: number): Paint => ({
-  kind: 'linear',
-  from,
-  to,
-  x0,
-  y0,
-  x1,
-  y1,
-});
-
-export const radial = (from: Rgb, to: Rgb, cx: number, cy: number, radius: number): Paint => ({
-  kind: 'radial',
-  from,
-  to,
-  cx,
-  cy,
-  radius,
-});
-
 /** A transparent raster, or an opaque one filled with `background`. */
 export function createRaster(width: number, height: number, background?: Rgb): Raster {
   const raster = { width, height, data: new Float32Array(width * height * 4), opaque: false };
@@ -55,7 +24,7 @@ export function createRaster(width: number, height: number, background?: Rgb): R
   return raster;
 }
 
-function clip(raster: Raster, box: Box): Box {
+export function clip(raster: Raster, box: Box): Box {
   return {
     x0: Math.max(0, Math.floor(box.x0)),
     y0: Math.max(0, Math.floor(box.y0)),
@@ -67,50 +36,12 @@ function clip(raster: Raster, box: Box): Box {
 let maskScratch = new Float32Array(0);
 
 /** A coverage mask of at least `size` entries, reused between fills; its content is left over. */
-function scratchMask(size: number): Float32Array {
+export function scratchMask(size: number): Float32Array {
   if (maskScratch.length < size) maskScratch = new Float32Array(size);
   return maskScratch;
 }
 
 let colourScratch = new Float32Array(0);
-
-/** Writes the paint's colours for pixels x0..x1 of row y into `out` (three floats per pixel from x0). */
-function paintRow(paint: Paint, y: number, x0: number, x1: number, out: Float32Array): void {
-  if (paint.kind === 'solid') return;
-  const fr = paint.from[0];
-  const fg = paint.from[1];
-  const fb = paint.from[2];
-  const dr = paint.to[0] - fr;
-  const dg = paint.to[1] - fg;
-  const db = paint.to[2] - fb;
-  const py = y + 0.5;
-  if (paint.kind === 'linear') {
-    const dx = paint.x1 - paint.x0;
-    const dy = paint.y1 - paint.y0;
-    const length = dx * dx + dy * dy || 1;
-    const gx = dx / length;
-    const rowT = ((py - paint.y0) * dy) / length - paint.x0 * gx;
-    for (let x = x0, o = 0; x < x1; x++, o += 3) {
-      let t = rowT + (x + 0.5) * gx;
-      t = t < 0 ? 0 : t > 1 ? 1 : t;
-      out[o] = fr + dr * t;
-      out[o + 1] = fg + dg * t;
-      out[o + 2] = fb + db * t;
-    }
-    return;
-  }
-  const { cx, cy } = paint;
-  const inverse = 1 / (paint.radius || 1);
-  const ddy = (py - cy) * (py - cy);
-  for (let x = x0, o = 0; x < x1; x++, o += 3) {
-    const px = x + 0.5 - cx;
-    let t = Math.sqrt(px * px + ddy) * inverse;
-    t = t > 1 ? 1 : t;
-    out[o] = fr + dr * t;
-    out[o + 1] = fg + dg * t;
-    out[o + 2] = fb + db * t;
-  }
-}
 
 function blendOpaqueRow(
   data: Float32Array,
@@ -168,7 +99,14 @@ function blendRow(
  * Paints `area` through a coverage mask laid out row by row over it, each row only from
  * `spans[2·row]` to `spans[2·row + 1]`.
  */
-function composite(raster: Raster, area: Box, mask: Float32Array, spans: Int32Array, paint: Paint, opacity: number): void {
+export function composite(
+  raster: Raster,
+  area: Box,
+  mask: Float32Array,
+  spans: Int32Array,
+  paint: Paint,
+  opacity: number,
+): void {
   const { data, width, opaque } = raster;
   const span = area.x1 - area.x0;
   if (colourScratch.length < span * 3) colourScratch = new Float32Array(span * 3);
@@ -194,7 +132,8 @@ function composite(raster: Raster, area: Box, mask: Float32Array, spans: Int32Ar
 
 let spanScratch = new Int32Array(0);
 
-function fullSpans(area: Box): Int32Array {
+/** Reused span pairs for every row of `area`, set to the whole row. */
+export function fullSpans(area: Box): Int32Array {
   const rows = area.y1 - area.y0;
   if (spanScratch.length < 2 * rows) spanScratch = new Int32Array(2 * rows);
   for (let row = 0; row < rows; row++) {
@@ -227,103 +166,38 @@ export function fillAll(raster: Raster, paint: Paint, opacity = 1): void {
   composite(raster, area, mask, fullSpans(area), paint, opacity);
 }
 
-const TILE = 32;
-const BLOCK = 8;
-const TILE_REACH = Math.SQRT2 * (TILE / 2) + 0.5;
-const BLOCK_REACH = Math.SQRT2 * (BLOCK / 2) + 0.5;
-const OUTSIDE = 0;
-const INSIDE = 1;
-const EDGE = 2;
-
-let tileScratch = new Uint8Array(0);
-let blockScratch = new Uint8Array(0);
-
-function classify(distance: number, reach: number): number {
-  return distance >= reach ? OUTSIDE : distance <= -reach ? INSIDE : EDGE;
+/** Coverage (0..1) of `width` × `height` pixels whose top left pixel is (x0, y0), as text is drawn. */
+export interface CoverageMask {
+  x0: number;
+  y0: number;
+  width: number;
+  height: number;
+  coverage: Float32Array;
 }
 
-/**
- * Fills a shape with a one-pixel-wide coverage ramp across its edge. Tiles, then blocks, whose
- * centre lies farther from the edge than their half diagonal are wholly inside or outside and
- * skip the per-pixel distance; each row is painted only between its first and last touched block.
- */
-export function fillShape(raster: Raster, shape: Shape, paint: Paint, opacity = 1): void {
-  const area = clip(raster, shape.box);
-  const span = area.x1 - area.x0;
-  const rows = area.y1 - area.y0;
-  if (span <= 0 || rows <= 0) return;
-  const mask = scratchMask(span * rows);
-  const spans = fullSpans(area);
-  const tiles = Math.ceil(span / TILE);
-  const blocks = Math.ceil(span / BLOCK);
-  if (tileScratch.length < tiles) tileScratch = new Uint8Array(tiles);
-  if (blockScratch.length < blocks) blockScratch = new Uint8Array(blocks);
-  const tileState = tileScratch;
-  const state = blockScratch;
-  for (let ty = area.y0; ty < area.y1; ty += TILE) {
-    const th = Math.min(TILE, area.y1 - ty);
-    for (let t = 0; t < tiles; t++) {
-      const tx = area.x0 + t * TILE;
-      const tw = Math.min(TILE, area.x1 - tx);
-      tileState[t] = classify(shape.distance(tx + tw / 2, ty + th / 2), TILE_REACH);
-    }
-    for (let by = ty; by < ty + th; by += BLOCK) {
-      const h = Math.min(BLOCK, ty + th - by);
-      let first = -1;
-      let last = -1;
-      for (let k = 0; k < blocks; k++) {
-        const tile = tileState[(k * BLOCK) / TILE | 0];
-        if (tile === EDGE) {
-          const bx = area.x0 + k * BLOCK;
-          const w = Math.min(BLOCK, area.x1 - bx);
-          state[k] = classify(shape.distance(bx + w / 2, by + h / 2), BLOCK_REACH);
-        } else {
-          state[k] = tile;
-        }
-        if (state[k] !== OUTSIDE) {
-          if (first < 0) first = k;
-          last = k;
-        }
-      }
-      const x0 = first < 0 ? area.x0 : area.x0 + first * BLOCK;
-      const x1 = first < 0 ? area.x0 : Math.min(area.x1, area.x0 + (last + 1) * BLOCK);
-      for (let y = by; y < by + h; y++) {
-        spans[2 * (y - area.y0)] = x0;
-        spans[2 * (y - area.y0) + 1] = x1;
-        const row = (y - area.y0) * span - area.x0;
-        for (let k = first; k >= 0 && k <= last; k++) {
-          const bx = area.x0 + k * BLOCK;
-          const end = Math.min(bx + BLOCK, area.x1);
-          const kind = state[k];
-          if (kind !== EDGE) {
-            for (let x = bx; x < end; x++) mask[row + x] = kind;
-            continue;
-          }
-          for (let x = bx; x < end; x++) {
-            const d = shape.distance(x + 0.5, y + 0.5);
-            mask[row + x] = d <= -0.5 ? 1 : d >= 0.5 ? 0 : 0.5 - d;
-          }
-        }
-      }
-    }
-  }
-  composite(raster, area, mask, spans, paint, opacity);
-}
-
-/** Fills a region whose per-pixel coverage (0..1) is computed by the caller, as text is. */
-export function fillCoverage(
+/** Paints through a coverage mask moved by (dx, dy) whole pixels. */
+export function fillMask(
   raster: Raster,
-  box: Box,
-  coverage: (x: number, y: number) => number,
+  source: CoverageMask,
   paint: Paint,
   opacity = 1,
+  dx = 0,
+  dy = 0,
 ): void {
-  const area = clip(raster, box);
+  const left = source.x0 + dx;
+  const top = source.y0 + dy;
+  const area = clip(raster, {
+    x0: left,
+    y0: top,
+    x1: left + source.width,
+    y1: top + source.height,
+  });
   const span = area.x1 - area.x0;
   if (span <= 0 || area.y1 <= area.y0) return;
   const mask = scratchMask(span * (area.y1 - area.y0));
   for (let y = area.y0; y < area.y1; y++) {
-    for (let x = area.x0; x < area.x1; x++) mask[(y - area.y0) * span + x - area.x0] = coverage(x, y);
+    const from = (y - top) * source.width + area.x0 - left;
+    mask.set(source.coverage.subarray(from, from + span), (y - area.y0) * span);
   }
   composite(raster, area, mask, fullSpans(area), paint, opacity);
 }

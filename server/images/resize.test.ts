@@ -29,8 +29,19 @@ const GREEN: Rgba = [0, 160, 0, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
 
 const read = (bytes: Buffer): PNG => PNG.sync.read(bytes);
-const at = (png: PNG, x: number, y: number): number[] => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)];
-const dominant = ([r, g, b]: number[]): string => (r > g + b ? 'red' : b > r + g ? 'blue' : g > r + b ? 'green' : r + g + b > 600 ? 'white' : 'mixed');
+const at = (png: PNG, x: number, y: number): number[] => [
+  ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4),
+];
+const dominant = ([r, g, b]: number[]): string =>
+  r > g + b
+    ? 'red'
+    : b > r + g
+      ? 'blue'
+      : g > r + b
+        ? 'green'
+        : r + g + b > 600
+          ? 'white'
+          : 'mixed';
 
 const leftRedRightBlue = (x: number, width: number): Rgba => (x < width / 2 ? RED : BLUE);
 
@@ -38,20 +49,30 @@ describe('resizeUpload', () => {
   it.each([
     ['JPEG', jpegFile(64, 32, (x) => leftRedRightBlue(x, 64))],
     ['PNG', pngFile(64, 32, (x) => leftRedRightBlue(x, 64))],
-  ])('fits a wide %s into a square by cropping its sides, keeping left red and right blue', (_type, file) => {
-    const png = read(resizeUpload(file, 16, 16));
-    expect([png.width, png.height]).toEqual([16, 16]);
-    for (const y of [0, 8, 15]) {
-      expect(dominant(at(png, 1, y))).toBe('red');
-      expect(dominant(at(png, 14, y))).toBe('blue');
-    }
-  });
+  ])(
+    'fits a wide %s into a square by cropping its sides, keeping left red and right blue',
+    (_type, file) => {
+      const png = read(resizeUpload(file, 16, 16));
+      expect([png.width, png.height]).toEqual([16, 16]);
+      for (const y of [0, 8, 15]) {
+        expect(dominant(at(png, 1, y))).toBe('red');
+        expect(dominant(at(png, 14, y))).toBe('blue');
+      }
+    },
+  );
 
   it('crops the top and bottom of a tall picture: only the middle band remains', () => {
     // Green top quarter, white middle half, green bottom quarter.
     const file = pngFile(20, 80, (_x, y) => (y < 20 || y >= 60 ? GREEN : WHITE));
     const png = read(resizeUpload(file, 10, 10));
-    for (const [x, y] of [[0, 0], [9, 0], [5, 5], [0, 9], [9, 9]]) expect(dominant(at(png, x, y))).toBe('white');
+    for (const [x, y] of [
+      [0, 0],
+      [9, 0],
+      [5, 5],
+      [0, 9],
+      [9, 9],
+    ])
+      expect(dominant(at(png, x, y))).toBe('white');
   });
 
   it('averages when shrinking', () => {
@@ -88,10 +109,18 @@ describe('resizeUpload', () => {
   it.each([
     ['bytes of no image type', Buffer.from('hello, this is not a picture'), /not a JPEG or PNG/],
     ['an empty upload', Buffer.alloc(0), /not a JPEG or PNG/],
-    ['a PNG signature followed by garbage', Buffer.concat([pngFile(4, 4, () => RED).subarray(0, 8), Buffer.alloc(64, 7)]), /Undecodable PNG/],
+    [
+      'a PNG signature followed by garbage',
+      Buffer.concat([pngFile(4, 4, () => RED).subarray(0, 8), Buffer.alloc(64, 7)]),
+      /Undecodable PNG/,
+    ],
     ['a truncated PNG', pngFile(32, 32, () => RED).subarray(0, 60), /Undecodable PNG/],
     ['a truncated JPEG', jpegFile(32, 32, () => RED).subarray(0, 200), /Undecodable JPEG/],
-    ['a JPEG marker followed by garbage', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(64, 7)]), /Undecodable JPEG/],
+    [
+      'a JPEG marker followed by garbage',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(64, 7)]),
+      /Undecodable JPEG/,
+    ],
   ])('throws for %s', (_case, bytes, message) => {
     expect(() => resizeUpload(bytes, 10, 10)).toThrow(message);
   });

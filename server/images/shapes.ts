@@ -1,4 +1,10 @@
-import type { Box, Shape } from './raster.ts';
+import type { Box } from './raster.ts';
+
+/** A region given by a signed distance in pixels (negative inside) that never changes faster than the distance itself. */
+export interface Shape {
+  box: Box;
+  distance(x: number, y: number): number;
+}
 
 const EVERYWHERE: Box = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
 
@@ -25,7 +31,13 @@ export function ring(cx: number, cy: number, radius: number, width: number): Sha
   return outline(circle(cx, cy, radius), width);
 }
 
-export function roundedRect(cx: number, cy: number, width: number, height: number, radius: number): Shape {
+export function roundedRect(
+  cx: number,
+  cy: number,
+  width: number,
+  height: number,
+  radius: number,
+): Shape {
   const hw = width / 2;
   const hh = height / 2;
   const r = Math.min(radius, hw, hh);
@@ -45,7 +57,10 @@ export function roundedRect(cx: number, cy: number, width: number, height: numbe
 export function band(px: number, py: number, angle: number, width: number): Shape {
   const nx = -Math.sin(angle);
   const ny = Math.cos(angle);
-  return { box: EVERYWHERE, distance: (x, y) => Math.abs((x - px) * nx + (y - py) * ny) - width / 2 };
+  return {
+    box: EVERYWHERE,
+    distance: (x, y) => Math.abs((x - px) * nx + (y - py) * ny) - width / 2,
+  };
 }
 
 /** Exact distance to a simple polygon (any winding, convex or not). */
@@ -53,7 +68,12 @@ export function polygon(points: readonly Point[]): Shape {
   const n = points.length;
   const xs = Float64Array.from(points, (p) => p[0]);
   const ys = Float64Array.from(points, (p) => p[1]);
-  const box = { x0: Math.min(...xs) - 1, y0: Math.min(...ys) - 1, x1: Math.max(...xs) + 1, y1: Math.max(...ys) + 1 };
+  const box = {
+    x0: Math.min(...xs) - 1,
+    y0: Math.min(...ys) - 1,
+    x1: Math.max(...xs) + 1,
+    y1: Math.max(...ys) + 1,
+  };
   return {
     box,
     distance: (x, y) => {
@@ -84,7 +104,14 @@ export function polygon(points: readonly Point[]): Shape {
  * A star of `spikes` points. By symmetry the nearest edge of any point is the edge of its own
  * half-spike, so the distance needs one segment instead of all of them.
  */
-export function regularStar(cx: number, cy: number, outer: number, inner: number, spikes: number, turn = 0): Shape {
+export function regularStar(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  spikes: number,
+  turn = 0,
+): Shape {
   const sector = (Math.PI * 2) / spikes;
   const half = sector / 2;
   const ix = inner * Math.cos(half);

@@ -16,8 +16,11 @@ export function resolveSize(width: number, height: number, natural: Size): Size 
   const fit = Math.min(1, MAX_SIDE / Math.max(natural.width, natural.height));
   const w = Number.isFinite(width) ? width : 0;
   const h = Number.isFinite(height) ? height : 0;
-  if (w === 0 && h === 0) return { width: clampSide(natural.width * fit), height: clampSide(natural.height * fit) };
-  if (h === 0) return { width: clampSide(w), height: clampSide((w * natural.height) / natural.width) };
-  if (w === 0) return { width: clampSide((h * natural.width) / natural.height), height: clampSide(h) };
+  if (w === 0 && h === 0)
+    return { width: clampSide(natural.width * fit), height: clampSide(natural.height * fit) };
+  if (h === 0)
+    return { width: clampSide(w), height: clampSide((w * natural.height) / natural.width) };
+  if (w === 0)
+    return { width: clampSide((h * natural.width) / natural.height), height: clampSide(h) };
   return { width: clampSide(w), height: clampSide(h) };
 }
