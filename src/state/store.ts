@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { navMiddleware } from './navMiddleware';
 import { rootReducer } from './reducers';
+import { navigationStateChanged } from './reducers/navReducer';
 import { createTaskMiddleware } from './taskMiddleware';
 import { startFollowTask } from './tasks/followTask';
 import { startWifiSyncTask } from './tasks/wifiSyncTask';
@@ -9,6 +10,9 @@ import { startWifiSyncTask } from './tasks/wifiSyncTask';
 // Live database results and failures are kept in the state as they are.
 const LIVE_PATHS = ['updateOffersHandler.offers', 'wifiData.data', 'wifiData.error'];
 const LIVE_ACTION_PATHS = ['payload.data', 'payload.error', 'payload.lastUpdate'];
+// Route params may carry callbacks (the settings tab's extra options), so the navigation mirror
+// is exempt as well.
+const NAVIGATION_PATH = 'NavReducer';
 
 function buildStore() {
   const tasks = createTaskMiddleware();
@@ -17,8 +21,12 @@ function buildStore() {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: false,
-        serializableCheck: { ignoredPaths: LIVE_PATHS, ignoredActionPaths: LIVE_ACTION_PATHS },
-        immutableCheck: { ignoredPaths: LIVE_PATHS },
+        serializableCheck: {
+          ignoredPaths: [...LIVE_PATHS, NAVIGATION_PATH],
+          ignoredActions: [navigationStateChanged.type],
+          ignoredActionPaths: LIVE_ACTION_PATHS,
+        },
+        immutableCheck: { ignoredPaths: [...LIVE_PATHS, NAVIGATION_PATH] },
       }).concat(tasks.middleware, navMiddleware),
   });
   startWifiSyncTask(tasks.startTask);
