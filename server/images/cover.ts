@@ -112,7 +112,7 @@ function bubbles({ raster, random, primary, secondary, width, height, size }: Sc
 function stripes({ raster, random, primary, secondary, width, height, size }: Scene): void {
   fillAll(raster, linear(primary, mix(primary, secondary, 0.6), 0, 0, width, height));
   const angle = random.pick([-1, 1]) * random.range(0.5, 0.9);
-  const spacing = size * random.range(0.12, 0.22);
+  const spacing = Math.max(4, size * random.range(0.12, 0.22));
   const thickness = spacing * random.range(0.3, 0.55);
   const reach = Math.hypot(width, height);
   for (let offset = -reach; offset < reach; offset += spacing) {
@@ -136,7 +136,7 @@ function arcs({ raster, random, primary, secondary, width, height, size }: Scene
   fillAll(raster, solid(lighten(primary, 0.1)));
   const cx = random.pick([0, width]);
   const cy = random.pick([0, height]);
-  const step = size * random.range(0.1, 0.16);
+  const step = Math.max(4, size * random.range(0.1, 0.16));
   const far = Math.hypot(width, height);
   for (let i = Math.ceil(far / step); i > 0; i--) {
     const shade = mix(

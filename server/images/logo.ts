@@ -42,7 +42,7 @@ export function drawLogo(seed: LogoSeed, width: number, height: number): Raster 
   if (style === 1) {
     const split = intersect(
       badge,
-      band(cx, height, random.range(-0.5, 0.5), size * random.range(0.7, 0.9)),
+      band(cx, cy + size / 2, random.range(-0.5, 0.5), size * random.range(0.7, 0.9)),
     );
     fillShape(raster, split, solid(secondary), 0.9);
   } else if (style === 2) {

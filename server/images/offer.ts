@@ -46,7 +46,7 @@ function stripes({ raster, random, palette, width, height, size }: Scene): void 
   let offset = -reach / 2;
   let index = random.int(4);
   while (offset < reach / 2) {
-    const thickness = size * random.range(0.06, 0.2);
+    const thickness = Math.max(2, size * random.range(0.06, 0.2));
     const stripe = band(
       width / 2 - Math.sin(angle) * (offset + thickness / 2),
       height / 2 + Math.cos(angle) * (offset + thickness / 2),

@@ -83,25 +83,18 @@ function isInked(u: number, v: number, layout: Layout, bold: number): boolean {
 
 /**
  * Coverage of a pixel whose top left corner is at (u, v) in cells, `size` cells wide, from
- * 4 × 4 samples. The cells any sample of it (or their bold shifts) can land in decide most
- * pixels without sampling: all inked gives 1, all blank without corner triangles 0.
+ * 4 × 4 samples. Most pixels need none: one lying in a single inked cell is covered, and so is
+ * one whose samples and their bold shifts all land in inked cells; when they all land in blank
+ * cells without corner triangles it is not.
  */
 function pixelCoverage(u: number, v: number, size: number, layout: Layout, bold: number): number {
   const { columns, inked, corners } = layout;
-  const c = Math.floor(u);
-  const r = Math.floor(v);
   const c1 = Math.floor(u + size - 1e-9);
   const r1 = Math.floor(v + size - 1e-9);
-  if (
-    c === c1 &&
-    r === r1 &&
-    c >= 0 &&
-    r >= 0 &&
-    c < columns &&
-    r < GLYPH_ROWS &&
-    inked[r * columns + c]
-  )
+  const alone = Math.floor(u) === c1 && Math.floor(v) === r1;
+  if (alone && c1 >= 0 && r1 >= 0 && c1 < columns && r1 < GLYPH_ROWS && inked[r1 * columns + c1]) {
     return 1;
+  }
   const c0 = Math.floor(u - bold);
   const r0 = Math.floor(v - bold);
   let allInked = true;
