@@ -40,6 +40,8 @@ export interface StartOptions extends Partial<Settings> {
   /** The clock of the service; tests move it. */
   now?: () => number;
   facebook?: FacebookAdapter;
+  /** Registers more routes before the service listens (benchmarks add their floor). */
+  configure?: (app: FastifyInstance) => void;
 }
 
 export interface RunningServer {
@@ -140,20 +142,21 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
 
 /** Opens (creating, migrating and seeding when new) the data folder and serves it. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const mode: Mode = options.mode ?? DEFAULT_SETTINGS.mode;
+  const { seed, reset, now: clock, facebook, configure, ...given } = options;
+  const mode: Mode = given.mode ?? DEFAULT_SETTINGS.mode;
   const settings: Settings = {
     ...DEFAULT_SETTINGS,
-    ...Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)),
+    ...(Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined)) as Partial<Settings>),
     mode,
-    dataDir: resolve(options.dataDir ?? 'server/data'),
-    webRoot: resolve(options.webRoot ?? 'dist'),
+    dataDir: resolve(given.dataDir ?? 'server/data'),
+    webRoot: resolve(given.webRoot ?? 'dist'),
   };
-  const now = options.now ?? Date.now;
-  const seedKind = options.seed ?? 'standard';
+  const now = clock ?? Date.now;
+  const seedKind = seed ?? 'standard';
   const development = isDevelopmentMode(mode);
   const dbFile = join(settings.dataDir, 'fenvia.db');
   mkdirSync(settings.dataDir, { recursive: true });
-  if (options.reset) wipe(settings.dataDir);
+  if (reset) wipe(settings.dataDir);
 
   async function open(): Promise<Database> {
     const { db, created } = openDatabase(dbFile);
@@ -175,7 +178,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     tokens: createTokens(loadSecret(settings.jwtSecret, join(settings.dataDir, 'jwt-secret')), now),
     loginThrottle: createThrottle(LOGIN_LIMIT, MINUTE, now),
     recoveryThrottle: createThrottle(LOGIN_LIMIT, MINUTE, now),
-    facebook: options.facebook ?? (development ? devFacebook : facebookOff),
+    facebook: facebook ?? (development ? devFacebook : facebookOff),
     outbox,
     push,
     images,
@@ -190,6 +193,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 
   const app = await buildApp(context);
+  configure?.(app);
   app.addHook('onClose', async () => {
     push?.close();
     await images.close();

@@ -200,4 +200,8 @@ export const MIGRATIONS: readonly string[] = [
 
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+  `
+  CREATE INDEX offer_by_start ON offer (start_ms);
+  CREATE INDEX offer_by_ups ON offer (ups);
+  `,
 ];

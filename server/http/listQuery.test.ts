@@ -39,13 +39,19 @@ describe('order', () => {
 
   it('keeps the order of the keys, any case of direction, and ends with the tie-break', () => {
     expect(parseOrder('{"ups":"DESC","startDate":"asc"}', ORDER, { startDate: 'desc' }, 'o.id DESC')).toBe(
-      'o.ups DESC NULLS LAST, o.start_ms ASC NULLS LAST, o.id DESC',
+      'o.ups DESC, o.start_ms ASC, o.id DESC',
     );
   });
 
   it('takes the default for no order', () => {
-    expect(parseOrder('', ORDER, { startDate: 'desc' }, 'o.id DESC')).toBe('o.start_ms DESC NULLS LAST, o.id DESC');
-    expect(parseOrder('{}', ORDER, { startDate: 'desc' }, 'o.id DESC')).toBe('o.start_ms DESC NULLS LAST, o.id DESC');
+    expect(parseOrder('', ORDER, { startDate: 'desc' }, 'o.id DESC')).toBe('o.start_ms DESC, o.id DESC');
+    expect(parseOrder('{}', ORDER, { startDate: 'desc' }, 'o.id DESC')).toBe('o.start_ms DESC, o.id DESC');
+  });
+
+  it('puts empty values last for a column that may be empty, in both directions', () => {
+    const nullable = { date: { sql: 'o.date_ms', nullable: true as const } };
+    expect(parseOrder('{"date":"asc"}', nullable, { date: 'asc' }, 'o.id')).toBe('o.date_ms ASC NULLS LAST, o.id');
+    expect(parseOrder('{"date":"desc"}', nullable, { date: 'asc' }, 'o.id')).toBe('o.date_ms DESC NULLS LAST, o.id');
   });
 
   it.each(['[]', '{"toString":"asc"}', '{"ups":1}', 'null'])('refuses %s', (text) => {

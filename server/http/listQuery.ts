@@ -81,13 +81,22 @@ export function parseFilters(
   return { where, params };
 }
 
+/** A column to sort by; one that may be empty sorts its empty values last either way. */
+export type OrderField = string | { sql: string; nullable: true };
+
+function term(field: OrderField, direction: 'asc' | 'desc'): string {
+  const sql = typeof field === 'string' ? field : field.sql;
+  const nulls = typeof field === 'string' ? '' : ' NULLS LAST';
+  return `${sql} ${direction === 'asc' ? 'ASC' : 'DESC'}${nulls}`;
+}
+
 /**
  * The ORDER BY list of an order record such as {"startDate":"desc"}; keys in their order, each
  * "asc" or "desc" in any case. `tieBreak` keeps pages stable.
  */
 export function parseOrder(
   text: string | undefined,
-  fields: Record<string, string>,
+  fields: Record<string, OrderField>,
   fallback: Record<string, 'asc' | 'desc'>,
   tieBreak: string,
 ): string {
@@ -100,11 +109,9 @@ export function parseOrder(
     const dir = typeof direction === 'string' ? direction.toLowerCase() : '';
     if (!column) throw httpError(400, `Unknown order field: ${field}.`);
     if (dir !== 'asc' && dir !== 'desc') throw httpError(400, `Invalid order direction for ${field}.`);
-    terms.push(`${column} ${dir === 'asc' ? 'ASC' : 'DESC'} NULLS LAST`);
+    terms.push(term(column, dir));
   }
-  if (terms.length === 0 || terms.length > 4) {
-    if (terms.length > 4) throw httpError(400, 'Invalid order.');
-    for (const [field, dir] of Object.entries(fallback)) terms.push(`${fields[field]} ${dir.toUpperCase()} NULLS LAST`);
-  }
+  if (terms.length > 4) throw httpError(400, 'Invalid order.');
+  if (terms.length === 0) for (const [field, dir] of Object.entries(fallback)) terms.push(term(fields[field], dir));
   return [...terms, tieBreak].join(', ');
 }

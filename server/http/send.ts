@@ -2,9 +2,17 @@ import type { FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import type { Viewer } from '../records/contacts.ts';
+import { selectionKey, selectOfferIds, type OfferSelection } from '../queries/offers.ts';
 import { offerFor, type OfferBase } from '../records/offers.ts';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const DATA_ENVELOPE = [Buffer.from('{"data":{"result":'), Buffer.from('}}')];
+const TOP_ENVELOPE = [Buffer.from('{"result":'), Buffer.from('}')];
+const OPEN_LIST = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE_LIST = Buffer.from(']');
+
+type Envelope = 'data' | 'top';
 
 export function seenOffers(context: ServiceContext, viewer: Viewer | undefined, ids: readonly number[]): Set<number> {
   if (!viewer || ids.length === 0) return new Set();
@@ -18,27 +26,45 @@ export function seenOffers(context: ServiceContext, viewer: Viewer | undefined, 
   return new Set(rows.map((r) => r.offer_id));
 }
 
+function guestBody(context: ServiceContext, ids: readonly number[], envelope: Envelope): Buffer {
+  const [open, close] = envelope === 'data' ? DATA_ENVELOPE : TOP_ENVELOPE;
+  const parts: Buffer[] = [open, OPEN_LIST];
+  ids.forEach((id) => {
+    const offer = context.records.offer(id);
+    if (!offer) return;
+    if (parts.length > 2) parts.push(COMMA);
+    parts.push(offer.json);
+  });
+  parts.push(CLOSE_LIST, close);
+  return Buffer.concat(parts);
+}
+
 /**
  * A list of offers in its envelope: `{"data":{"result":[…]}}`, or `{"result":[…]}` for the
- * account's feed. A guest's records are the kept JSON texts, joined as they are.
+ * account's feed. A guest's page is the kept UTF-8 JSON texts of its records, joined once and
+ * kept while the same selection finds the same offers.
  */
 export function sendOffers(
   context: ServiceContext,
   reply: FastifyReply,
-  ids: readonly number[],
+  selection: OfferSelection,
   viewer: Viewer | undefined,
-  envelope: 'data' | 'top' = 'data',
+  envelope: Envelope = 'data',
 ): FastifyReply {
-  const offers = ids.map((id) => context.records.offer(id)).filter((o): o is OfferBase => o !== undefined);
-  let list: string;
-  if (viewer) {
-    const seen = seenOffers(context, viewer, ids);
-    list = JSON.stringify(offers.map((offer) => offerFor(offer, viewer, seen)));
-  } else {
-    list = `[${offers.map((offer) => offer.json).join(',')}]`;
+  reply.type(JSON_TYPE);
+  if (!viewer) {
+    return reply.send(
+      context.records.guestPage(`${envelope}|${selectionKey(selection)}`, () =>
+        guestBody(context, selectOfferIds(context.db(), selection), envelope),
+      ),
+    );
   }
-  const body = envelope === 'data' ? `{"data":{"result":${list}}}` : `{"result":${list}}`;
-  return reply.type(JSON_TYPE).send(body);
+  const ids = selectOfferIds(context.db(), selection);
+  const offers = ids.map((id) => context.records.offer(id)).filter((o): o is OfferBase => o !== undefined);
+  const seen = seenOffers(context, viewer, ids);
+  const [open, close] = envelope === 'data' ? DATA_ENVELOPE : TOP_ENVELOPE;
+  const list = JSON.stringify(offers.map((offer) => offerFor(offer, viewer, seen)));
+  return reply.send(Buffer.concat([open, Buffer.from(list), close]));
 }
 
 export function sendData(reply: FastifyReply, data: unknown, status = 200): FastifyReply {

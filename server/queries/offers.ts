@@ -2,7 +2,7 @@ import type { SQLInputValue } from 'node:sqlite';
 
 import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
-import type { FilterField } from '../http/listQuery.ts';
+import type { FilterField, OrderField } from '../http/listQuery.ts';
 import type { Paging } from '../http/paging.ts';
 
 const column = (expression: string, kind: FilterField['kind'] = 'int'): FilterField => ({
@@ -27,33 +27,45 @@ export const OFFER_FILTERS: Record<string, FilterField> = {
 };
 
 /** Fields of offer records that `order` may name. */
-export const OFFER_ORDER: Record<string, string> = {
+export const OFFER_ORDER: Record<string, OrderField> = {
   startDate: 'o.start_ms',
   endDate: 'o.end_ms',
   dateCreation: 'o.created_ms',
-  date: 'o.date_ms',
+  date: { sql: 'o.date_ms', nullable: true },
   ups: 'o.ups',
   name: 'o.name_key',
-  price: "CAST(NULLIF(o.price, '') AS REAL)",
+  price: { sql: "CAST(NULLIF(o.price, '') AS REAL)", nullable: true },
   sequence: 'o.id',
 };
 
+/** The events of a city all have a date: sorting by it needs no place for empty ones. */
+export const EVENT_ORDER: Record<string, OrderField> = { ...OFFER_ORDER, date: 'o.date_ms' };
+
 export const OFFER_TIE_BREAK = 'o.id DESC';
 
-export type ActiveFilter = '' | 'true' | 'false';
+/**
+ * Offers start and end on whole seconds, so "started by now" is "started by the second now is
+ * in" and "not ended by now" is "not ended before the next whole second": the same answer for
+ * every request within one second.
+ */
+export function timeBounds(now: number): { started: number; ended: number } {
+  return { started: Math.floor(now / 1000) * 1000, ended: Math.ceil(now / 1000) * 1000 };
+}
 
 /**
  * `active` true: published and valid now (started, not ended); false: published but not valid
- * now; empty: every published offer.
+ * now; empty: every published offer. (The unary plus keeps SQLite from picking an index by the
+ * time range: the index of the city and the sort order serves a page far better.)
  */
 export function activeCondition(active: string | undefined, now: number): { where: string[]; params: SQLInputValue[] } {
+  const { started, ended } = timeBounds(now);
   switch (active ?? '') {
     case '':
       return { where: [], params: [] };
     case 'true':
-      return { where: ['o.start_ms <= ?', 'o.end_ms >= ?'], params: [now, now] };
+      return { where: ['+o.start_ms <= ?', '+o.end_ms >= ?'], params: [started, ended] };
     case 'false':
-      return { where: ['(o.start_ms > ? OR o.end_ms < ?)'], params: [now, now] };
+      return { where: ['(+o.start_ms > ? OR +o.end_ms < ?)'], params: [started, ended] };
     default:
       throw httpError(400, 'Invalid active.');
   }
@@ -66,11 +78,19 @@ export interface OfferSelection {
   paging: Paging;
 }
 
+function selectionSql(selection: OfferSelection): string {
+  const where = ['o.deleted = 0', 'o.active = 1', ...selection.where];
+  return `SELECT o.id FROM offer o WHERE ${where.join(' AND ')} ORDER BY ${selection.order} LIMIT ? OFFSET ?`;
+}
+
+/** Names a selection: equal selections (at the same second) find the same offers. */
+export function selectionKey(selection: OfferSelection): string {
+  return `${selectionSql(selection)}|${JSON.stringify(selection.params)}|${selection.paging.limit}|${selection.paging.offset}`;
+}
+
 /** Ids of the published, undeleted offers that match, in order, one page. */
 export function selectOfferIds(db: Database, selection: OfferSelection): number[] {
-  const where = ['o.deleted = 0', 'o.active = 1', ...selection.where];
-  const sql = `SELECT o.id FROM offer o WHERE ${where.join(' AND ')} ORDER BY ${selection.order} LIMIT ? OFFSET ?`;
   return db
-    .all<{ id: number }>(sql, ...selection.params, selection.paging.limit, selection.paging.offset)
+    .all<{ id: number }>(selectionSql(selection), ...selection.params, selection.paging.limit, selection.paging.offset)
     .map((row) => row.id);
 }

@@ -34,9 +34,9 @@ export interface OfferBase {
   published: boolean;
   startMs: number;
   endMs: number;
-  /** The record as a reader who is not signed in sees it, and its JSON text. */
+  /** The record as a reader who is not signed in sees it, and its JSON text in UTF-8. */
   record: OfferRecord;
-  json: string;
+  json: Buffer;
 }
 
 export function buildOffer(
@@ -84,7 +84,7 @@ export function buildOffer(
     startMs: row.start_ms,
     endMs: row.end_ms,
     record,
-    json: JSON.stringify(record),
+    json: Buffer.from(JSON.stringify(record)),
   };
 }
 

@@ -6,7 +6,7 @@ import { pathId } from '../http/ids.ts';
 import { parseOrder } from '../http/listQuery.ts';
 import { PAGING_QUERY, paging } from '../http/paging.ts';
 import { sendData, sendOffers } from '../http/send.ts';
-import { OFFER_ORDER, OFFER_TIE_BREAK, selectOfferIds } from '../queries/offers.ts';
+import { OFFER_ORDER, OFFER_TIE_BREAK, timeBounds } from '../queries/offers.ts';
 import { visibleOffer } from './offers.ts';
 
 interface OfferParams {
@@ -60,14 +60,14 @@ export function accountOfferRoutes(app: FastifyInstance, context: ServiceContext
     },
     async (request, reply) => {
       const personId = accountIdOf(request);
-      const now = context.now();
-      const ids = selectOfferIds(context.db(), {
-        where: ['o.contact_id IN (SELECT contact_id FROM follow WHERE person_id = ?)', 'o.start_ms <= ?', 'o.end_ms >= ?'],
-        params: [personId, now, now],
+      const { started, ended } = timeBounds(context.now());
+      const selection = {
+        where: ['o.contact_id IN (SELECT contact_id FROM follow WHERE person_id = ?)', '+o.start_ms <= ?', '+o.end_ms >= ?'],
+        params: [personId, started, ended],
         order: parseOrder(request.query.order, OFFER_ORDER, { startDate: 'desc' }, OFFER_TIE_BREAK),
         paging: paging(request.query),
-      });
-      return sendOffers(context, reply, ids, viewerOf(context, personId), 'top');
+      };
+      return sendOffers(context, reply, selection, viewerOf(context, personId), 'top');
     },
   );
 }

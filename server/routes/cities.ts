@@ -7,7 +7,7 @@ import { pathId } from '../http/ids.ts';
 import { parseOrder } from '../http/listQuery.ts';
 import { PAGING_QUERY, paging } from '../http/paging.ts';
 import { sendData, sendList, sendOffers } from '../http/send.ts';
-import { OFFER_ORDER, selectOfferIds } from '../queries/offers.ts';
+import { EVENT_ORDER, timeBounds } from '../queries/offers.ts';
 import type { CityPlace } from '../records/reference.ts';
 import { distanceKm } from '../util/geo.ts';
 import { escapeLike, searchKey } from '../util/text.ts';
@@ -90,9 +90,8 @@ export function cityRoutes(app: FastifyInstance, context: ServiceContext): void 
     },
     async (request, reply) => {
       const city = place(request.params.id);
-      const now = context.now();
-      const where = ['o.city_id = ?', 'o.event = 1', 'o.date_ms IS NOT NULL', 'o.end_ms >= ?'];
-      const params = [city.id, now];
+      const where = ['o.city_id = ?', 'o.event = 1', 'o.date_ms IS NOT NULL', '+o.end_ms >= ?'];
+      const params = [city.id, timeBounds(context.now()).ended];
       const day = request.query.date;
       if (day) {
         const start = wallClockToMs(day, city.timezone);
@@ -102,13 +101,13 @@ export function cityRoutes(app: FastifyInstance, context: ServiceContext): void 
         where.push('o.date_ms >= ?', 'o.date_ms < ?');
         params.push(start, end);
       }
-      const ids = selectOfferIds(context.db(), {
+      const selection = {
         where,
         params,
-        order: parseOrder(request.query.order, OFFER_ORDER, { date: 'asc' }, 'o.id ASC'),
+        order: parseOrder(request.query.order, EVENT_ORDER, { date: 'asc' }, 'o.id ASC'),
         paging: paging(request.query),
-      });
-      return sendOffers(context, reply, ids, await viewerOfRequest(context, request));
+      };
+      return sendOffers(context, reply, selection, await viewerOfRequest(context, request));
     },
   );
 

@@ -8,7 +8,7 @@ import { parseFilters, parseOrder } from '../http/listQuery.ts';
 import { PAGING_QUERY, paging } from '../http/paging.ts';
 import { sendData, sendList, sendOffers } from '../http/send.ts';
 import { CONTACT_FILTERS, CONTACT_ORDER, CONTACT_TIE_BREAK, searchCondition, selectContactIds } from '../queries/contacts.ts';
-import { activeCondition, OFFER_FILTERS, OFFER_ORDER, OFFER_TIE_BREAK, selectOfferIds } from '../queries/offers.ts';
+import { activeCondition, OFFER_FILTERS, OFFER_ORDER, OFFER_TIE_BREAK } from '../queries/offers.ts';
 import { contactFor, type ContactBase } from '../records/contacts.ts';
 import { LIST_QUERY, type ListQuery } from './offers.ts';
 
@@ -31,13 +31,13 @@ export function contactRoutes(app: FastifyInstance, context: ServiceContext): vo
       const { query } = request;
       const active = activeCondition(query.active, context.now());
       const filters = parseFilters(query.filters, OFFER_FILTERS);
-      const ids = selectOfferIds(context.db(), {
+      const selection = {
         where: ['o.contact_id = ?', ...active.where, ...filters.where],
         params: [contact.id, ...active.params, ...filters.params],
         order: parseOrder(query.order, OFFER_ORDER, { startDate: 'desc' }, OFFER_TIE_BREAK),
         paging: paging(query),
-      });
-      return sendOffers(context, reply, ids, await viewerOfRequest(context, request));
+      };
+      return sendOffers(context, reply, selection, await viewerOfRequest(context, request));
     },
   );
 

@@ -7,7 +7,7 @@ import { pathId } from '../http/ids.ts';
 import { parseFilters, parseOrder } from '../http/listQuery.ts';
 import { PAGING_QUERY, paging } from '../http/paging.ts';
 import { seenOffers, sendData, sendList, sendOffers } from '../http/send.ts';
-import { activeCondition, OFFER_FILTERS, OFFER_ORDER, OFFER_TIE_BREAK, selectOfferIds } from '../queries/offers.ts';
+import { activeCondition, OFFER_FILTERS, OFFER_ORDER, OFFER_TIE_BREAK } from '../queries/offers.ts';
 import { offerFor, type OfferBase } from '../records/offers.ts';
 
 export const LIST_QUERY = {
@@ -47,13 +47,13 @@ export function offerRoutes(app: FastifyInstance, context: ServiceContext): void
     const { query } = request;
     const active = activeCondition(query.active, context.now());
     const filters = parseFilters(query.filters, OFFER_FILTERS);
-    const ids = selectOfferIds(context.db(), {
+    const selection = {
       where: [...active.where, ...filters.where],
       params: [...active.params, ...filters.params],
       order: parseOrder(query.order, OFFER_ORDER, { startDate: 'desc' }, OFFER_TIE_BREAK),
       paging: paging(query),
-    });
-    return sendOffers(context, reply, ids, await viewerOfRequest(context, request));
+    };
+    return sendOffers(context, reply, selection, await viewerOfRequest(context, request));
   });
 
   app.get('/offer-type', async (_request, reply) => sendList(reply, [...context.records.reference().offerTypes()]));

@@ -205,6 +205,7 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
       storePictures(context, db, lastInsertRowid, body.image);
       return lastInsertRowid;
     });
+    context.records.offerChanged(id);
     const offer = context.records.offer(id)!;
     notifyFollowers(context, offer);
     return sendData(reply, offerFor(offer, undefined, new Set()));
