@@ -44,7 +44,7 @@ export function LoadingImage({ loadingSize = 'small', style, source, onLoad, tes
     setLoaded(false);
   }
   return (
-    <View style={[style, styles.box]}>
+    <View style={[style, styles.box]} testID={testID && `${testID}.box`}>
       <Image
         {...image}
         source={source}

@@ -36,6 +36,7 @@ export function ProgressDialog({
       <View style={[styles.fill, { backgroundColor: Colors.statusBarTralucent }]}>
         <View
           style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
+          accessible
           role="progressbar"
           aria-label={title ?? message}
           aria-busy

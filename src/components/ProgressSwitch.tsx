@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Switch, View, type SwitchProps } from 'react-native';
+import { ActivityIndicator, Platform, Switch, View, type SwitchProps } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 
@@ -21,13 +21,19 @@ export function ProgressSwitch({ progress, onLayout, testID, ...switchProps }: P
       </View>
     );
   }
+  const onTrack = `${Colors.accent}99`;
+  const thumb = switchProps.value ? Colors.accent : '#ececec';
+  // react-native-web colours a switch that is on by its own two settings.
+  const onColorsInBrowser: object =
+    Platform.OS === 'web' ? { activeTrackColor: onTrack, activeThumbColor: thumb } : {};
   return (
     <Switch
-      role="switch"
+      accessible
       {...switchProps}
+      {...onColorsInBrowser}
       testID={testID}
-      trackColor={{ false: undefined, true: `${Colors.accent}99` }}
-      thumbColor={switchProps.value ? Colors.accent : '#ececec'}
+      trackColor={{ false: undefined, true: onTrack }}
+      thumbColor={thumb}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         if (width !== size.width || height !== size.height) setSize({ width, height });

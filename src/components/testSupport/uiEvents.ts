@@ -19,6 +19,9 @@ export const uiEvents = {
   async loadImage(element: UiElement): Promise<void> {
     await fireEvent(asHost(element), 'load', { nativeEvent: {} });
   },
+  async longPress(element: UiElement): Promise<void> {
+    await fireEvent(asHost(element), 'longPress');
+  },
   /** The system back key while the modal that holds `element` shows. */
   async backKey(element: UiElement): Promise<void> {
     let node: Host | null = asHost(element);
@@ -28,7 +31,8 @@ export const uiEvents = {
   },
   /** Flips a switch. */
   async toggle(element: UiElement): Promise<void> {
-    await fireEvent(asHost(element), 'valueChange', !asHost(element).props.value);
+    const { on, value } = asHost(element).props;
+    await fireEvent(asHost(element), 'valueChange', !(on ?? value));
   },
   /** The element's border as drawn: its width and, when it has one, its colour. */
   border(element: UiElement): { width: number; color?: unknown } {
@@ -36,6 +40,11 @@ export const uiEvents = {
     const width = Number(flat.borderBottomWidth ?? flat.borderWidth ?? 0);
     const color = flat.borderBottomColor ?? flat.borderColor;
     return width > 0 ? { width, color: colorOf(color) } : { width };
+  },
+  /** The colours a switch draws now: its track and its thumb. */
+  switchColors(element: UiElement): { track?: string; thumb?: string } {
+    const { trackTintColor, thumbTintColor } = asHost(element).props;
+    return { track: colorOf(trackTintColor), thumb: colorOf(thumbTintColor) };
   },
   /** Characters hidden as they are typed. */
   isSecureEntry(element: UiElement): boolean {

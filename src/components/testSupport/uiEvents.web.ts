@@ -5,7 +5,18 @@ import type { UiElement } from '@/test/ui';
 
 import { color as colorOf } from './color';
 
+/** Above react-native-web's 450 ms. */
+const LONG_PRESS_MS = 500;
+
 const asDom = (element: UiElement) => element as unknown as HTMLElement;
+
+/** react-native-web draws a switch as a box holding track, thumb and a checkbox. */
+function switchInput(element: UiElement): HTMLInputElement {
+  const dom = asDom(element);
+  const input = dom instanceof HTMLInputElement ? dom : dom.querySelector('input');
+  if (!input) throw new Error('The element is not a switch');
+  return input;
+}
 
 type LayoutHandler = (event: { nativeEvent: { layout: Record<string, number> } }) => void;
 type WithLayout = HTMLElement & { __reactLayoutHandler?: LayoutHandler };
@@ -40,6 +51,22 @@ export const uiEvents = {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   },
+  /**
+   * Holds a press past react-native-web's long-press delay (the helpers' context-menu event is
+   * not a long press there).
+   */
+  async longPress(element: UiElement): Promise<void> {
+    const dom = asDom(element);
+    await act(async () => {
+      fireEvent.mouseDown(dom, { button: 0, buttons: 1 });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS));
+    });
+    await act(async () => {
+      fireEvent.mouseUp(dom, { button: 0 });
+    });
+  },
   /** Escape, which the browser's modals take for the back key. */
   async backKey(_element: UiElement): Promise<void> {
     await act(async () => {
@@ -48,7 +75,7 @@ export const uiEvents = {
   },
   async toggle(element: UiElement): Promise<void> {
     await act(async () => {
-      fireEvent.click(asDom(element));
+      fireEvent.click(switchInput(element));
     });
   },
   border(element: UiElement): { width: number; color?: unknown } {
@@ -56,6 +83,10 @@ export const uiEvents = {
     const width = Number.parseFloat(computed.getPropertyValue('border-bottom-width')) || 0;
     const color = computed.getPropertyValue('border-bottom-color');
     return width > 0 ? { width, color: colorOf(color) } : { width };
+  },
+  switchColors(element: UiElement): { track?: string; thumb?: string } {
+    const [track, thumb] = Array.from(switchInput(element).parentElement?.children ?? []) as HTMLElement[];
+    return { track: colorOf(track?.style.backgroundColor), thumb: colorOf(thumb?.style.backgroundColor) };
   },
   isSecureEntry(element: UiElement): boolean {
     return (asDom(element) as HTMLInputElement).type === 'password';
