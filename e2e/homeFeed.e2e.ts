@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { startServer } from '../server/app.ts';
+import { launchChromium } from './browser.ts';
+import { root, startJourney, stopAll, VIEWPORT } from './harness.ts';
+import { homeScreen, signInThroughSession } from './screens/home.ts';
+import { welcomeScreen } from './screens/welcome.ts';
+
+after(stopAll);
+
+const LONDRINA = { latitude: -23.3045, longitude: -51.1696 };
+
+function offerRequests(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/offer')) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+/** What went wrong on the page, less the requests the app itself dropped for newer ones. */
+const problemsOf = (problems: string[]) => problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED'));
+
+const cityIdOf = (query: URLSearchParams) => (JSON.parse(query.get('filters') ?? '[]') as { value: number }[])[0]?.value;
+
+async function enterAsGuest(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await welcomeScreen(page).later.click();
+  await homeScreen(page).root.waitFor();
+}
+
+async function picturesLoaded(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluateAll((boxes) =>
+    boxes.filter((box) => {
+      const img = box.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    }).length,
+  );
+}
+
+test('a new user without a position chooses Curitiba, sorts by UPs and scrolls to the next page', async () => {
+  const journey = await startJourney('homeFeed-choose-city');
+  const { page, baseUrl } = journey;
+  const requests = offerRequests(page);
+  await enterAsGuest(page, baseUrl);
+  const home = homeScreen(page);
+  await home.cityPrompt.waitFor();
+  await journey.shot('city-prompt');
+
+  await home.chooseCity('Curitiba');
+  await home.cards.first().waitFor();
+  await page.waitForFunction(() => {
+    const images = [...document.querySelectorAll('[data-testid="home.feed.card.image.picture"] img')];
+    return images.length > 0 && images.slice(0, 2).every((img) => (img as HTMLImageElement).complete);
+  });
+  assert.ok((await picturesLoaded(page, 'home.feed.card.logo.picture')) > 0, 'logos are drawn');
+  assert.ok((await picturesLoaded(page, 'home.feed.card.image.picture')) > 0, 'pictures are drawn');
+  assert.ok((await home.upCounts()).every((ups) => Number.isInteger(ups)), 'every card shows its UPs');
+  await journey.shot('feed-recentes');
+  const recent = await home.titles();
+
+  await home.order('+ UPs!').click();
+  await assert.doesNotReject(async () => {
+    for (let i = 0; i < 50; i++) {
+      const ups = await home.upCounts();
+      if (ups.length > 1 && ups.every((n, j) => j === 0 || ups[j - 1] >= n)) return;
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`the cards are not in UP order: ${await home.upCounts()}`);
+  });
+  assert.notDeepEqual(await home.titles(), recent, 'the order changed');
+  assert.deepEqual(JSON.parse(requests.at(-1)!.get('order')!), { ups: 'desc' });
+  await journey.shot('feed-ups');
+
+  const firstPage = await home.cards.count();
+  assert.equal(firstPage, 20);
+  for (let i = 0; i < 10 && (await home.cards.count()) <= 20; i++) {
+    await home.scrollToEnd();
+    await page.waitForTimeout(300);
+  }
+  assert.ok(requests.some((query) => query.get('offset') === '20'), 'the next page was asked for');
+  assert.ok((await home.cards.count()) > 20, 'the next page is shown');
+  await journey.shot('next-page');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
+
+test('with the position allowed the city is found and its feed shown', async () => {
+  const journey = await startJourney('homeFeed-position');
+  const { page, baseUrl, context } = journey;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LONDRINA);
+  const requests = offerRequests(page);
+  await enterAsGuest(page, baseUrl);
+  const home = homeScreen(page);
+  await home.cards.first().waitFor();
+  const cities = new Set(requests.map(cityIdOf));
+  assert.equal(cities.size, 1);
+  const [cityId] = cities;
+  const city = await (await fetch(`${baseUrl}api/city/${LONDRINA.latitude}/${LONDRINA.longitude}`)).json();
+  assert.equal(city.data.name, 'Londrina');
+  assert.equal(cityId, city.data.id);
+  await journey.shot('feed-londrina');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
+
+test('a guest who taps the outlined heart lands on the closable welcome screen and comes back', async () => {
+  const journey = await startJourney('homeFeed-guest-heart');
+  const { page, baseUrl, context } = journey;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LONDRINA);
+  await enterAsGuest(page, baseUrl);
+  const home = homeScreen(page);
+  await home.cards.first().waitFor();
+  await page.getByTestId('home.feed.card.follow.button').first().click();
+  const welcome = welcomeScreen(page);
+  await welcome.root.waitFor();
+  await journey.shot('welcome-closable');
+  await welcome.later.click();
+  await home.cards.first().waitFor();
+  assert.ok(await page.getByTestId('home.feed.card.follow.button').first().isVisible());
+  await journey.shot('back-home');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
+
+test('a signed-in user follows a business from a card, and it stays followed after a reload', async () => {
+  const journey = await startJourney('homeFeed-follow');
+  const { page, baseUrl } = journey;
+  await enterAsGuest(page, baseUrl);
+  await signInThroughSession(page, baseUrl, 'maria@fenvia.dev', 'fenvia123');
+  // The stored user reaches the browser's database on its next save.
+  await page.waitForTimeout(1000);
+  await page.reload();
+  const home = homeScreen(page);
+  await home.root.waitFor();
+  await home.cityPrompt.waitFor();
+  await home.chooseCity('Londrina');
+  await home.cards.first().waitFor();
+  const card = home.cards.filter({ has: page.getByTestId('home.feed.card.follow.button') }).first();
+  const business = (await card.getByTestId('home.feed.card.header').getAttribute('aria-label')) ?? '';
+  await journey.shot('before-follow');
+  await card.getByTestId('home.feed.card.follow.button').click();
+  await page.getByText(`Conectado à ${business}!`).waitFor();
+  const hearts = (name: string) =>
+    home.cards.filter({ has: page.getByRole('button', { name, exact: true }) }).getByTestId('home.feed.card.follow.button');
+  assert.equal(await hearts(business).count(), 0, 'the heart of the followed business is gone');
+  await journey.shot('followed-toast');
+
+  await page.waitForTimeout(500);
+  await page.reload();
+  await home.cards.first().waitFor();
+  assert.equal(await hearts(business).count(), 0, 'still followed after the reload');
+  await journey.shot('after-reload');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
+
+test('without the service a pull shows the no-connection notice, and "Tentar novamente" brings the feed back', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-e2e-offline-'));
+  const webRoot = resolve(root, 'dist');
+  let server = await startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot });
+  const { port } = new URL(server.url);
+  const browser = await launchChromium();
+  const shots = join(root, 'e2e/artifacts/homeFeed-offline');
+  rmSync(shots, { recursive: true, force: true });
+  mkdirSync(shots, { recursive: true });
+  let step = 0;
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const shot = (label: string) => page.screenshot({ path: join(shots, `${String(++step).padStart(2, '0')}-${label}.png`) });
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(LONDRINA);
+    await enterAsGuest(page, server.url);
+    const home = homeScreen(page);
+    await home.cards.first().waitFor();
+    await shot('feed');
+
+    await server.close();
+    await home.pullToRefresh();
+    await home.noConnection.waitFor();
+    await shot('no-connection');
+
+    server = await startServer({ host: '127.0.0.1', port: Number(port), mode: 'test', dataDir, webRoot });
+    await home.tryAgain.click();
+    await home.noConnection.waitFor({ state: 'detached' });
+    await home.cards.first().waitFor();
+    await shot('feed-again');
+  } finally {
+    await context.close();
+    await browser.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

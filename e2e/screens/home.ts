@@ -1,0 +1,97 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { root } from '../harness.ts';
+
+/** The home tab: the greeting card, the city prompt, the feed of cards and its notices. */
+export function homeScreen(page: Page) {
+  const cards = page.getByTestId('home.feed.card');
+  return {
+    root: page.getByTestId('home'),
+    greeting: page.getByTestId('home.greeting'),
+    cityPrompt: page.getByText('Selecione sua cidade para visualizar as publicações'),
+    detecting: page.getByText('Aguarde, detectando cidade ...'),
+    cityField: page.getByTestId('home.city'),
+    citySearch: page.getByTestId('home.city.search'),
+    feed: page.getByTestId('home.feed'),
+    cards,
+    order: (label: 'Recentes' | '+ UPs!') => page.getByRole('tab', { name: label }),
+    noConnection: page.getByTestId('home.noConnection'),
+    tryAgain: page.getByTestId('home.noConnection.tryAgain'),
+
+    /** Types in the city field's modal and picks the city among the suggestions. */
+    async chooseCity(name: string): Promise<void> {
+      await this.cityField.click();
+      await this.citySearch.waitFor();
+      await this.citySearch.pressSequentially(name.slice(0, 4), { delay: 30 });
+      await page.getByTestId(/^home\.city\.suggestion\./).getByText(name, { exact: true }).first().click();
+    },
+
+    /** The UP counts of the cards drawn, top to bottom. */
+    async upCounts(): Promise<number[]> {
+      const texts = await page.getByTestId('home.feed.card.ups').allInnerTexts();
+      return texts.map((text) => Number.parseInt(text, 10));
+    },
+
+    async titles(): Promise<string[]> {
+      return page.getByTestId('home.feed.card.body').evaluateAll((bodies) =>
+        bodies.map((body) => body.getAttribute('aria-label') ?? ''),
+      );
+    },
+
+    /** Scrolls the feed's own scrolling element to its end. */
+    async scrollToEnd(): Promise<void> {
+      await this.feed.evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+    },
+
+    /** Pulls the feed down at its top, as a wheel turned up does in the browser. */
+    async pullToRefresh(): Promise<void> {
+      await this.feed.evaluate((list) => {
+        list.scrollTop = 0;
+      });
+      const box = await this.feed.boundingBox();
+      if (!box) throw new Error('The feed is not shown');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
+    },
+  };
+}
+
+/** The id of the built bundle's module that holds the session (whose text names its token error). */
+function sessionModuleId(): number {
+  const folder = join(root, 'dist/_expo/static/js/web');
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
+    const text = readFileSync(join(folder, file), 'utf8');
+    const at = text.indexOf('The login token carries no account record');
+    if (at < 0) continue;
+    const match = /\},(\d+),\[/.exec(text.slice(at));
+    if (match) return Number(match[1]);
+  }
+  throw new Error('The built app holds no session module');
+}
+
+/**
+ * Signs a demo account in as the login screen will: the service's credentials answer, handed to
+ * the app's own session (the page's module registry), which stores the token and the user.
+ */
+export async function signInThroughSession(page: Page, baseUrl: string, username: string, password: string) {
+  const answer = await fetch(`${baseUrl}api/auth/credentials`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password, keepConnection: true }),
+  });
+  if (answer.status !== 200) throw new Error(`login answered ${answer.status}`);
+  const [token] = (await answer.json()) as [string];
+  const id = sessionModuleId();
+  await page.evaluate(
+    async ({ id, token }) => {
+      const registry = (globalThis as unknown as { __r: (id: number) => { Session: { login(token: string): Promise<void> } } }).__r;
+      await registry(id).Session.login(token);
+    },
+    { id, token },
+  );
+}
