@@ -62,10 +62,10 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): S
     webRoot: resolve(root, env.FENVIA_WEB_ROOT || 'dist'),
     jwtSecret: env.FENVIA_JWT_SECRET || undefined,
     tokenName: env.FENVIA_TOKEN_NAME || DEFAULT_SETTINGS.tokenName,
-    corsOrigins: (env.FENVIA_CORS_ORIGINS ?? '')
+    corsOrigins: String(env.FENVIA_CORS_ORIGINS ?? '')
       .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+      .map((origin: string) => origin.trim())
+      .filter((origin: string) => origin !== ''),
     logger: env.FENVIA_LOG !== 'off',
   };
 }
