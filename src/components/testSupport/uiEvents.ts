@@ -46,6 +46,12 @@ export const uiEvents = {
     const { trackTintColor, thumbTintColor } = asHost(element).props;
     return { track: colorOf(trackTintColor), thumb: colorOf(thumbTintColor) };
   },
+  /** All the text inside the element, nested texts included. */
+  textContent(element: UiElement): string {
+    const textOf = (node: Host | string): string =>
+      typeof node === 'string' ? node : (node.children as (Host | string)[]).map(textOf).join('');
+    return textOf(asHost(element));
+  },
   /** Characters hidden as they are typed. */
   isSecureEntry(element: UiElement): boolean {
     return Boolean(asHost(element).props.secureTextEntry);

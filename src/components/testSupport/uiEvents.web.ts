@@ -88,6 +88,9 @@ export const uiEvents = {
     const [track, thumb] = Array.from(switchInput(element).parentElement?.children ?? []) as HTMLElement[];
     return { track: colorOf(track?.style.backgroundColor), thumb: colorOf(thumb?.style.backgroundColor) };
   },
+  textContent(element: UiElement): string {
+    return asDom(element).textContent ?? '';
+  },
   isSecureEntry(element: UiElement): boolean {
     return (asDom(element) as HTMLInputElement).type === 'password';
   },

@@ -22,20 +22,26 @@ export function AlertHost() {
     <Modal visible transparent animationType="none" onRequestClose={dismiss}>
       <View style={styles.fill}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: Colors.statusBarTralucent }]}
           onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Fechar alerta"
           testID="alert.outside"
         />
         <View
-          style={styles.card}
+          style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
           role="alertdialog"
           aria-label={alert.title}
           testID="alert"
         >
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Text style={[styles.title, { color: Colors.textPrimaryDark }]} testID="alert.title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={[styles.message, { color: Colors.textSecondaryDark }]} testID="alert.message">
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
@@ -46,7 +52,7 @@ export function AlertHost() {
                 accessibilityLabel={button.text}
                 testID={`alert.button.${index}`}
               >
-                <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+                <Text style={[styles.buttonText, { color: Colors.accent }]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -58,19 +64,17 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: Colors.statusBarTralucent },
   card: {
     width: '100%',
     maxWidth: 340,
     borderRadius: 4,
-    backgroundColor: Colors.backgroundLight,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.textPrimaryDark },
-  message: { marginTop: 12, fontSize: 15, color: Colors.textSecondaryDark },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  message: { marginTop: 12, fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontWeight: 'bold', color: Colors.accent },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
 });
