@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import type { Viewer } from '../records/contacts.ts';
 import { selectionKey, selectOfferIds, type OfferSelection } from '../queries/offers.ts';
-import { offerFor, type OfferBase } from '../records/offers.ts';
+import { offerJsonFor, type OfferBase } from '../records/offers.ts';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DATA_ENVELOPE = [Buffer.from('{"data":{"result":'), Buffer.from('}}')];
@@ -63,7 +63,7 @@ export function sendOffers(
   const offers = ids.map((id) => context.records.offer(id)).filter((o): o is OfferBase => o !== undefined);
   const seen = seenOffers(context, viewer, ids);
   const [open, close] = envelope === 'data' ? DATA_ENVELOPE : TOP_ENVELOPE;
-  const list = JSON.stringify(offers.map((offer) => offerFor(offer, viewer, seen)));
+  const list = `[${offers.map((offer) => offerJsonFor(offer, viewer, seen)).join(',')}]`;
   return reply.send(Buffer.concat([open, Buffer.from(list), close]));
 }
 

@@ -36,6 +36,8 @@ export interface ContactBase {
   ownerId: number | null;
   /** The record without the reader's follow state; its Wi-Fi password is blank. */
   record: ContactRecord;
+  /** The JSON text of `record`. */
+  json: string;
   wifiPassword: string;
 }
 
@@ -65,53 +67,48 @@ export function buildContact(db: Database, reference: Reference, id: number): Co
     'SELECT id, sequence, email FROM email WHERE contact_id = ? ORDER BY sequence',
     id,
   );
-  return {
-    id,
-    cityId: row.city_id,
-    ownerId: row.owner_id,
-    wifiPassword: row.wifi_password,
-    record: {
-      id: String(row.id),
-      name: row.name,
-      street: row.street,
-      addressNumber: row.address_number,
-      neighborhood: row.neighborhood,
-      complement: row.complement,
-      zipCode: row.zip_code,
-      latitudeCoordinates: row.latitude,
-      longitudeCoordinates: row.longitude,
-      plan: row.plan,
-      city,
-      state: city.state,
-      currency: reference.currency,
-      country: city.state.country,
-      activity: activities,
-      info: {
-        shortDescription: row.short_description,
-        description: row.description,
-        siteUrl: row.site_url,
-        facebook: row.facebook,
-        twitter: row.twitter,
-        instagram: row.instagram,
-        youtube: row.youtube,
-        logo: row.logo,
-        primaryColor: row.primary_color,
-        secondColor: row.second_color,
-        wifiSSID: row.wifi_ssid,
-        wifiPassword: '',
-        cover: covers.map((c) => ({ featured: c.featured === 1, filename: c.filename, sequence: c.sequence })),
-      },
-      telephone: telephones.map((t) => ({
-        sequence: t.sequence,
-        id: String(t.id),
-        idd: t.idd,
-        ddd: t.ddd,
-        telephoneNumber: t.number,
-        formattedNumber: t.formatted,
-      })),
-      email: emails.map((e) => ({ sequence: e.sequence, id: String(e.id), email: e.email })),
+  const record: ContactRecord = {
+    id: String(row.id),
+    name: row.name,
+    street: row.street,
+    addressNumber: row.address_number,
+    neighborhood: row.neighborhood,
+    complement: row.complement,
+    zipCode: row.zip_code,
+    latitudeCoordinates: row.latitude,
+    longitudeCoordinates: row.longitude,
+    plan: row.plan,
+    city,
+    state: city.state,
+    currency: reference.currency,
+    country: city.state.country,
+    activity: activities,
+    info: {
+      shortDescription: row.short_description,
+      description: row.description,
+      siteUrl: row.site_url,
+      facebook: row.facebook,
+      twitter: row.twitter,
+      instagram: row.instagram,
+      youtube: row.youtube,
+      logo: row.logo,
+      primaryColor: row.primary_color,
+      secondColor: row.second_color,
+      wifiSSID: row.wifi_ssid,
+      wifiPassword: '',
+      cover: covers.map((c) => ({ featured: c.featured === 1, filename: c.filename, sequence: c.sequence })),
     },
+    telephone: telephones.map((t) => ({
+      sequence: t.sequence,
+      id: String(t.id),
+      idd: t.idd,
+      ddd: t.ddd,
+      telephoneNumber: t.number,
+      formattedNumber: t.formatted,
+    })),
+    email: emails.map((e) => ({ sequence: e.sequence, id: String(e.id), email: e.email })),
   };
+  return { id, cityId: row.city_id, ownerId: row.owner_id, wifiPassword: row.wifi_password, record, json: JSON.stringify(record) };
 }
 
 /**
@@ -128,4 +125,17 @@ export function contactFor(base: ContactBase, viewer: Viewer | undefined): Conta
     isFollowing: following,
     notification: notification ?? false,
   };
+}
+
+/**
+ * The JSON text of `contactFor`, made from the kept text: a follower's password goes into the
+ * blank one, the follow state after the last field.
+ */
+export function contactJsonFor(base: ContactBase, viewer: Viewer | undefined): string {
+  if (!viewer) return base.json;
+  const notification = viewer.follows.get(base.id);
+  const following = notification !== undefined;
+  // Inside JSON texts quotes are escaped: this sequence is only ever the key of info's password.
+  const json = following ? base.json.replace('"wifiPassword":""', `"wifiPassword":${JSON.stringify(base.wifiPassword)}`) : base.json;
+  return `${json.slice(0, -1)},"isFollowing":${following},"notification":${notification ?? false}}`;
 }

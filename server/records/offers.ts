@@ -1,5 +1,5 @@
 import type { Database } from '../db/database.ts';
-import { contactFor, type ContactBase, type Viewer } from './contacts.ts';
+import { contactFor, contactJsonFor, type ContactBase, type Viewer } from './contacts.ts';
 import type { Reference } from './reference.ts';
 import { serverDate } from './serverDate.ts';
 import type { OfferRecord } from './types.ts';
@@ -37,6 +37,9 @@ export interface OfferBase {
   /** The record as a reader who is not signed in sees it, and its JSON text in UTF-8. */
   record: OfferRecord;
   json: Buffer;
+  /** The JSON text of the record's fields before `contact` (without the closing brace), and of `image`. */
+  head: string;
+  images: string;
 }
 
 export function buildOffer(
@@ -50,7 +53,7 @@ export function buildOffer(
   const contact = contactOf(row.contact_id);
   if (!contact) return undefined;
   const zone = reference.cityPlace(contact.cityId)!.timezone;
-  const images = db.all<{ sequence: number; filename: string; featured: number }>(
+  const imageRows = db.all<{ sequence: number; filename: string; featured: number }>(
     'SELECT sequence, filename, featured FROM offer_image WHERE offer_id = ? ORDER BY sequence',
     id,
   );
@@ -75,8 +78,12 @@ export function buildOffer(
     place: row.place,
     ...(row.date_ms === null ? {} : { date: serverDate(row.date_ms, zone) }),
     contact: contact.record,
-    image: images.map((i) => ({ sequence: i.sequence, filename: i.filename, featured: i.featured === 1 })),
+    image: imageRows.map((i) => ({ sequence: i.sequence, filename: i.filename, featured: i.featured === 1 })),
   };
+  const { contact: _contact, image, ...fields } = record;
+  // The record's last fields are contact and image: the text of the others is its head.
+  const head = JSON.stringify(fields).slice(0, -1);
+  const images = JSON.stringify(image);
   return {
     id,
     contact,
@@ -84,8 +91,15 @@ export function buildOffer(
     startMs: row.start_ms,
     endMs: row.end_ms,
     record,
-    json: Buffer.from(JSON.stringify(record)),
+    json: Buffer.from(`${head},"contact":${contact.json},"image":${images}}`),
+    head,
+    images,
   };
+}
+
+/** The JSON text of `offerFor`, put together from the kept texts of the offer and its contact. */
+export function offerJsonFor(base: OfferBase, viewer: Viewer, seen: ReadonlySet<number>): string {
+  return `${base.head},"contact":${contactJsonFor(base.contact, viewer)},"image":${base.images},"view":{"visualized":${seen.has(base.id)}}}`;
 }
 
 /** The record as the reader sees it: with the reader's seen mark and follow state when signed in. */
