@@ -1,6 +1,19 @@
-import { PlainScreen } from '../PlainScreen';
+import { goBack } from '@/app/navigation/navigate';
 
-/** Sign-up. */
+import { CadastroView } from './CadastroView';
+import { useCadastroScreen } from './useCadastroScreen';
+
+/** Sign-up with e-mail and password, or with Facebook. */
 export function CadastroScreen() {
-  return <PlainScreen testID="cadastro" title="Criar conta" closable />;
+  const signUp = useCadastroScreen();
+  return (
+    <CadastroView
+      form={signUp.form}
+      onBack={goBack}
+      onFacebook={signUp.signUpWithFacebook}
+      onSubmit={signUp.submit}
+      onTermsPress={signUp.openTerms}
+      onPrivacyPress={signUp.openPrivacyPolicy}
+    />
+  );
 }

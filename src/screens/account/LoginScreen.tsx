@@ -1,6 +1,19 @@
-import { PlainScreen } from '../PlainScreen';
+import { goBack } from '@/app/navigation/navigate';
 
-/** Login with e-mail or Facebook. */
+import { LoginView } from './LoginView';
+import { useLoginScreen } from './useLoginScreen';
+
+/** Login with e-mail or Facebook, and the password recovery. */
 export function LoginScreen() {
-  return <PlainScreen testID="login" title="Entrar" closable />;
+  const login = useLoginScreen();
+  return (
+    <LoginView
+      form={login.form}
+      onBack={goBack}
+      onFacebook={login.logInWithFacebook}
+      onSubmit={login.submit}
+      onForgotten={login.openRecovery}
+      onRecoveryClose={login.closeRecovery}
+    />
+  );
 }

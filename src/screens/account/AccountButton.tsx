@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Colors } from '@/app/Colors';
+import { Text } from '@/components/Text';
+
+export interface AccountButtonProps {
+  label: string;
+  onPress: () => void;
+  /** "primary": the brand colour; "transparent": a quiet line of text. */
+  kind?: 'primary' | 'transparent';
+  testID?: string;
+}
+
+/** A full-width button of the login and sign-up screens. */
+export function AccountButton({ label, onPress, kind = 'primary', testID }: AccountButtonProps) {
+  const primary = kind === 'primary';
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.box,
+        { backgroundColor: primary ? Colors.primary : Colors.transparent },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[
+          primary ? styles.strong : styles.quiet,
+          { color: primary ? Colors.textOnPrimary : Colors.textSecondaryDark },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  strong: { fontSize: 15, fontWeight: 'bold' },
+  quiet: { fontSize: 15 },
+  pressed: { opacity: 0.7 },
+});

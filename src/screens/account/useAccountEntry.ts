@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { resetTo } from '@/app/navigation/navigate';
+import type { OwnerFormHandle } from '@/components/useOwnerForm';
+
+import { alertLater } from './entryAlert';
+import type { EntryOutcome } from './entryOutcome';
+import { useScreenTimers } from './useScreenTimers';
+
+export interface EntryProgress {
+  /** A login or sign-up runs; its progress dialog shows. */
+  progress: boolean;
+}
+
+export interface AccountEntryOptions {
+  /**
+   * When the home tabs replace the stack: once the cleared progress is drawn (no value), or that
+   * many milliseconds after it is cleared.
+   */
+  homeDelayMs?: number;
+}
+
+/**
+ * Runs the screen's logins and sign-ups, one at a time: a second press while one runs does
+ * nothing. Each ends with `progress` cleared, then the home tabs or its alert. Once the screen
+ * has closed, nothing of a flow that is still running shows.
+ */
+export function useAccountEntry<Values extends EntryProgress>(
+  form: OwnerFormHandle<Values>,
+  { homeDelayMs }: AccountEntryOptions = {},
+): (flow: () => Promise<EntryOutcome>) => void {
+  const runLater = useScreenTimers();
+  const running = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const [run] = useState(() => (flow: () => Promise<EntryOutcome>) => {
+    if (running.current) return;
+    running.current = true;
+    form.setState({ progress: true });
+    void flow().then((outcome) => {
+      running.current = false;
+      if (!open.current) return;
+      if (outcome.kind === 'home' && homeDelayMs === undefined) {
+        form.setState({ progress: false }, () => resetTo('HomeTabs'));
+        return;
+      }
+      form.setState({ progress: false });
+      if (outcome.kind === 'home') runLater(homeDelayMs ?? 0, () => resetTo('HomeTabs'));
+      if (outcome.kind === 'alert') alertLater(runLater, outcome.alert);
+    });
+  });
+  return run;
+}

@@ -1,0 +1,52 @@
+import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
+import { POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/service';
+
+import { signUpWithEmail } from './emailSignUp';
+import { enterWithFacebook, FACEBOOK_SIGN_UP_TEXTS } from './facebookEntry';
+import { openInBrowser } from './openInBrowser';
+import { useAccountEntry } from './useAccountEntry';
+import { usePendingRequest } from './usePendingRequest';
+import { validateInOrder } from './validateInOrder';
+
+export interface CadastroValues {
+  username: string;
+  password: string;
+  progress: boolean;
+}
+
+export interface CadastroScreenActions {
+  form: OwnerFormHandle<CadastroValues>;
+  submit(): void;
+  signUpWithFacebook(): void;
+  openTerms(): void;
+  openPrivacyPolicy(): void;
+}
+
+/** The hand-over to the home tabs waits this long after the progress dialog is cleared. */
+export const HOME_DELAY_MS = 1;
+
+/** The sign-up screen's form and what its controls do. */
+export function useCadastroScreen(): CadastroScreenActions {
+  const form = useOwnerForm<CadastroValues>({ username: '', password: '', progress: false });
+  const account = usePendingRequest();
+  const facebookLogin = usePendingRequest();
+  const run = useAccountEntry(form, { homeDelayMs: HOME_DELAY_MS });
+
+  return {
+    form,
+    submit() {
+      if (!validateInOrder(form, ['InputUsername', 'InputPassword'])) return;
+      const { username, password } = form.state;
+      run(() => signUpWithEmail(account, username, password));
+    },
+    signUpWithFacebook() {
+      run(() => enterWithFacebook(facebookLogin, FACEBOOK_SIGN_UP_TEXTS));
+    },
+    openTerms() {
+      void openInBrowser(TERMOS_USO_URL);
+    },
+    openPrivacyPolicy() {
+      void openInBrowser(POLITICA_PRIVACIDADE_URL);
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
+
+import { logInWithEmail } from './emailLogin';
+import { alertLater } from './entryAlert';
+import { RECOVERY_SENT } from './entryAlerts';
+import { enterWithFacebook, FACEBOOK_LOGIN_TEXTS } from './facebookEntry';
+import { useAccountEntry } from './useAccountEntry';
+import { usePendingRequest } from './usePendingRequest';
+import { useScreenTimers } from './useScreenTimers';
+import { useStoredUsername } from './useStoredUsername';
+import { validateInOrder } from './validateInOrder';
+
+export interface LoginValues {
+  username: string;
+  password: string;
+  progress: boolean;
+  showForgottenPassword: boolean;
+}
+
+export interface LoginScreenActions {
+  form: OwnerFormHandle<LoginValues>;
+  submit(): void;
+  logInWithFacebook(): void;
+  openRecovery(): void;
+  closeRecovery(sent: boolean): void;
+}
+
+/** The login screen's form and what its controls do. */
+export function useLoginScreen(): LoginScreenActions {
+  const form = useOwnerForm<LoginValues>({
+    username: '',
+    password: '',
+    progress: false,
+    showForgottenPassword: false,
+  });
+  const login = usePendingRequest();
+  const run = useAccountEntry(form);
+  const runLater = useScreenTimers();
+  useStoredUsername(form);
+
+  return {
+    form,
+    submit() {
+      if (!validateInOrder(form, ['InputUsername', 'InputPassword'])) return;
+      const { username, password } = form.state;
+      run(() => logInWithEmail(login, username, password));
+    },
+    logInWithFacebook() {
+      run(() => enterWithFacebook(login, FACEBOOK_LOGIN_TEXTS));
+    },
+    openRecovery() {
+      form.setState({ showForgottenPassword: true });
+    },
+    closeRecovery(sent) {
+      form.setState({ showForgottenPassword: false }, () => {
+        if (sent) alertLater(runLater, RECOVERY_SENT);
+      });
+    },
+  };
+}
