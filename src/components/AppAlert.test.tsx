@@ -74,13 +74,20 @@ describe('AppAlert', () => {
     ['"Cancelar"', () => alertDriver.press('Cancelar'), 1, 0],
     ['the back key', () => alertDriver.backKey(), 1, 0],
     ['a touch outside', () => alertDriver.touchOutside(), 1, 0],
-  ])('a confirmation answered by %s runs cancel %p and confirm %p times', async (_way, answer, cancels, confirms) => {
-    const cancel = jest.fn();
-    const confirm = jest.fn();
-    AppAlert.showConfirm('Deseja seguir a empresa?', { text: 'Cancelar', onPress: cancel }, { text: 'Seguir', onPress: confirm });
-    await wait(ALERT_DELAY_MS);
-    await answer();
-    expect(cancel).toHaveBeenCalledTimes(cancels);
-    expect(confirm).toHaveBeenCalledTimes(confirms);
-  });
+  ])(
+    'a confirmation answered by %s runs cancel %p and confirm %p times',
+    async (_way, answer, cancels, confirms) => {
+      const cancel = jest.fn();
+      const confirm = jest.fn();
+      AppAlert.showConfirm(
+        'Deseja seguir a empresa?',
+        { text: 'Cancelar', onPress: cancel },
+        { text: 'Seguir', onPress: confirm },
+      );
+      await wait(ALERT_DELAY_MS);
+      await answer();
+      expect(cancel).toHaveBeenCalledTimes(cancels);
+      expect(confirm).toHaveBeenCalledTimes(confirms);
+    },
+  );
 });

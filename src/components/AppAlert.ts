@@ -15,10 +15,15 @@ export const AppAlert = {
   /** One "Ok" button; closing the alert any way runs `onClose`. */
   showAlert(message: string, onClose: () => void = nothing): void {
     setTimeout(() => {
-      showSystemAlert(Strings.appName, message, [{ text: 'Ok', style: 'default', onPress: onClose }], {
-        cancelable: true,
-        onDismiss: onClose,
-      });
+      showSystemAlert(
+        Strings.appName,
+        message,
+        [{ text: 'Ok', style: 'default', onPress: onClose }],
+        {
+          cancelable: true,
+          onDismiss: onClose,
+        },
+      );
     }, ALERT_DELAY_MS);
   },
 

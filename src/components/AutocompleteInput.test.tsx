@@ -2,8 +2,12 @@ import { act } from 'react';
 
 import { renderUi, type UiQueries } from '@/test/ui';
 
-import { AutocompleteInput, SEARCH_DELAY_MS, type AutocompleteInputProps } from './AutocompleteInput';
-import { formOf, TestForm, type FormProbe, type FormValues } from './testSupport/TestForm';
+import {
+  AutocompleteInput,
+  SEARCH_DELAY_MS,
+  type AutocompleteInputProps,
+} from './AutocompleteInput';
+import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
 import { uiEvents } from './testSupport/uiEvents';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -20,7 +24,7 @@ const LONDRINA: City = { id: 3, name: 'Londrina' };
 type Settings = Partial<AutocompleteInputProps<City>>;
 
 async function drawCity(settings: Settings = {}, initial: FormValues = {}) {
-  const probe: FormProbe = {};
+  const probe = new FormProbe();
   const onChangeText = jest.fn();
   const element = (more: Settings = {}) => (
     <TestForm probe={probe} initial={initial}>
@@ -58,7 +62,11 @@ const wait = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-async function type(ui: UiQueries, input: ReturnType<UiQueries['getByTestId']>, ...texts: string[]) {
+async function type(
+  ui: UiQueries,
+  input: ReturnType<UiQueries['getByTestId']>,
+  ...texts: string[]
+) {
   for (const text of texts) {
     await ui.changeText(input, text);
     await wait(200);

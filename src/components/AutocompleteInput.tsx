@@ -74,13 +74,17 @@ function ownerFormOf(view: Component<object, AutocompleteState>): OwnerForm {
     get state() {
       return view.state;
     },
-    setState: (values, callback) => view.setState(values as Pick<AutocompleteState, 'itemText'>, callback),
+    setState: (values, callback) =>
+      view.setState(values as Pick<AutocompleteState, 'itemText'>, callback),
     refs: {},
   };
 }
 
 /** A text input that searches as the user types and stores the chosen item in its owner form. */
-export class AutocompleteInput<Item> extends Component<AutocompleteInputProps<Item>, AutocompleteState> {
+export class AutocompleteInput<Item> extends Component<
+  AutocompleteInputProps<Item>,
+  AutocompleteState
+> {
   override state: AutocompleteState = {
     itemText: this.chosenText(),
     focused: false,
@@ -165,12 +169,22 @@ export class AutocompleteInput<Item> extends Component<AutocompleteInputProps<It
   private choose(item: Item): void {
     if (!this.props.modal) this.input.current?.blur();
     this.props.context.setState({ [this.props.name]: item }, () => {
-      this.setState({ itemText: this.props.itemToString(item), modalVisible: false }, () => this.validate());
+      this.setState({ itemText: this.props.itemToString(item), modalVisible: false }, () =>
+        this.validate(),
+      );
     });
   }
 
   override render() {
-    const { name, label, editable = true, errorMessage, returnKeyType, containerStyle, modal } = this.props;
+    const {
+      name,
+      label,
+      editable = true,
+      errorMessage,
+      returnKeyType,
+      containerStyle,
+      modal,
+    } = this.props;
     const testID = this.props.testID ?? `form.${name}`;
     return (
       <View style={containerStyle}>
@@ -223,12 +237,17 @@ export class AutocompleteInput<Item> extends Component<AutocompleteInputProps<It
     if (refreshing && data.length === 0) return null;
     return (
       <View
-        style={[styles.card, { backgroundColor: Colors.backgroundLight, borderColor: Colors.dividerDark }]}
+        style={[
+          styles.card,
+          { backgroundColor: Colors.backgroundLight, borderColor: Colors.dividerDark },
+        ]}
         testID={`${testID}.suggestions`}
         {...keepsInputFocus}
       >
         {data.length === 0 ? (
-          <Text style={[styles.empty, { color: Colors.textSecondaryDark }]}>Nenhum registro encontrado</Text>
+          <Text style={[styles.empty, { color: Colors.textSecondaryDark }]}>
+            Nenhum registro encontrado
+          </Text>
         ) : (
           data.map((item) => (
             <TouchableEffect
@@ -238,7 +257,10 @@ export class AutocompleteInput<Item> extends Component<AutocompleteInputProps<It
               accessibilityLabel={itemToString(item)}
               testID={`${testID}.suggestion.${keyExtractor(item)}`}
             >
-              <Text numberOfLines={1} style={[styles.suggestionText, { color: Colors.textPrimaryDark }]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.suggestionText, { color: Colors.textPrimaryDark }]}
+              >
                 {itemToString(item)}
               </Text>
             </TouchableEffect>
@@ -257,7 +279,10 @@ export class AutocompleteInput<Item> extends Component<AutocompleteInputProps<It
         onRequestClose={this.closeModal}
         onShow={() => this.modalInput.current?.focus()}
       >
-        <View style={[styles.modal, { backgroundColor: Colors.background }]} testID={`${testID}.modal`}>
+        <View
+          style={[styles.modal, { backgroundColor: Colors.background }]}
+          testID={`${testID}.modal`}
+        >
           <View style={styles.row}>
             <InputField
               ref={this.modalInput}
@@ -275,7 +300,9 @@ export class AutocompleteInput<Item> extends Component<AutocompleteInputProps<It
             />
             {this.renderIcon()}
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled">{this.renderSuggestions(testID)}</ScrollView>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {this.renderSuggestions(testID)}
+          </ScrollView>
         </View>
       </Modal>
     );

@@ -22,7 +22,11 @@ export function BackButton({ onPress, color, style, testID = 'header.back' }: Ba
       testID={testID}
       style={[styles.button, { height: theme.toolbarHeight }, style]}
     >
-      <MaterialIcons name="arrow-back" size={theme.iconHeaderSize} color={color ?? theme.toolbarTextColor} />
+      <MaterialIcons
+        name="arrow-back"
+        size={theme.iconHeaderSize}
+        color={color ?? theme.toolbarTextColor}
+      />
     </Pressable>
   );
 }

@@ -19,8 +19,16 @@ function drawDialog(props: Partial<ConfirmDialogProps> = {}) {
       visible
       title="Recuperar senha"
       message="Informe seu e-mail"
-      positiveButton={{ title: 'Recuperar', onPress: handlers.positive, titleStyle: { color: Colors.accent } }}
-      negativeButton={{ title: 'Cancelar', onPress: handlers.negative, titleStyle: { color: Colors.accentLight } }}
+      positiveButton={{
+        title: 'Recuperar',
+        onPress: handlers.positive,
+        titleStyle: { color: Colors.accent },
+      }}
+      negativeButton={{
+        title: 'Cancelar',
+        onPress: handlers.negative,
+        titleStyle: { color: Colors.accentLight },
+      }}
       onTouchOutside={handlers.onTouchOutside}
       onRequestClose={handlers.onRequestClose}
       {...props}
@@ -84,7 +92,13 @@ describe('ConfirmDialog', () => {
 describe('ProgressDialog', () => {
   it('shows title and message while visible, and nothing otherwise', async () => {
     const ui = await renderUi(
-      <ProgressDialog visible title="Aguarde" message="Autenticando..." activityIndicatorSize="large" activityIndicatorColor={Colors.accent} />,
+      <ProgressDialog
+        visible
+        title="Aguarde"
+        message="Autenticando..."
+        activityIndicatorSize="large"
+        activityIndicatorColor={Colors.accent}
+      />,
     );
     expect(ui.getByText('Aguarde')).toBeTruthy();
     expect(ui.getByText('Autenticando...')).toBeTruthy();

@@ -65,7 +65,9 @@ export function ConfirmDialog({
           aria-label={title ?? message}
           testID={testID}
         >
-          {title ? <Text style={[styles.title, { color: Colors.textPrimaryDark }]}>{title}</Text> : null}
+          {title ? (
+            <Text style={[styles.title, { color: Colors.textPrimaryDark }]}>{title}</Text>
+          ) : null}
           <View style={[styles.content, contentStyle]}>
             {message ? (
               <Text style={[styles.message, { color: Colors.textSecondaryDark }]}>{message}</Text>

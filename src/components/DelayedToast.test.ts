@@ -16,7 +16,10 @@ describe('DelayedToast', () => {
     expect(show).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Link copiado para área de transferência.', visibilityTime: 4000 }),
+      expect.objectContaining({
+        text1: 'Link copiado para área de transferência.',
+        visibilityTime: 4000,
+      }),
     );
   });
 

@@ -6,7 +6,7 @@ import { renderUi } from '@/test/ui';
 
 import { InputField, type InputFieldProps } from './InputField';
 import { color } from './testSupport/color';
-import { formOf, TestForm, type FormProbe, type FormValues } from './testSupport/TestForm';
+import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
 import { uiEvents } from './testSupport/uiEvents';
 
 jest.mock('@/platform/dateTimePicker', () => jest.requireActual('@/platform/dateTimePicker/fake'));
@@ -19,11 +19,19 @@ const FOCUSED = { width: 1, color: color(Colors.accent) };
 const NONE = { width: 0 };
 
 async function drawField(settings: FieldSettings = {}, initial: FormValues = {}) {
-  const probe: FormProbe = {};
+  const probe = new FormProbe();
   const { name = 'field', ...rest } = settings;
   const ui = await renderUi(
     <TestForm probe={probe} initial={initial}>
-      {(form) => <InputField ref={form.register('Field')} context={form} name={name} label="Campo" {...rest} />}
+      {(form) => (
+        <InputField
+          ref={form.register('Field')}
+          context={form}
+          name={name}
+          label="Campo"
+          {...rest}
+        />
+      )}
     </TestForm>,
   );
   const input = () => ui.getByTestId(`form.${name}.input`);
@@ -61,7 +69,7 @@ describe('InputField border and message', () => {
   const rules: FieldSettings = { minLength: 3, errorMessage: 'Mínimo de 3 letras' };
 
   it('shows neither a red border nor a message before the first validation', async () => {
-    const { ui, input, message } = await drawField(rules);
+    const { input, message } = await drawField(rules);
     expect(uiEvents.border(input())).toEqual(NONE);
     expect(message()).toBeNull();
   });
@@ -135,7 +143,10 @@ describe('InputField validate', () => {
   });
 
   it('uses a given validator in place of the type’s own', async () => {
-    const { ui, input, field } = await drawField({ type: 'email', validator: (text) => text === 'x' });
+    const { ui, input, field } = await drawField({
+      type: 'email',
+      validator: (text) => text === 'x',
+    });
     await ui.changeText(input(), 'x');
     expect(field().isValid()).toBe(true);
     await ui.changeText(input(), 'ana@example.com');
@@ -167,7 +178,7 @@ describe('InputField focus', () => {
 
   it('on the return key runs the caller’s submit, then opens the next field’s date picker', async () => {
     const onSubmitEditing = jest.fn();
-    const probe: FormProbe = {};
+    const probe = new FormProbe();
     const ui = await renderUi(
       <TestForm probe={probe}>
         {(form) => (
@@ -216,7 +227,10 @@ describe('InputField dates', () => {
     ['31/02/2021', false],
     ['2021-02-28', false],
   ])('a chosen %p is stored as it is and judged %p', async (chosen, valid) => {
-    const { ui, input, form, field } = await drawField({ type: 'date', errorMessage: 'Data inválida' });
+    const { ui, input, form, field } = await drawField({
+      type: 'date',
+      errorMessage: 'Data inválida',
+    });
     await ui.press(input());
     expect(uiEvents.border(input())).toEqual(FOCUSED);
     await act(async () => dateTimePickerFake.pick(chosen));

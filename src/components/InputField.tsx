@@ -16,7 +16,11 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/app/Colors';
-import { DateTimeField, type AndroidPickerMode, type DateTimeFieldHandle } from '@/platform/dateTimePicker';
+import {
+  DateTimeField,
+  type AndroidPickerMode,
+  type DateTimeFieldHandle,
+} from '@/platform/dateTimePicker';
 
 import { fieldBorder, isTextValid, showsFieldMessage, type FieldLook } from './fieldRules';
 import { inputTypeSettings, typedText, type InputFieldType } from './inputTypes';
@@ -284,7 +288,11 @@ export class InputField extends Component<InputFieldProps, InputFieldState> {
     const { errorMessage, bottomSpace } = this.props;
     if (showsFieldMessage({ ...look, errorMessage })) {
       return (
-        <Text style={[styles.message, { color: Colors.error }]} role="alert" testID={`${testID}.message`}>
+        <Text
+          style={[styles.message, { color: Colors.error }]}
+          role="alert"
+          testID={`${testID}.message`}
+        >
           {errorMessage}
         </Text>
       );

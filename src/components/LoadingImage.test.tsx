@@ -32,7 +32,12 @@ describe('LoadingImage', () => {
   it('shows a spinner until the picture has loaded', async () => {
     const onLoad = jest.fn();
     const ui = await renderUi(
-      <LoadingImage testID="avatar" source={first} style={{ width: 80, height: 80 }} onLoad={onLoad} />,
+      <LoadingImage
+        testID="avatar"
+        source={first}
+        style={{ width: 80, height: 80 }}
+        onLoad={onLoad}
+      />,
     );
     expect(ui.getByTestId('avatar.loading')).toBeTruthy();
     await uiEvents.loadImage(ui.getByTestId('avatar'));

@@ -36,7 +36,14 @@ export function isSameImageSource(
  * An image filling a box of the image's style, with a spinner over it until it has loaded; a new
  * picture brings the spinner back.
  */
-export function LoadingImage({ loadingSize = 'small', style, source, onLoad, testID, ...image }: LoadingImageProps) {
+export function LoadingImage({
+  loadingSize = 'small',
+  style,
+  source,
+  onLoad,
+  testID,
+  ...image
+}: LoadingImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [shownSource, setShownSource] = useState(source);
   if (!isSameImageSource(shownSource, source)) {
@@ -56,7 +63,10 @@ export function LoadingImage({ loadingSize = 'small', style, source, onLoad, tes
         }}
       />
       {loaded ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.center]} testID={testID && `${testID}.loading`}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.center]}
+          testID={testID && `${testID}.loading`}
+        >
           <ActivityIndicator size={loadingSize} color={Colors.activityDark} />
         </View>
       )}

@@ -3,7 +3,11 @@ import { act } from 'react';
 import { systemSettingsFake } from '@/platform/systemSettings/fake';
 import { renderUi } from '@/test/ui';
 
-import { NoConnectionNotice, WIFI_LIST_ROUTE, type NoConnectionNoticeProps } from './NoConnectionNotice';
+import {
+  NoConnectionNotice,
+  WIFI_LIST_ROUTE,
+  type NoConnectionNoticeProps,
+} from './NoConnectionNotice';
 import { TestStack } from './testSupport/TestStack';
 import { uiEvents } from './testSupport/uiEvents';
 
@@ -24,7 +28,11 @@ function drawNotice(props: Partial<NoConnectionNoticeProps> = {}) {
       {...props}
     />
   );
-  return { onTryAgainPress, onClosePress, element: <TestStack home={Home} routes={[WIFI_LIST_ROUTE]} /> };
+  return {
+    onTryAgainPress,
+    onClosePress,
+    element: <TestStack home={Home} routes={[WIFI_LIST_ROUTE]} />,
+  };
 }
 
 beforeEach(() => systemSettingsFake.reset());

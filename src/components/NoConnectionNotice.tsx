@@ -33,7 +33,10 @@ export function NoConnectionNotice({
   if (!visible) return null;
   const link = [styles.link, { color: Colors.accentLight }];
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.background }, style]} testID={testID}>
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: Colors.background }, style]}
+      testID={testID}
+    >
       <Pressable
         style={styles.close}
         onPress={onClosePress}
@@ -91,10 +94,21 @@ function WifiWay({ testID }: { testID: string }) {
   );
 }
 
-function LightButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+function LightButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: Colors.backgroundLight, borderColor: Colors.dividerDark }]}
+      style={[
+        styles.button,
+        { backgroundColor: Colors.backgroundLight, borderColor: Colors.dividerDark },
+      ]}
       onPress={onPress}
       role="button"
       aria-label={title}
@@ -112,6 +126,13 @@ const styles = StyleSheet.create({
   sentence: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
   link: { textDecorationLine: 'underline' },
   or: { marginVertical: 12, fontSize: 14 },
-  button: { minWidth: 220, alignItems: 'center', borderWidth: 1, borderRadius: 2, paddingVertical: 12, paddingHorizontal: 16 },
+  button: {
+    minWidth: 220,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 2,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   buttonText: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { renderUi } from '@/test/ui';
 
 import { PickerField, type PickerFieldProps, type PickerOption } from './PickerField';
 import { color } from './testSupport/color';
-import { formOf, TestForm, type FormProbe, type FormValues } from './testSupport/TestForm';
+import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
 import { uiEvents } from './testSupport/uiEvents';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -18,7 +18,7 @@ const SEXES: PickerOption[] = [
 type Settings = Partial<Omit<PickerFieldProps, 'context'>>;
 
 async function drawPicker(settings: Settings = {}, initial: FormValues = {}) {
-  const probe: FormProbe = {};
+  const probe = new FormProbe();
   const ui = await renderUi(
     <TestForm probe={probe} initial={initial}>
       {(form) => (
@@ -54,7 +54,9 @@ describe('PickerField', () => {
     expect(field().getSelected()).toEqual({ label: 'Feminino', value: 'F' });
 
     const empty = await drawPicker();
-    expect(color(empty.ui.style(empty.ui.getByText('Sexo')).color)).toBe(color(Colors.textHintDark));
+    expect(color(empty.ui.style(empty.ui.getByText('Sexo')).color)).toBe(
+      color(Colors.textHintDark),
+    );
     expect(empty.field().getSelected()).toBeUndefined();
   });
 
@@ -72,9 +74,21 @@ describe('PickerField', () => {
   });
 
   it.each([
-    ['"Cancelar"', async (ui: Awaited<ReturnType<typeof drawPicker>>['ui']) => ui.press(ui.getByRole('button', 'Cancelar'))],
-    ['a touch outside', async (ui: Awaited<ReturnType<typeof drawPicker>>['ui']) => ui.press(ui.getByTestId('form.gender.list.outside'))],
-    ['the back key', async (ui: Awaited<ReturnType<typeof drawPicker>>['ui']) => uiEvents.backKey(ui.getByRole('button', 'Cancelar'))],
+    [
+      '"Cancelar"',
+      async (ui: Awaited<ReturnType<typeof drawPicker>>['ui']) =>
+        ui.press(ui.getByRole('button', 'Cancelar')),
+    ],
+    [
+      'a touch outside',
+      async (ui: Awaited<ReturnType<typeof drawPicker>>['ui']) =>
+        ui.press(ui.getByTestId('form.gender.list.outside')),
+    ],
+    [
+      'the back key',
+      async (ui: Awaited<ReturnType<typeof drawPicker>>['ui']) =>
+        uiEvents.backKey(ui.getByRole('button', 'Cancelar')),
+    ],
   ])('closes the list on %s without choosing', async (_way, close) => {
     const { ui, box, list, form } = await drawPicker();
     await ui.press(box());
@@ -101,7 +115,10 @@ describe('PickerField', () => {
   });
 
   it('shows its message in red while invalid, invisible but in place while the list shows', async () => {
-    const { ui, box, field } = await drawPicker({ required: true, errorMessage: 'Selecione o sexo' });
+    const { ui, box, field } = await drawPicker({
+      required: true,
+      errorMessage: 'Selecione o sexo',
+    });
     expect(ui.queryByText('Selecione o sexo')).toBeNull();
 
     await ui.press(box());
@@ -114,7 +131,7 @@ describe('PickerField', () => {
   });
 
   it('offers the rows of new options when they change', async () => {
-    const probe: FormProbe = {};
+    const probe = new FormProbe();
     const draw = (options: PickerOption[]) => (
       <TestForm probe={probe}>
         {(form) => <PickerField context={form} name="size" label="Tamanho" options={options} />}

@@ -114,7 +114,11 @@ export class PickerField extends Component<PickerFieldProps, PickerFieldState> {
           <View style={styles.row}>
             <Text
               numberOfLines={1}
-              style={[styles.text, { color: selected ? textColor : Colors.textHintDark }, styleText]}
+              style={[
+                styles.text,
+                { color: selected ? textColor : Colors.textHintDark },
+                styleText,
+              ]}
             >
               {selected ? selected.label : label}
             </Text>
@@ -124,7 +128,11 @@ export class PickerField extends Component<PickerFieldProps, PickerFieldState> {
         {this.renderMessage()}
         <ConfirmDialog
           visible={showing}
-          positiveButton={{ title: 'Cancelar', titleStyle: { color: Colors.accent }, onPress: this.close }}
+          positiveButton={{
+            title: 'Cancelar',
+            titleStyle: { color: Colors.accent },
+            onPress: this.close,
+          }}
           onTouchOutside={this.close}
           onRequestClose={this.close}
           contentStyle={styles.listBody}

@@ -1,4 +1,10 @@
-import { ActivityIndicator, Modal, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  StyleSheet,
+  View,
+  type ActivityIndicatorProps,
+} from 'react-native';
 
 import { Colors } from '@/app/Colors';
 
@@ -42,7 +48,9 @@ export function ProgressDialog({
           aria-busy
           testID={testID}
         >
-          {title ? <Text style={[styles.title, { color: Colors.textPrimaryDark }]}>{title}</Text> : null}
+          {title ? (
+            <Text style={[styles.title, { color: Colors.textPrimaryDark }]}>{title}</Text>
+          ) : null}
           <View style={styles.row}>
             <ActivityIndicator
               size={activityIndicatorSize}

@@ -49,7 +49,9 @@ describe('ProgressSwitch', () => {
     [true, `${Colors.accent}99`, Colors.accent],
     [false, undefined, '#ececec'],
   ])('on %p, colours its track %p and its thumb %p', async (value, track, thumb) => {
-    const ui = await renderUi(<ProgressSwitch testID="mute" value={value} onValueChange={jest.fn()} />);
+    const ui = await renderUi(
+      <ProgressSwitch testID="mute" value={value} onValueChange={jest.fn()} />,
+    );
     const colors = uiEvents.switchColors(ui.getByTestId('mute'));
     if (track) expect(colors.track).toBe(color(track));
     expect(colors.thumb).toBe(color(thumb));

@@ -9,12 +9,22 @@ export interface ProgressSwitchProps extends SwitchProps {
 }
 
 /** A switch that gives its place to a spinner, of the switch's last laid-out size, while `progress`. */
-export function ProgressSwitch({ progress, onLayout, testID, ...switchProps }: ProgressSwitchProps) {
+export function ProgressSwitch({
+  progress,
+  onLayout,
+  testID,
+  ...switchProps
+}: ProgressSwitchProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   if (progress) {
     return (
       <View
-        style={{ width: size.width, height: size.height, alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: size.width,
+          height: size.height,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
         testID={testID && `${testID}.progress`}
       >
         <ActivityIndicator size="small" color={Colors.accent} />

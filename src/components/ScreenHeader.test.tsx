@@ -43,11 +43,15 @@ describe('ScreenHeader slots', () => {
   });
 
   it('is as high as the toolbar and draws its title in the toolbar text colour', async () => {
-    const ui = await renderUi(<ScreenHeader title="Pesquisar" style={{ backgroundColor: '#123456' }} />);
+    const ui = await renderUi(
+      <ScreenHeader title="Pesquisar" style={{ backgroundColor: '#123456' }} />,
+    );
     const bar = ui.style(ui.getByTestId('header'));
     expect(bar.height).toBe(themeVariables.toolbarHeight);
     expect(bar.backgroundColor).toBe('#123456');
-    expect(color(ui.style(ui.getByText('Pesquisar')).color)).toBe(color(themeVariables.toolbarTextColor));
+    expect(color(ui.style(ui.getByText('Pesquisar')).color)).toBe(
+      color(themeVariables.toolbarTextColor),
+    );
   });
 });
 
@@ -68,7 +72,9 @@ describe('FacebookButton', () => {
     const ui = await renderUi(<FacebookButton caption="ENTRAR COM FACEBOOK" onPress={onPress} />);
     const button = ui.getByRole('button', 'ENTRAR COM FACEBOOK');
     expect(color(ui.style(button).backgroundColor)).toBe(color(Colors.facebook));
-    expect(color(ui.style(ui.getByText('ENTRAR COM FACEBOOK')).color)).toBe(color(Colors.textPrimaryLight));
+    expect(color(ui.style(ui.getByText('ENTRAR COM FACEBOOK')).color)).toBe(
+      color(Colors.textPrimaryLight),
+    );
     await ui.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

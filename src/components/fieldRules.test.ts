@@ -20,16 +20,36 @@ describe('validity of a field', () => {
     ['blanks with notEmpty', ' \n ', { notEmpty: true }, false],
     ['no value with notEmpty', undefined, { notEmpty: true }, false],
     ['the empty text under minLength', '', { minLength: 1 }, false],
-    ['a text the validator rejects, with required false', 'x', { required: false, validator: rejectAll }, true],
-    ['the empty text with notEmpty, with required false', '', { required: false, notEmpty: true }, true],
+    [
+      'a text the validator rejects, with required false',
+      'x',
+      { required: false, validator: rejectAll },
+      true,
+    ],
+    [
+      'the empty text with notEmpty, with required false',
+      '',
+      { required: false, notEmpty: true },
+      true,
+    ],
     ['a text over maxLength', 'abcdef', { maxLength: 5 }, false],
     ['a text at maxLength, spaces around', ' abcde ', { maxLength: 5 }, true],
     ['the empty text under maxLength only', '', { maxLength: 5 }, true],
     ['maxLength 0 means no bound', 'a'.repeat(500), { maxLength: 0 }, true],
     ['a text the validator object rejects', 'abc', { validator: rejectAll }, false],
-    ['a function validator with a truthy result', 'abc', { validator: (text) => text.length }, true],
+    [
+      'a function validator with a truthy result',
+      'abc',
+      { validator: (text) => text.length },
+      true,
+    ],
     ['a function validator with a falsy result', 'abc', { validator: () => '' }, false],
-    ['the validator sees the trimmed text', '  ana@example.com ', { validator: new EmailValidator() }, true],
+    [
+      'the validator sees the trimmed text',
+      '  ana@example.com ',
+      { validator: new EmailValidator() },
+      true,
+    ],
     ['a number value is judged as text', 1234, { minLength: 4 }, true],
     ['an emoji counts two code units', '😀', { minLength: 2 }, true],
   ])('%s → %p', (_case, value, rules, valid) => {
@@ -61,7 +81,9 @@ describe('border and message of a field', () => {
 
   it('shows no message without an errorMessage', () => {
     expect(showsFieldMessage({ editable: true, focused: false, valid: false })).toBe(false);
-    expect(showsFieldMessage({ editable: true, focused: false, valid: false, errorMessage: '' })).toBe(false);
+    expect(
+      showsFieldMessage({ editable: true, focused: false, valid: false, errorMessage: '' }),
+    ).toBe(false);
   });
 });
 
@@ -75,13 +97,16 @@ describe('types of a field', () => {
     ['password', 'phone-pad', true, undefined],
     ['number', 'numeric', false, NumberValidator],
     ['date', undefined, false, DateValidator],
-  ] as const)('%p: keyboard %p, secure %p, validator %p', (type, keyboard, secure, validatorClass) => {
-    const settings = inputTypeSettings(type, { keyboardType: 'phone-pad', dateFormat });
-    expect(settings.keyboardType).toBe(keyboard);
-    expect(settings.secureTextEntry).toBe(secure);
-    if (validatorClass) expect(settings.validator).toBeInstanceOf(validatorClass);
-    else expect(settings.validator).toBeUndefined();
-  });
+  ] as const)(
+    '%p: keyboard %p, secure %p, validator %p',
+    (type, keyboard, secure, validatorClass) => {
+      const settings = inputTypeSettings(type, { keyboardType: 'phone-pad', dateFormat });
+      expect(settings.keyboardType).toBe(keyboard);
+      expect(settings.secureTextEntry).toBe(secure);
+      if (validatorClass) expect(settings.validator).toBeInstanceOf(validatorClass);
+      else expect(settings.validator).toBeUndefined();
+    },
+  );
 
   it('lets a given validator win over the type’s own', () => {
     const own = (text: string) => text === 'ok';

@@ -12,14 +12,7 @@ import {
 } from './validators';
 
 export type InputFieldType =
-  | 'default'
-  | 'email'
-  | 'url'
-  | 'password'
-  | 'number'
-  | 'decimal'
-  | 'date'
-  | 'datetime';
+  'default' | 'email' | 'url' | 'password' | 'number' | 'decimal' | 'date' | 'datetime';
 
 export interface InputTypeSettings {
   keyboardType?: KeyboardTypeOptions;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { renderUi } from '@/test/ui';
 
-import { formOf, TestForm, type FormProbe } from './testSupport/TestForm';
+import { FormProbe, formOf, TestForm } from './testSupport/TestForm';
 import type { OwnerForm } from './ownerForm';
 
 /** Stores a value when it mounts, as a field may, and records what its callback sees. */
@@ -15,7 +15,7 @@ function StoresOnMount({ form, seen }: { form: OwnerForm; seen: unknown[] }) {
 
 describe('useOwnerForm', () => {
   it('runs a callback only once its own values are stored, even when a child asks', async () => {
-    const probe: FormProbe = {};
+    const probe = new FormProbe();
     const seen: unknown[] = [];
     await renderUi(
       <TestForm probe={probe} initial={{ name: 'Ana' }}>
@@ -27,7 +27,7 @@ describe('useOwnerForm', () => {
   });
 
   it('keeps registered fields by reference name and forgets unmounted ones', async () => {
-    const probe: FormProbe = {};
+    const probe = new FormProbe();
     await renderUi(<TestForm probe={probe}>{() => null}</TestForm>);
     const register = formOf(probe).register('A');
     expect(formOf(probe).register('A')).toBe(register);

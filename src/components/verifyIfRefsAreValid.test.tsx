@@ -5,7 +5,7 @@ import { renderUi } from '@/test/ui';
 import { EmailInput } from './EmailInput';
 import { PasswordInput } from './PasswordInput';
 import { PickerField } from './PickerField';
-import { formOf, TestForm, type FormProbe, type FormValues } from './testSupport/TestForm';
+import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
 import { verifyIfRefsAreValid } from './verifyIfRefsAreValid';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -23,7 +23,7 @@ class CountingField extends Component<{ valid: boolean }> {
 }
 
 async function drawForm(initial: FormValues, otherValid = true) {
-  const probe: FormProbe = {};
+  const probe = new FormProbe();
   const ui = await renderUi(
     <TestForm probe={probe} initial={initial}>
       {(form) => (
@@ -75,7 +75,10 @@ describe('verifyIfRefsAreValid', () => {
   });
 
   it('validates references of other classes only when their class is asked for', async () => {
-    const { verify, other } = await drawForm({ username: 'ana', password: '123456', gender: 'F' }, false);
+    const { verify, other } = await drawForm(
+      { username: 'ana', password: '123456', gender: 'F' },
+      false,
+    );
     expect(await verify()).toBe(true);
     expect(other().calls).toBe(0);
 
@@ -85,7 +88,10 @@ describe('verifyIfRefsAreValid', () => {
 
   it('needs a reference to be an instance of every class asked for', async () => {
     class Unrelated {}
-    const { verify, other } = await drawForm({ username: 'ana', password: '123456', gender: 'F' }, false);
+    const { verify, other } = await drawForm(
+      { username: 'ana', password: '123456', gender: 'F' },
+      false,
+    );
     expect(await verify([CountingField, Unrelated])).toBe(true);
     expect(other().calls).toBe(0);
   });

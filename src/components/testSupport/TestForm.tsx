@@ -5,8 +5,12 @@ import { useOwnerForm, type OwnerFormHandle } from '../useOwnerForm';
 export type FormValues = Record<string, unknown>;
 
 /** Where a test reads the form that `TestForm` drew last. */
-export interface FormProbe {
+export class FormProbe {
   form?: OwnerFormHandle<FormValues>;
+
+  attach(form: OwnerFormHandle<FormValues>): void {
+    this.form = form;
+  }
 }
 
 export interface TestFormProps {
@@ -18,7 +22,7 @@ export interface TestFormProps {
 /** A function screen that owns a form: the fields the test draws read and store their values here. */
 export function TestForm({ probe, initial = {}, children }: TestFormProps) {
   const form = useOwnerForm<FormValues>(initial);
-  probe.form = form;
+  probe.attach(form);
   return children(form);
 }
 

@@ -85,8 +85,13 @@ export const uiEvents = {
     return width > 0 ? { width, color: colorOf(color) } : { width };
   },
   switchColors(element: UiElement): { track?: string; thumb?: string } {
-    const [track, thumb] = Array.from(switchInput(element).parentElement?.children ?? []) as HTMLElement[];
-    return { track: colorOf(track?.style.backgroundColor), thumb: colorOf(thumb?.style.backgroundColor) };
+    const [track, thumb] = Array.from(
+      switchInput(element).parentElement?.children ?? [],
+    ) as HTMLElement[];
+    return {
+      track: colorOf(track?.style.backgroundColor),
+      thumb: colorOf(thumb?.style.backgroundColor),
+    };
   },
   textContent(element: UiElement): string {
     return asDom(element).textContent ?? '';

@@ -38,7 +38,10 @@ export function AlertHost() {
             {alert.title}
           </Text>
           {alert.message ? (
-            <Text style={[styles.message, { color: Colors.textSecondaryDark }]} testID="alert.message">
+            <Text
+              style={[styles.message, { color: Colors.textSecondaryDark }]}
+              testID="alert.message"
+            >
               {alert.message}
             </Text>
           ) : null}

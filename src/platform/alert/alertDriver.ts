@@ -23,7 +23,12 @@ export const alertDriver = {
   async mount(): Promise<void> {
     open = undefined;
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = [], options = {}) => {
-      open = { title, message, buttons: buttons as AlertButton[], options: options as AlertOptions };
+      open = {
+        title: title ?? '',
+        message: message ?? undefined,
+        buttons: buttons as AlertButton[],
+        options: options as AlertOptions,
+      };
     });
   },
   current(): AlertView | undefined {

@@ -12,7 +12,7 @@ export interface ShownAlert {
 const shown: ShownAlert[] = [];
 
 /** Records every alert; a test answers it by pressing a button or dismissing it. */
-export const showAlert = ((title, message, buttons, options) => {
+export const showAlert = ((title, message, buttons, options?) => {
   shown.push({ title, message, buttons: [...buttons], options: options ?? {} });
 }) satisfies ShowAlert;
 

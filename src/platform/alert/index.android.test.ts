@@ -8,7 +8,10 @@ describe('Android system alert', () => {
     const onDismiss = jest.fn();
     const buttons = [{ text: 'Ok', style: 'default' as const }];
     showAlert('Fenvia', 'Mensagem', buttons, { cancelable: true, onDismiss });
-    expect(alert).toHaveBeenCalledWith('Fenvia', 'Mensagem', buttons, { cancelable: true, onDismiss });
+    expect(alert).toHaveBeenCalledWith('Fenvia', 'Mensagem', buttons, {
+      cancelable: true,
+      onDismiss,
+    });
   });
 
   it('needs no host: the system draws the alert', () => {

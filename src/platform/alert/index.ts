@@ -4,7 +4,7 @@ import type { AlertHostComponent, ShowAlert } from './types';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './types';
 
-export const showAlert = ((title, message, buttons, options) => {
+export const showAlert = ((title, message, buttons, options?) => {
   Alert.alert(title, message, [...buttons], options);
 }) satisfies ShowAlert;
 

@@ -4,14 +4,19 @@ import { alertDriver } from './alertDriver';
 import { showAlert, type AlertButton, type AlertOptions } from './index';
 
 async function show(buttons: AlertButton[], options?: AlertOptions) {
-  await act(async () => showAlert('Fenvia', 'Ative seu Wi-Fi antes de continuar.', buttons, options));
+  await act(async () =>
+    showAlert('Fenvia', 'Ative seu Wi-Fi antes de continuar.', buttons, options),
+  );
 }
 
 describe('system alert', () => {
   beforeEach(() => alertDriver.mount());
 
   it('shows the title, the message and the buttons in their order', async () => {
-    await show([{ text: 'Cancelar', style: 'cancel' }, { text: 'Conectar', style: 'destructive' }]);
+    await show([
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Conectar', style: 'destructive' },
+    ]);
     expect(alertDriver.current()).toEqual({
       title: 'Fenvia',
       message: 'Ative seu Wi-Fi antes de continuar.',
@@ -26,10 +31,16 @@ describe('system alert', () => {
     const cancel = jest.fn();
     const confirm = jest.fn();
     const onDismiss = jest.fn();
-    await show([{ text: 'Cancelar', onPress: cancel }, { text: 'Conectar', onPress: confirm }], {
-      cancelable: true,
-      onDismiss,
-    });
+    await show(
+      [
+        { text: 'Cancelar', onPress: cancel },
+        { text: 'Conectar', onPress: confirm },
+      ],
+      {
+        cancelable: true,
+        onDismiss,
+      },
+    );
     await alertDriver.press('Conectar');
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();

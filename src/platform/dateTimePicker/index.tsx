@@ -11,12 +11,17 @@ import type { AndroidPickerMode, DateTimeFieldComponent } from './types';
 
 export type * from './types';
 
+type PickerModule = typeof import('@react-native-community/datetimepicker');
+
 /**
  * The picker's module registers its native half when it loads, so it loads on first use: a
  * screen that only shows a date does not need it.
  */
-const loadPicker = () =>
-  import('@react-native-community/datetimepicker').then((module) => module.DateTimePickerAndroid);
+function androidPicker(): PickerModule['DateTimePickerAndroid'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said
+  const picker: PickerModule = require('@react-native-community/datetimepicker');
+  return picker.DateTimePickerAndroid;
+}
 
 const datePickerDisplay = (mode: AndroidPickerMode) =>
   mode === 'spinner' || mode === 'calendar' ? mode : 'default';
@@ -56,31 +61,32 @@ export const DateTimeField = (({
       onDismiss: onClose,
       onError: onClose,
     };
-    void loadPicker().then(
-      (picker) =>
-        picker.open({
-          ...buttons,
-          mode: 'date',
-          display: datePickerDisplay(androidMode),
-          value: parseDateText(value, format) ?? new Date(),
-          minimumDate: parseDateText(minDate, format),
-          maximumDate: parseDateText(maxDate, format),
-          onValueChange: (_event, date) => {
-            if (mode === 'date') {
-              onPick(formatDateText(date, format));
-              return;
-            }
-            picker.open({
-              ...buttons,
-              mode: 'time',
-              display: timePickerDisplay(androidMode),
-              value: date,
-              onValueChange: (_timeEvent, moment) => onPick(formatDateText(moment, format)),
-            });
-          },
-        }),
-      onClose,
-    );
+    try {
+      const picker = androidPicker();
+      picker.open({
+        ...buttons,
+        mode: 'date',
+        display: datePickerDisplay(androidMode),
+        value: parseDateText(value, format) ?? new Date(),
+        minimumDate: parseDateText(minDate, format),
+        maximumDate: parseDateText(maxDate, format),
+        onValueChange: (_event, date) => {
+          if (mode === 'date') {
+            onPick(formatDateText(date, format));
+            return;
+          }
+          picker.open({
+            ...buttons,
+            mode: 'time',
+            display: timePickerDisplay(androidMode),
+            value: date,
+            onValueChange: (_timeEvent, moment) => onPick(formatDateText(moment, format)),
+          });
+        },
+      });
+    } catch {
+      onClose();
+    }
   };
 
   useImperativeHandle(ref, () => ({ open }));
