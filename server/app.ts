@@ -155,7 +155,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const seedKind = seed ?? 'standard';
   const development = isDevelopmentMode(mode);
   const dbFile = join(settings.dataDir, 'fenvia.db');
-  mkdirSync(settings.dataDir, { recursive: true });
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   if (reset) wipe(settings.dataDir);
 
   async function open(): Promise<Database> {

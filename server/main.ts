@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { startServer } from './app.ts';
 import { SERVER_DIR } from './paths.ts';
@@ -13,6 +14,9 @@ if (unknown.length > 0) {
 }
 
 const settings = settingsFromEnvironment(process.env, resolve(SERVER_DIR, '..'));
+if (args.includes('--seed-large') && !args.includes('--reset') && existsSync(join(settings.dataDir, 'fenvia.db'))) {
+  console.warn('--seed-large fills a new database only: add --reset to start from a fresh one.');
+}
 const server = await startServer({
   ...settings,
   reset: args.includes('--reset'),

@@ -98,8 +98,16 @@ function insertPublication(db: Database, o: PublicationSeed): void {
   }
 }
 
+// Hashed once per process: a reset of the development database then takes no hashing time.
+const demoHashes = new Map<string, Promise<string>>();
+function demoHash(password: string): Promise<string> {
+  let hash = demoHashes.get(password);
+  if (!hash) demoHashes.set(password, (hash = hashPassword(password)));
+  return hash;
+}
+
 async function insertDemoAccounts(db: Database, businesses: readonly BusinessSeed[], publications: readonly PublicationSeed[], now: number) {
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => (a.password ? hashPassword(a.password) : null)));
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => (a.password ? demoHash(a.password) : null)));
   db.transaction(() => {
     DEMO_ACCOUNTS.forEach((account, index) => {
       const { lastInsertRowid: id } = db.run(
