@@ -14,6 +14,7 @@ import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapt
 import { HttpError } from './http/errors.ts';
 import { createOutbox } from './mail/outbox.ts';
 import { createImageService } from './media/imageService.ts';
+import { RenderPoolBusy } from './media/renderPool.ts';
 import { createPushHub } from './push/hub.ts';
 import { createRecordStore } from './records/store.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -61,6 +62,7 @@ function wipe(dataDir: string): void {
 
 function errorBody(error: FastifyError | HttpError): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.status, message: error.message };
+  if (error instanceof RenderPoolBusy) return { status: 503, message: 'Too many pictures are being drawn; try again shortly.' };
   if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':

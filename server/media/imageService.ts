@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Database } from '../db/database.ts';
 import { sniffImageType, type ImageKind } from '../images/index.ts';
-import { createRenderPool } from './renderPool.ts';
+import { createRenderPool, RenderPoolBusy } from './renderPool.ts';
 
 export type StoredKind = 'logo' | 'cover' | 'offer' | 'avatar';
 
@@ -28,6 +28,8 @@ export interface ImageService {
 
 const MAX_SIDE = 2048;
 const MEMORY_BYTES = 48 * 1024 * 1024;
+// Sizes are the client's choice: past this much, new sizes are still made but not written down.
+const DISK_BYTES = 512 * 1024 * 1024;
 const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,119}$/;
 
 interface Source {
@@ -60,6 +62,7 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
   const memory = new Map<string, Picture>();
   const making = new Map<string, Promise<Picture | undefined>>();
   let memoryBytes = 0;
+  let diskBytes = 0;
 
   function remember(key: string, picture: Picture): Picture {
     memory.set(key, picture);
@@ -92,8 +95,11 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
     const existing = await readFile(file).catch(() => undefined);
     if (existing) return { bytes: existing, type: typeOf(existing) };
     const bytes = await make();
-    await mkdir(join(file, '..'), { recursive: true });
-    await writeFile(file, bytes).catch(() => undefined);
+    if (diskBytes + bytes.length <= DISK_BYTES) {
+      diskBytes += bytes.length;
+      await mkdir(join(file, '..'), { recursive: true });
+      await writeFile(file, bytes).catch(() => undefined);
+    }
     return { bytes, type: typeOf(bytes) };
   }
 
@@ -151,7 +157,10 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
     readable: (bytes) =>
       pool.run({ type: 'resize', bytes, width: 8, height: 8 }).then(
         () => true,
-        () => false,
+        (error: unknown) => {
+          if (error instanceof RenderPoolBusy) throw error;
+          return false;
+        },
       ),
     clear() {
       memory.clear();

@@ -5,6 +5,16 @@ import { Worker } from 'node:worker_threads';
 import { SERVER_DIR } from '../paths.ts';
 import { runJob, type RenderJob } from './renderJobs.ts';
 
+/** Refused when too many pictures wait to be drawn. */
+export class RenderPoolBusy extends Error {
+  constructor() {
+    super('Too many pictures are being drawn');
+    this.name = 'RenderPoolBusy';
+  }
+}
+
+const MAX_WAITING = 200;
+
 /** Draws and resizes pictures off the main thread, so that drawing never holds up the API. */
 export interface RenderPool {
   run(job: RenderJob): Promise<Buffer>;
@@ -76,6 +86,10 @@ export function createRenderPool(size = Math.max(1, Math.min(3, availableParalle
     run(job) {
       return new Promise<Buffer>((resolve, reject) => {
         const pending = { job, resolve, reject };
+        if (slots.reduce((sum, s) => sum + s.pending.size, 0) >= MAX_WAITING) {
+          reject(new RenderPoolBusy());
+          return;
+        }
         const slot = leastBusy();
         if (!slot) {
           runHere(pending);

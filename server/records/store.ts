@@ -19,45 +19,67 @@ export interface RecordStore {
 }
 
 const MAX_PAGES = 500;
+const MAX_PAGE_BYTES = 512 * 1024;
+const MAX_PAGES_BYTES = 32 * 1024 * 1024;
 
 export function createRecordStore(db: () => Database): RecordStore {
   let reference: Reference | undefined;
-  const contacts = new Map<number, ContactBase | undefined>();
-  const offers = new Map<number, OfferBase | undefined>();
+  // Only what exists is kept: asking for made-up ids must not grow the maps.
+  const contacts = new Map<number, ContactBase>();
+  const offers = new Map<number, OfferBase>();
   const pages = new Map<string, Buffer>();
+  let pageBytes = 0;
+
+  const clearPages = () => {
+    pages.clear();
+    pageBytes = 0;
+  };
 
   const store: RecordStore = {
     reference: () => (reference ??= loadReference(db())),
     contact(id) {
-      if (!contacts.has(id)) contacts.set(id, buildContact(db(), store.reference(), id));
-      return contacts.get(id);
+      let contact = contacts.get(id);
+      if (!contact) {
+        contact = buildContact(db(), store.reference(), id);
+        if (contact) contacts.set(id, contact);
+      }
+      return contact;
     },
     offer(id) {
-      if (!offers.has(id)) offers.set(id, buildOffer(db(), store.reference(), id, store.contact));
-      return offers.get(id);
+      let offer = offers.get(id);
+      if (!offer) {
+        offer = buildOffer(db(), store.reference(), id, store.contact);
+        if (offer) offers.set(id, offer);
+      }
+      return offer;
     },
     guestPage(key, build) {
-      let page = pages.get(key);
-      if (!page) {
-        page = build();
-        // Selections carry the second they were made in: older ones are never asked again.
-        if (pages.size >= MAX_PAGES) pages.delete(pages.keys().next().value!);
-        pages.set(key, page);
+      const kept = pages.get(key);
+      if (kept) return kept;
+      const page = build();
+      if (page.length > MAX_PAGE_BYTES) return page;
+      // Selections carry the second they were made in: the oldest go first.
+      while (pages.size > 0 && (pages.size >= MAX_PAGES || pageBytes + page.length > MAX_PAGES_BYTES)) {
+        const [oldest, old] = pages.entries().next().value!;
+        pages.delete(oldest);
+        pageBytes -= old.length;
       }
+      pages.set(key, page);
+      pageBytes += page.length;
       return page;
     },
     contactChanged(id) {
-      pages.clear();
+      clearPages();
       contacts.delete(id);
       // Offers embed their contact's record.
-      for (const [offerId, offer] of offers) if (!offer || offer.contact.id === id) offers.delete(offerId);
+      for (const [offerId, offer] of offers) if (offer.contact.id === id) offers.delete(offerId);
     },
     offerChanged(id) {
-      pages.clear();
+      clearPages();
       offers.delete(id);
     },
     clear() {
-      pages.clear();
+      clearPages();
       reference = undefined;
       contacts.clear();
       offers.clear();
