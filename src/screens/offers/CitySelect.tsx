@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AutocompleteInput, type AutocompleteInputProps } from '@/components/AutocompleteInput';
 import { useOwnerForm } from '@/components/useOwnerForm';
@@ -32,7 +32,9 @@ export function CitySelect({ city, onChange, ...settings }: CitySelectProps) {
   const chosen = form.state.city;
   const reported = useRef(chosen);
   const changed = useRef(onChange);
-  changed.current = onChange;
+  useLayoutEffect(() => {
+    changed.current = onChange;
+  });
 
   useEffect(() => {
     if (chosen === reported.current) return;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/app/Colors';
@@ -7,10 +7,11 @@ import { navigate } from '@/app/navigation/navigate';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
-import { useObject, type ContactPage } from '@/model';
+import type { ContactPage } from '@/model';
 import { Session } from '@/service/session';
 
 import { sendFollow, type FollowRequest } from './followAnswer';
+import { useStoredSignature } from './useStoredSignature';
 
 export interface FollowButtonProps {
   contact: ContactPage;
@@ -37,13 +38,15 @@ export function FollowButton({
   onFollowChange,
   testID = 'follow',
 }: FollowButtonProps) {
-  useObject(contact);
+  useStoredSignature(contact, () => String(contact.isValid && contact.isFollowing));
   const [confirmDeixarSeguir, setConfirmDeixarSeguir] = useState(false);
   const [followProgress, setFollowProgress] = useState(false);
   const pending = useRef<FollowRequest | undefined>(undefined);
   const shown = useRef(true);
   const changed = useRef(onFollowChange);
-  changed.current = onFollowChange;
+  useLayoutEffect(() => {
+    changed.current = onFollowChange;
+  });
 
   useEffect(() => {
     shown.current = true;

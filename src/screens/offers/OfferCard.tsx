@@ -6,12 +6,13 @@ import { Colors } from '@/app/Colors';
 import { navigate } from '@/app/navigation/navigate';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
-import { useObject, type OfferPage } from '@/model';
+import type { OfferPage } from '@/model';
 
 import { OfferCardCountdown } from './OfferCardCountdown';
 import { OfferCardHeader } from './OfferCardHeader';
 import { OfferImage } from './OfferImage';
 import { shareOffer } from './shareOffer';
+import { useStoredSignature } from './useStoredSignature';
 
 /** The browser draws the app in a column this wide at most. */
 const WEB_COLUMN_WIDTH = 480;
@@ -43,9 +44,9 @@ function Card({
   shouldRenderTimerProgress = true,
   testID = 'offer.card',
 }: OfferCardProps) {
-  useObject(offer);
   const window = useWindowDimensions();
   const pictureWidth = Platform.OS === 'web' ? Math.min(window.width, WEB_COLUMN_WIDTH) : window.width;
+  useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
   const { contact, startDate, endDate } = offer;
   const unseen = highlightNotVisualized && offer.visualized === false;
   return (
@@ -86,7 +87,28 @@ function Card({
   );
 }
 
-/** Drawn again only when an input changes or the stored publication (or what it links to) does. */
+/** What the card shows of a stored publication and its contact. */
+function shownSignature(offer: OfferPage, pictureWidth: number): string {
+  const contact = offer.contact;
+  const info = contact?.info;
+  return JSON.stringify([
+    offer.isValid && offer.name,
+    offer.ups,
+    offer.visualized,
+    offer.startDate?.getTime(),
+    offer.endDate?.getTime(),
+    offer.isValid ? offer.getImageUrlFeatured(pictureWidth, pictureWidth) : '',
+    contact?.id,
+    contact?.name,
+    contact?.plan,
+    contact?.isFollowing,
+    info?.logo,
+    info?.secondColor,
+    info?.shortDescription,
+  ]);
+}
+
+/** Drawn again only when an input changes or what it shows of the stored publication does. */
 export const OfferCard = memo(Card);
 
 const styles = StyleSheet.create({

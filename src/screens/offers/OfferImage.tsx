@@ -16,9 +16,13 @@ const RATIO = 0.75;
 export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<OfferImageSize>(() => rememberedOfferImageSize() ?? { width: window.width, height: 1 });
+  // Measured once per window width: a picture moved within its list keeps its width, and in the
+  // browser every layout report costs a forced layout of the page.
+  const [measuredAt, setMeasuredAt] = useState<number | undefined>(undefined);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const width = nativeEvent.layout.width;
+    setMeasuredAt(window.width);
     // The starting size may already hold this width with the placeholder height of 1.
     if (width === size.width && size.height === width * RATIO) return;
     const next = { width, height: width * RATIO };
@@ -27,7 +31,7 @@ export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
   };
 
   return (
-    <View style={[styles.box, { height: size.height }]} onLayout={onLayout} testID={testID}>
+    <View style={[styles.box, { height: size.height }]} onLayout={measuredAt === window.width ? undefined : onLayout} testID={testID}>
       {size.height > 1 ? (
         <LoadingImage
           source={{ uri }}

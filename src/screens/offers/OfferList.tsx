@@ -116,12 +116,9 @@ export const OfferList = forwardRef(function OfferList(
     [cardView, renderHeader, highlightNotVisualized, shouldRenderTimerProgress, renderFollowButton, testID],
   );
 
-  const busy = useRef({ topRefreshing, bottomRefreshing, canLoadMore, onLoadMore });
-  busy.current = { topRefreshing, bottomRefreshing, canLoadMore, onLoadMore };
-  const onEndReached = useCallback(() => {
-    const now = busy.current;
-    if (!now.topRefreshing && !now.bottomRefreshing && now.canLoadMore) now.onLoadMore?.();
-  }, []);
+  const onEndReached = () => {
+    if (!topRefreshing && !bottomRefreshing && canLoadMore) onLoadMore?.();
+  };
 
   const refreshControl = (
     <PullToRefresh

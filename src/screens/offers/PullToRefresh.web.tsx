@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import type { PullToRefreshProps } from './pullToRefreshTypes';
@@ -15,7 +15,9 @@ const WHEEL_PAUSE_MS = 400;
 export function PullToRefresh({ refreshing, onRefresh, colors, progressViewOffset = 0, style, children }: PullToRefreshProps) {
   const box = useRef<HostInstance>(null);
   const latest = useRef({ refreshing, onRefresh });
-  latest.current = { refreshing, onRefresh };
+  useLayoutEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;

@@ -118,22 +118,24 @@ export class HomeFeedRequests {
     this.cancelCityRequest();
     const request = requestOffersPage(city.id, offset, this.host.order());
     this.offersRequest = request;
-    request.promise.then(
-      (response) => {
-        if (response.status !== 200) return;
-        const records = pageRecords(response.body);
-        if (!records) {
-          this.host.update({ showDisconnected: true });
-          return;
-        }
-        storeOffers(records);
-        this.host.update({ canLoadMore: records.length >= PAGE_SIZE, offers: this.query() });
-      },
-      () => this.host.update({ showDisconnected: true }),
-    ).finally(() => {
-      if (this.offersRequest === request) this.offersRequest = undefined;
-      this.host.update({ topRefreshing: false, bottomRefreshing: false });
-    });
+    void request.promise
+      .then(
+        (response): FeedChange => {
+          if (response.status !== 200) return {};
+          const records = pageRecords(response.body);
+          if (!records) return { showDisconnected: true };
+          storeOffers(records);
+          return { canLoadMore: records.length >= PAGE_SIZE, offers: this.query() };
+        },
+        (): FeedChange => ({ showDisconnected: true }),
+      )
+      // A page that cannot be stored changes nothing; the spinners still go.
+      .catch((): FeedChange => ({}))
+      .then((change) => {
+        if (this.offersRequest === request) this.offersRequest = undefined;
+        // One change of the tab's state: the page and the end of both spinners together.
+        this.host.update({ ...change, topRefreshing: false, bottomRefreshing: false });
+      });
   }
 
   cancelAll(): void {

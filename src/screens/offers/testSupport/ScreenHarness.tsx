@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '@/app/navigation/navigate';
+import { kitState, navigationRef } from '@/app/navigation/navigate';
 import { ThemeProvider } from '@/app/ThemeContext';
 import { themeVariables } from '@/app/theme';
 import { Text } from '@/components/Text';
@@ -24,9 +24,12 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
  * Draws `screen` as the first route ("Home") of a real stack navigator in a fresh store, mirrored
  * into the store as the app does, with the routes it may open beside it.
  */
-export async function renderScreen(screen: (props: { navigation: never }) => ReactElement, store: AppStore = createStore()) {
+export async function renderScreen(
+  screen: (props: { navigation: NavigationProp<ParamListBase> }) => ReactElement,
+  store: AppStore = createStore(),
+) {
   const mirror = () => {
-    if (navigationRef.isReady()) store.dispatch(navigationStateChanged(navigationRef.getRootState()));
+    if (navigationRef.isReady()) store.dispatch(navigationStateChanged(kitState()!));
   };
   const ui = await renderUi(
     <ThemeProvider value={themeVariables}>

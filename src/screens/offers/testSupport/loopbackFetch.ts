@@ -65,6 +65,6 @@ export function loopbackFetch(url: string, init: FetchInit = {}): Promise<unknow
 }
 
 /** Makes the service client's requests real HTTP for the rest of the test file. */
-export function useLoopbackFetch(): void {
+export function installLoopbackFetch(): void {
   (globalThis as { fetch: unknown }).fetch = loopbackFetch;
 }

@@ -4,7 +4,7 @@ import { Session, wireSession } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { startRecordingServer, type RecordingServer } from '@/test/recordingServer';
 
-import { useLoopbackFetch } from './loopbackFetch';
+import { installLoopbackFetch } from './loopbackFetch';
 
 /** A signed-in user as the session keeps one: the token in the preferences, the user stored. */
 export async function signIn(user: { id: number; name?: string; avatar?: string; subscriber?: boolean } = { id: 7, name: 'Maria' }) {
@@ -21,7 +21,7 @@ export async function signOut() {
 
 /** A loopback server standing for the service, the client aimed at it. */
 export async function serviceStandIn(): Promise<RecordingServer> {
-  useLoopbackFetch();
+  installLoopbackFetch();
   const server = await startRecordingServer();
   configBaseUrl(server.url);
   return server;
