@@ -25,44 +25,36 @@ test('a push sent through the development endpoint is shown, and its click opens
   const { page, baseUrl } = journey;
   await recordNotifications(journey.context, new URL(baseUrl).origin);
   await page.goto(baseUrl);
-  await welcomeScreen(page).later.click();
+  await welcomeScreen(page).login.click();
+  await page.getByTestId('login.username.input').fill('maria@fenvia.dev');
+  await page.getByTestId('login.password.input').fill('fenvia123');
+  await page.getByTestId('login.submit').click();
   await page.getByTestId('home').waitFor();
 
-  // The browser's messaging token, registered for Maria as the token step of a signed-in start
-  // does (the journey signs in through the service, not through the login screen).
-  await page.waitForFunction(() => localStorage.getItem('fenvia.messaging.token') !== null);
-  const browserToken = await page.evaluate(() => localStorage.getItem('fenvia.messaging.token'));
   const login = await post(`${baseUrl}api/auth/credentials`, {
     username: 'maria@fenvia.dev',
     password: 'fenvia123',
     keepConnection: true,
   });
-  const [jwt, account] = login.body as [string, { id: number }];
-  const registered = await post(
-    `${baseUrl}api/firebase-token`,
-    { person: account.id, token: browserToken },
-    jwt,
-  );
-  assert.equal(registered.status, 201);
-
+  const maria = (login.body as [string, { id: number }])[1].id;
   const offers = await fetch(
     `${baseUrl}api/offer?active=true&limit=1&offset=0&filters=%5B%5D&order=%7B%7D`,
   );
   const offerId = String((await offers.json()).data.result[0].id);
   const push = {
-    person: account.id,
+    person: maria,
     fcm: { tag: offerId, title: 'Nova promoção', body: 'Pão em dobro até sexta' },
     my_custom_data: { offerId },
   };
-  // The page's stream may still be connecting: the push is sent again until it arrives.
-  await assert.doesNotReject(async () => {
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const sent = await post(`${baseUrl}dev/push`, push);
-      if (sent.body.data.delivered > 0) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the page never listened to its push stream');
-  });
+  // The home tab registers the browser's token and opens its push stream a moment after it shows:
+  // the push is sent again until the service reaches a listening page.
+  let delivered = 0;
+  for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
+    const sent = await post(`${baseUrl}dev/push`, push);
+    delivered = sent.status === 200 ? sent.body.data.delivered : 0;
+    if (delivered === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(delivered, 1, 'the signed-in page registered its token and listens to its stream');
 
   const notifications = browserNotifications(page);
   const [shown] = await notifications.waitForCount(1);
