@@ -9,6 +9,8 @@ export interface FacebookProfile {
   gender?: string;
   /** "YYYY-MM-DD", when Facebook gives one. */
   birthdate?: string;
+  /** The name of the city of the profile's location ("São Paulo" of "São Paulo, Brazil"). */
+  city?: string;
 }
 
 /** Checks a Facebook access token; no profile for a token it does not accept. */
@@ -36,6 +38,7 @@ export const devFacebook: FacebookAdapter = {
       email: profile.email,
       gender: GENDERS[profile.gender],
       birthdate: `${year}-${month}-${day}`,
+      city: profile.location.name.split(',')[0].trim(),
     };
   },
 };

@@ -106,6 +106,7 @@ describe('login with Facebook', () => {
         expect.objectContaining({ name: 'Ana', surname: 'Souza', gender: 'F', email: ana.email, facebook: ana.id }),
       );
       expect(body[1].birthdate.date).toBe('1990-05-14 00:00:00');
+      expect(body[1].city.name).toBe('São Paulo');
     } finally {
       await other.close();
     }

@@ -7,6 +7,7 @@ import type { ServiceContext } from '../context.ts';
 import { httpError } from '../http/errors.ts';
 import { sendData } from '../http/send.ts';
 import type { AccountRow } from '../records/account.ts';
+import { searchKey } from '../util/text.ts';
 
 const TEMPORARY_PASSWORD_HOURS = 24;
 
@@ -72,14 +73,17 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (linked) return linked;
     // Entering with Facebook creates the account; an address already registered stays its owner's.
     if (!profile.email || accountByEmail(context, profile.email)) throw refuse();
+    const city = profile.city ? db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
     const { lastInsertRowid } = db.run(
-      `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, city_id, created_ms)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       profile.email,
       profile.firstName,
       profile.lastName,
       profile.gender ?? '',
       profile.birthdate ? `${profile.birthdate} 00:00:00` : null,
       profile.id,
+      city?.id ?? null,
       context.now(),
     );
     return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
