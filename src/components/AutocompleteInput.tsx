@@ -69,22 +69,11 @@ interface AutocompleteState {
 const keepsInputFocus: object =
   Platform.OS === 'web' ? { onMouseDown: (event: Event) => event.preventDefault() } : {};
 
-function ownerFormOf(view: Component<object, AutocompleteState>): OwnerForm {
-  return {
-    get state() {
-      return view.state;
-    },
-    setState: (values, callback) =>
-      view.setState(values as Pick<AutocompleteState, 'itemText'>, callback),
-    refs: {},
-  };
-}
-
 /** A text input that searches as the user types and stores the chosen item in its owner form. */
-export class AutocompleteInput<Item> extends Component<
-  AutocompleteInputProps<Item>,
-  AutocompleteState
-> {
+export class AutocompleteInput<Item>
+  extends Component<AutocompleteInputProps<Item>, AutocompleteState>
+  implements OwnerForm
+{
   override state: AutocompleteState = {
     itemText: this.chosenText(),
     focused: false,
@@ -95,8 +84,8 @@ export class AutocompleteInput<Item> extends Component<
   private readonly modalInput = createRef<InputField>();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The owner form of the inner inputs: their text is this view's `itemText`. */
-  private readonly form = ownerFormOf(this);
+  /** The view is the owner form of its inner inputs: their text is its `itemText`. */
+  readonly refs: Record<string, unknown> = {};
 
   validate(text?: string): boolean {
     return this.input.current?.validate(text) ?? false;
@@ -191,7 +180,7 @@ export class AutocompleteInput<Item> extends Component<
         <View style={styles.row}>
           <InputField
             ref={this.input}
-            context={this.form}
+            context={this}
             name="itemText"
             label={label}
             errorMessage={errorMessage}
@@ -286,7 +275,7 @@ export class AutocompleteInput<Item> extends Component<
           <View style={styles.row}>
             <InputField
               ref={this.modalInput}
-              context={this.form}
+              context={this}
               name="itemText"
               label={label}
               returnKeyType="done"

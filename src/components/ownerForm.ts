@@ -6,8 +6,11 @@
  */
 export interface OwnerForm {
   readonly state: object;
-  /** Stores the values, then runs the callback once they are stored. */
-  setState(values: Record<string, unknown>, callback?: () => void): void;
+  /**
+   * Stores the values, then runs the callback once they are stored. Typed loosely so that a
+   * class screen's own `setState`, typed by its state, fits: fields store under any name.
+   */
+  setState(values: any, callback?: () => void): void;
   /** The fields of the form by reference name (which may differ from their value key). */
   readonly refs: Record<string, unknown>;
 }
