@@ -151,7 +151,7 @@ test('a signed-in user follows a business from a card, and it stays followed aft
   await card.getByTestId('home.feed.card.follow.button').click();
   await page.getByText(`Conectado à ${business}!`).waitFor();
   const hearts = (name: string) =>
-    home.cards.filter({ has: page.getByRole('button', { name, exact: true }) }).getByTestId('home.feed.card.follow.button');
+    home.cards.filter({ has: page.getByRole('link', { name, exact: true }) }).getByTestId('home.feed.card.follow.button');
   assert.equal(await hearts(business).count(), 0, 'the heart of the followed business is gone');
   await journey.shot('followed-toast');
 

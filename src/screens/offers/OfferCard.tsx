@@ -58,6 +58,7 @@ function Card({
         ) : null}
         <TouchableEffect
           onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
+          role="link"
           accessibilityLabel={offer.name}
           testID={`${testID}.body`}
         >

@@ -28,6 +28,7 @@ export function OfferCardHeader({ contact, renderFollowButton, testID }: OfferCa
       <TouchableEffect
         onPress={() => navigate('PaginaScreen', { contactId: contact.id })}
         style={styles.row}
+        role="link"
         accessibilityLabel={contact.name}
         testID={`${testID}.header`}
       >
