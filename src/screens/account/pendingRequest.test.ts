@@ -1,0 +1,68 @@
+import '@/app/navigation/testBrowserGaps';
+
+import { fetchJson } from '@/service';
+import type { RecordingServer } from '@/test/recordingServer';
+
+import { serviceStandIn } from '../offers/testSupport/session';
+import { PendingRequest } from './pendingRequest';
+
+let server: RecordingServer;
+let release: () => void;
+
+beforeAll(async () => {
+  server = await serviceStandIn();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.respond(async (request) => {
+    if (request.target.includes('held')) await held;
+    return { body: JSON.stringify({ target: request.target }) };
+  });
+});
+
+/** Waits until the server has received `count` requests. */
+async function received(count: number): Promise<void> {
+  while (server.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** Records whether the promise settled, either way. */
+function watch(promise: Promise<unknown>) {
+  const seen = { settled: false };
+  promise.then(
+    () => {
+      seen.settled = true;
+    },
+    () => {
+      seen.settled = true;
+    },
+  );
+  return seen;
+}
+
+describe('a pending request', () => {
+  it('sent again, drops the one before: its connection closes and it never settles', async () => {
+    const pending = new PendingRequest();
+    const first = watch(pending.send(() => fetchJson('held')));
+    await received(1);
+    const second = await pending.send(() => fetchJson('next'));
+    expect(second.body).toEqual({ target: '/api/next' });
+    await server.requests[0].abandoned;
+    release();
+    await pending.send(() => fetchJson('after'));
+    expect(first.settled).toBe(false);
+  });
+
+  it('cancelled, never settles even when its answer arrives', async () => {
+    const pending = new PendingRequest();
+    const cancelled = watch(pending.send(() => fetchJson('held')));
+    pending.cancel();
+    release();
+    await new PendingRequest().send(() => fetchJson('after'));
+    expect(cancelled.settled).toBe(false);
+  });
+});
