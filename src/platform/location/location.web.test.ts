@@ -1,9 +1,9 @@
-import { locationPlatform } from './index';
+import { locationPlatform } from './index.web';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
 
 function browserGeolocation(answer: (success: Success, failure: () => void) => void) {
-  const getCurrentPosition = jest.fn((success: Success, failure: () => void) => answer(success, failure));
+  const getCurrentPosition = jest.fn((success: Success, failure: () => void, _options?: object) => answer(success, failure));
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true });
   return getCurrentPosition;
 }

@@ -4,7 +4,7 @@ import { sharePlatform } from './index';
 
 describe('the Android share sheet', () => {
   it('gets the title, the message and the link, titled with the title', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     const content = { title: 'Café & Cia', message: 'https://x/contato/caf----cia/1/publicacao/2', url: 'https://x/contato/caf----cia/1/publicacao/2' };
     await sharePlatform.share(content);
     expect(share).toHaveBeenCalledWith(content, { dialogTitle: 'Café & Cia' });

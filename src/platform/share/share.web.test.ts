@@ -1,7 +1,7 @@
 import { setStringAsync } from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
-import { LINK_COPIED_TEXT, sharePlatform } from './index';
+import { LINK_COPIED_TEXT, sharePlatform } from './index.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
