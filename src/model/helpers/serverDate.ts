@@ -14,7 +14,7 @@ const WALL_CLOCK = 'YYYY-MM-DD HH:mm:ss';
  * Reads a service date as a time in its own zone. Anything that is not a well-formed wall-clock
  * time in a known zone gives nothing, so no invalid date ever reaches the database or a screen.
  */
-function readServerDate(value: unknown): Dayjs | undefined {
+export function readServerDate(value: unknown): Dayjs | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { date, timezone } = value as Partial<Record<keyof ServerDate, unknown>>;
   if (typeof date !== 'string' || typeof timezone !== 'string' || timezone === '') return undefined;
@@ -28,11 +28,6 @@ function readServerDate(value: unknown): Dayjs | undefined {
     // The time-zone database does not know the zone.
     return undefined;
   }
-}
-
-/** The instant of a service date, or nothing. */
-export function dateServerToRealm(value: unknown): Date | undefined {
-  return readServerDate(value)?.toDate();
 }
 
 /** A service date written with a dayjs pattern in the service's own zone, pt-br names. */
