@@ -44,7 +44,10 @@ export async function renderEntryScreen(route: 'Login' | 'Cadastro', screen: Com
       </Provider>
     </ThemeProvider>,
   );
-  return { ui, routeNames: () => navigationRef.getRootState().routes.map((shown) => shown.name) };
+  return {
+    ui,
+    routeNames: () => navigationRef.getRootState()?.routes.map((shown) => shown.name) ?? [],
+  };
 }
 
 /** Lets answers travel over loopback and timers fire until `done` holds. */
@@ -55,6 +58,10 @@ export async function eventually(done: () => boolean): Promise<void> {
     });
   }
   if (!done()) throw new Error('The screen never got there');
+  // What the last change set off (the navigator's transitions) settles inside the test too.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
 }
 
 /** Lets answers and timers of up to `ms` run, for the checks that nothing more happens. */

@@ -4,7 +4,7 @@ import { configBaseUrl } from '@/service';
 import { startRecordingServer, type RecordedRequest, type RecordingServer, type Responder } from '@/test/recordingServer';
 
 import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
-import { loopbackFetch, useLoopbackFetch } from '../../offers/testSupport/loopbackFetch';
+import { loopbackFetch, installLoopbackFetch } from '../../offers/testSupport/loopbackFetch';
 
 interface LoopbackAnswer {
   status: number;
@@ -59,7 +59,7 @@ export interface ReferenceService {
  * aimed at the proxy over real HTTP.
  */
 export async function startReferenceService(): Promise<ReferenceService> {
-  useLoopbackFetch();
+  installLoopbackFetch();
   const service: TestServer = await startTestServer();
   const proxy: RecordingServer = await startRecordingServer();
   proxy.respond(forwardTo(service.url));
