@@ -9,12 +9,14 @@ import {
 import { LiveResult } from '../live/LiveResult';
 import type { Model, ModelClass } from '../objects/Model';
 import { decodeIds, type Cell } from './cellCodec';
-import { ChangeLog, type StoreChanges } from './changeLog';
+import { ChangeLog, tableChangesOf, type StoreChanges, type TableChanges } from './changeLog';
 import { FieldError } from './FieldError';
 import type { ModelRegistry } from './registry';
 import type { PrimaryKeyValue, RecordOf, TypeName, TypeSchema } from './schemaTypes';
 import { toTablesSchema } from './tablesSchema';
 import { upsertRecord } from './upsert';
+import { watchedStore } from './watchedStore';
+import { WrittenRows } from './writtenRows';
 
 export type DatabaseStore = Store<[TablesSchema, NoValuesSchema]>;
 
@@ -28,7 +30,10 @@ interface CachedList {
  * live results and one object per stored row.
  */
 export class DatabaseEngine {
+  /** The store, for reads and for writes made past the model layer. */
   readonly store: DatabaseStore;
+  /** The same store unwatched: the engine's own reads, and its writes through `putRow` and the like. */
+  readonly data: DatabaseStore;
   readonly changes = new ChangeLog();
   readonly types: ReadonlyMap<TypeName, TypeSchema>;
   private readonly classes = new Map<TypeName, ModelClass>();
@@ -38,6 +43,9 @@ export class DatabaseEngine {
   private nextId = 0;
   private writeDepth = 0;
   private bulkLoad = false;
+  private readonly written = new WrittenRows();
+  /** The running transaction holds writes made through `store`: the store lists them. */
+  private foreignWrites = false;
 
   constructor(
     readonly schemaVersion: number,
@@ -51,8 +59,11 @@ export class DatabaseEngine {
       this.objectsByType.set(name, new Map());
     }
     this.types = types;
-    this.store = createStore().setTablesSchema(toTablesSchema([...types.values()], Date.now()));
-    this.store.addDidFinishTransactionListener(() => this.onCommit());
+    this.data = createStore().setTablesSchema(toTablesSchema([...types.values()], Date.now()));
+    this.store = watchedStore(this.data, () => {
+      this.foreignWrites = true;
+    });
+    this.data.addDidFinishTransactionListener(() => this.onCommit());
   }
 
   get isInTransaction(): boolean {
@@ -67,17 +78,22 @@ export class DatabaseEngine {
     if (this.writeDepth > 0) return step();
     this.writeDepth++;
     // A cell that breaks the schema would be dropped silently: it fails the write instead.
-    const guard = this.store.addInvalidCellListener(null, null, null, failOnInvalidCell, true);
+    const guard = this.data.addInvalidCellListener(null, null, null, failOnInvalidCell, true);
     try {
-      return this.store.transaction(() => {
+      return this.data.transaction(() => {
         const result = step();
         if (isThenable(result)) {
           throw new Error('A write step runs synchronously: await outside Database.write.');
         }
         return result;
       });
+    } catch (error) {
+      // Rolled back: nothing of it is reported.
+      this.written.reset();
+      this.foreignWrites = false;
+      throw error;
     } finally {
-      this.store.delListener(guard);
+      this.data.delListener(guard);
       this.writeDepth--;
     }
   }
@@ -95,7 +111,8 @@ export class DatabaseEngine {
   /** Deletes every object of every type. Only inside `write`. */
   deleteAll(): void {
     this.assertWriting();
-    this.store.delTables();
+    this.written.noteEmptied(this.data);
+    this.data.delTables();
     for (const objects of this.objectsByType.values()) objects.clear();
   }
 
@@ -108,12 +125,12 @@ export class DatabaseEngine {
   objectForPrimaryKey<T extends TypeName>(typeName: T, key: PrimaryKeyValue | null | undefined): ModelRegistry[T] | undefined {
     if (key === null || key === undefined) return undefined;
     const rowId = String(key);
-    return this.store.hasRow(typeName, rowId) ? this.object(typeName, rowId) : undefined;
+    return this.data.hasRow(typeName, rowId) ? this.object(typeName, rowId) : undefined;
   }
 
   /** Puts stored rows in the database in one transaction; rows written before the load win. */
   loadRows(tables: ReadonlyMap<string, readonly (readonly [string, Record<string, Cell>])[]>): void {
-    const { store } = this;
+    const store = this.data;
     this.bulkLoad = true;
     try {
       store.transaction(() => {
@@ -127,7 +144,28 @@ export class DatabaseEngine {
   }
 
   hasObject(typeName: TypeName, rowId: string): boolean {
-    return this.store.hasRow(typeName, rowId);
+    return this.data.hasRow(typeName, rowId);
+  }
+
+  /** Stores a new row. Only inside `write`, like the three writes below. */
+  putRow(typeName: TypeName, rowId: string, cells: Record<string, Cell>): void {
+    this.data.setRow(typeName, rowId, cells);
+    this.written.note(typeName, rowId);
+  }
+
+  putCells(typeName: TypeName, rowId: string, cells: Record<string, Cell>): void {
+    this.data.setPartialRow(typeName, rowId, cells);
+    this.written.note(typeName, rowId);
+  }
+
+  emptyCell(typeName: TypeName, rowId: string, cellId: string): void {
+    this.data.delCell(typeName, rowId, cellId);
+    this.written.note(typeName, rowId);
+  }
+
+  removeRow(typeName: TypeName, rowId: string): void {
+    this.data.delRow(typeName, rowId);
+    this.written.note(typeName, rowId);
   }
 
   /** The one object of a stored row. */
@@ -148,12 +186,12 @@ export class DatabaseEngine {
   }
 
   readCell(typeName: TypeName, rowId: string, cellId: string): Cell | undefined {
-    return this.store.getCell(typeName, rowId, cellId) as Cell | undefined;
+    return this.data.getCell(typeName, rowId, cellId) as Cell | undefined;
   }
 
   /** The linked object a link cell names, or nothing. */
   linked(typeName: TypeName, cell: Cell | undefined): Model | undefined {
-    if (typeof cell !== 'string' || !this.store.hasRow(typeName, cell)) return undefined;
+    if (typeof cell !== 'string' || !this.data.hasRow(typeName, cell)) return undefined;
     return this.object(typeName, cell);
   }
 
@@ -165,7 +203,7 @@ export class DatabaseEngine {
     if (cached && cached.cell === cell) return cached.objects;
     const objects = Object.freeze(
       decodeIds(cell)
-        .filter((rowId) => this.store.hasRow(typeName, rowId))
+        .filter((rowId) => this.data.hasRow(typeName, rowId))
         .map((rowId) => this.object(typeName, rowId)),
     );
     if (!cache) {
@@ -180,7 +218,7 @@ export class DatabaseEngine {
   newRowId(typeName: TypeName): string {
     let rowId: string;
     do rowId = this.idPrefix + (this.nextId++).toString(36);
-    while (this.store.hasRow(typeName, rowId));
+    while (this.data.hasRow(typeName, rowId));
     return rowId;
   }
 
@@ -189,10 +227,17 @@ export class DatabaseEngine {
   }
 
   private onCommit(): void {
-    // Listing every row of a load would cost more than the load: its tables count as replaced.
-    const changes = this.bulkLoad
-      ? Object.fromEntries(this.store.getTableIds().map((tableId) => [tableId, undefined]))
-      : (this.store.getTransactionChanges()[0] as StoreChanges);
+    let changes: Map<string, TableChanges>;
+    if (this.bulkLoad) {
+      // Listing every row of a load would cost more than the load: its tables count as replaced.
+      changes = tableChangesOf(Object.fromEntries(this.data.getTableIds().map((tableId) => [tableId, undefined])));
+    } else if (this.foreignWrites) {
+      changes = tableChangesOf(this.data.getTransactionChanges()[0] as StoreChanges);
+      this.written.reset();
+    } else {
+      changes = this.written.take(this.data);
+    }
+    this.foreignWrites = false;
     this.changes.commit(changes, ({ tables }) => {
       for (const [tableId, { removed, cleared }] of tables) {
         const objects = this.objectsByType.get(tableId as TypeName);

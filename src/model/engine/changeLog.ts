@@ -18,12 +18,32 @@ export type CommitListener = (changes: ChangeSet) => void;
 /** What the store reports a transaction changed: cells by row by table, removed ones undefined. */
 export type StoreChanges = Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>>;
 
+/** The rows of the store's report of a transaction, by table. */
+export function tableChangesOf(storeChanges: StoreChanges): Map<string, TableChanges> {
+  const tables = new Map<string, TableChanges>();
+  for (const tableId in storeChanges) {
+    const rows = storeChanges[tableId];
+    if (rows === undefined) {
+      tables.set(tableId, { rows: new Set(), removed: new Set(), cleared: true });
+      continue;
+    }
+    const changed = new Set<string>();
+    const removed = new Set<string>();
+    for (const rowId in rows) {
+      changed.add(rowId);
+      if (rows[rowId] === undefined) removed.add(rowId);
+    }
+    tables.set(tableId, { rows: changed, removed, cleared: false });
+  }
+  return tables;
+}
+
 const KEPT_CHANGE_SETS = 16;
 
 /**
- * Gathers the rows a transaction changed and hands them, once per committed write, to the
- * listeners. The last few change sets are kept so that a result read later can catch up with
- * the rows that changed instead of reading the whole table again.
+ * Hands the rows a transaction changed, once per committed write, to the listeners. The last
+ * few change sets are kept so that a result read later can catch up with the rows that changed
+ * instead of reading the whole table again.
  */
 export class ChangeLog {
   private readonly recent: ChangeSet[] = [];
@@ -35,25 +55,10 @@ export class ChangeLog {
   }
 
   /**
-   * Called when a transaction has committed, with what the store says it changed; `prepare`
-   * sees the changes before any listener.
+   * Called when a transaction has committed, with the rows it changed by table; `prepare` sees
+   * the changes before any listener.
    */
-  commit(storeChanges: StoreChanges, prepare?: (changes: ChangeSet) => void): void {
-    const tables = new Map<string, TableChanges>();
-    for (const tableId in storeChanges) {
-      const rows = storeChanges[tableId];
-      if (rows === undefined) {
-        tables.set(tableId, { rows: new Set(), removed: new Set(), cleared: true });
-        continue;
-      }
-      const changed = new Set<string>();
-      const removed = new Set<string>();
-      for (const rowId in rows) {
-        changed.add(rowId);
-        if (rows[rowId] === undefined) removed.add(rowId);
-      }
-      tables.set(tableId, { rows: changed, removed, cleared: false });
-    }
+  commit(tables: ReadonlyMap<string, TableChanges>, prepare?: (changes: ChangeSet) => void): void {
     if (tables.size === 0) return;
     const changes: ChangeSet = { version: ++this.currentVersion, tables };
     prepare?.(changes);

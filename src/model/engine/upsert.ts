@@ -16,7 +16,7 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
     throw new TypeError(`A ${type.name} record must be an object.`);
   }
   const values = record as Readonly<Record<string, unknown>>;
-  const { store } = engine;
+  const store = engine.data;
   const table = type.name;
   let rowId: string;
   let exists: boolean;
@@ -59,7 +59,7 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
   }
 
   if (!exists) {
-    store.setRow(table, rowId, cells);
+    engine.putRow(table, rowId, cells);
     return rowId;
   }
   const changed: Record<string, Cell> = {};
@@ -70,9 +70,9 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
       anyChanged = true;
     }
   }
-  if (anyChanged) store.setPartialRow(table, rowId, changed);
+  if (anyChanged) engine.putCells(table, rowId, changed);
   for (const name of emptied) {
-    if (store.hasCell(table, rowId, name)) store.delCell(table, rowId, name);
+    if (store.hasCell(table, rowId, name)) engine.emptyCell(table, rowId, name);
   }
   return rowId;
 }
@@ -132,5 +132,5 @@ function deleteEmbedded(engine: DatabaseEngine, type: TypeSchema, rowId: string)
     const target = engine.typeSchema(field.of);
     if (!target.primaryKey) deleteReplacedChildren(engine, target, engine.readCell(type.name, rowId, name), []);
   }
-  engine.store.delRow(type.name, rowId);
+  engine.removeRow(type.name, rowId);
 }

@@ -158,7 +158,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     if (!own) return false;
     if (own.cleared) return 'again';
     if (own.rows.size > Math.max(64, this.ids!.length * INCREMENTAL_SHARE)) return 'again';
-    const { store } = this.engine;
+    const store = this.engine.data;
     let changed = false;
     for (const rowId of own.rows) {
       const was = this.keys.has(rowId);
@@ -187,7 +187,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   }
 
   private evaluate(): [string[], Map<string, SortKey>] {
-    const rowIds = this.engine.store.getRowIds(this.typeName);
+    const rowIds = this.engine.data.getRowIds(this.typeName);
     const keys = new Map<string, SortKey>();
     const sortPath = this.sortPath;
     if (!sortPath) {

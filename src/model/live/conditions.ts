@@ -34,7 +34,7 @@ function compileOne(engine: DatabaseEngine, path: ResolvedPath, condition: Condi
       const [table] = path.tables;
       const [field] = path.fields;
       return (rowId) => {
-        const cell = engine.store.getCell(table, rowId, field);
+        const cell = engine.data.getCell(table, rowId, field);
         return typeof cell === 'number' && cell >= wanted;
       };
     }

@@ -32,7 +32,7 @@ export function resolvePath(engine: DatabaseEngine, typeName: TypeName, text: st
 
 /** The stored cell at the end of a path, or nothing when a link on the way is empty. */
 export function readPath(engine: DatabaseEngine, path: ResolvedPath, rowId: string): Cell | undefined {
-  const { store } = engine;
+  const store = engine.data;
   let cell: Cell | undefined = store.getCell(path.tables[0], rowId, path.fields[0]) as Cell | undefined;
   for (let i = 1; i < path.fields.length; i++) {
     if (typeof cell !== 'string') return undefined;

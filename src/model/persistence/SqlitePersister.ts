@@ -164,7 +164,7 @@ export class SqlitePersister {
     const saving = this.pending;
     if (saving.size === 0) return;
     this.pending = new Map();
-    const { store } = this.engine;
+    const store = this.engine.data;
     const cleared: SqlValue[][] = [];
     const upserts: SqlValue[][] = [];
     const deletes: SqlValue[][] = [];
