@@ -30,7 +30,7 @@ export function CadastroView(props: CadastroViewProps) {
       onFacebook={props.onFacebook}
       dialogs={
         <ProgressDialog
-          visible={form.state.progress}
+          visible={form.state.progress && !form.state.facebookSignIn}
           title="Aguarde"
           message="Cadastrando..."
           activityIndicatorSize="large"

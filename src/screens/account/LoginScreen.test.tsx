@@ -6,7 +6,7 @@ import { color } from '@/components/testSupport/color';
 import { Database } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { DEV_FACEBOOK_PROFILES } from '@/platform/facebook/devProfiles';
-import { facebookFake } from '@/platform/facebook/fake';
+import { facebookFake, facebookSdk } from '@/platform/facebook/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
@@ -264,6 +264,34 @@ describe('the Facebook login', () => {
     expect(shownAlerts()).toEqual(alerts);
     expect(sent()).toEqual([]);
     expect(login.routeNames()).toEqual(['BemVindo', 'Login']);
+  });
+
+  it('keeps its wait dialog out of the way of Facebook\'s sign-in, then shows it while the service answers', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.respond(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    facebookFake.signInAs({ ...ANA });
+    const logIn = facebookSdk.logInWithPermissions;
+    let endSignIn: (() => void) | undefined;
+    const held = jest.spyOn(facebookSdk, 'logInWithPermissions').mockImplementation(
+      (permissions) =>
+        new Promise((resolve) => {
+          endSignIn = () => resolve(logIn(permissions));
+        }),
+    );
+    const login = await drawLogin();
+    await login.facebook();
+    await eventually(() => endSignIn !== undefined);
+    expect(login.progress()).toBeNull();
+    await login.facebook();
+    expect(held).toHaveBeenCalledTimes(1);
+
+    endSignIn?.();
+    await eventually(() => server.requests.length === 1);
+    expect(login.progress()).not.toBeNull();
+    answer(LOGGED_IN);
+    await eventually(ended(login));
+    expect(login.routeNames()).toEqual(['HomeTabs']);
+    held.mockRestore();
   });
 
   it('logged in, goes home without keeping a name', async () => {

@@ -20,7 +20,7 @@ export interface LoginViewProps {
 
 /** "Entrar": Facebook, or e-mail and password; the way to recover the password. */
 export function LoginView({ form, onBack, onFacebook, onSubmit, onForgotten, onRecoveryClose }: LoginViewProps) {
-  const { progress, showForgottenPassword } = form.state;
+  const { progress, facebookSignIn, showForgottenPassword } = form.state;
   return (
     <EntryLayout
       testID="login"
@@ -31,7 +31,7 @@ export function LoginView({ form, onBack, onFacebook, onSubmit, onForgotten, onR
       dialogs={
         <>
           <ProgressDialog
-            visible={progress}
+            visible={progress && !facebookSignIn}
             title="Aguarde"
             message="Autenticando..."
             activityIndicatorSize="large"

@@ -39,17 +39,21 @@ export const FACEBOOK_SIGN_UP_TEXTS: FacebookEntryTexts = {
 
 /**
  * Enters with Facebook: the service's Facebook login both logs in and signs up. A profile without
- * an e-mail address is refused before anything is sent.
+ * an e-mail address is refused before anything is sent. `onSignInEnd` runs once Facebook's own
+ * sign-in has ended, however it ended.
  */
 export async function enterWithFacebook(
   pending: PendingRequest,
   texts: FacebookEntryTexts,
+  onSignInEnd: () => void = () => undefined,
 ): Promise<EntryOutcome> {
   let authorization: FacebookAuthorization | undefined;
   try {
     authorization = await facebookAuthorize();
   } catch {
     return alertOf(texts.facebookError);
+  } finally {
+    onSignInEnd();
   }
   if (!authorization) return CANCELLED;
   const { result, token } = authorization;

@@ -2,7 +2,7 @@ import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
 import { POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/service';
 
 import { signUpWithEmail } from './emailSignUp';
-import { enterWithFacebook, FACEBOOK_SIGN_UP_TEXTS } from './facebookEntry';
+import { FACEBOOK_SIGN_UP_TEXTS } from './facebookEntry';
 import { openInBrowser } from './openInBrowser';
 import { useAccountEntry } from './useAccountEntry';
 import { usePendingRequest } from './usePendingRequest';
@@ -12,6 +12,7 @@ export interface CadastroValues {
   username: string;
   password: string;
   progress: boolean;
+  facebookSignIn: boolean;
 }
 
 export interface CadastroScreenActions {
@@ -27,20 +28,25 @@ export const HOME_DELAY_MS = 1;
 
 /** The sign-up screen's form and what its controls do. */
 export function useCadastroScreen(): CadastroScreenActions {
-  const form = useOwnerForm<CadastroValues>({ username: '', password: '', progress: false });
+  const form = useOwnerForm<CadastroValues>({
+    username: '',
+    password: '',
+    progress: false,
+    facebookSignIn: false,
+  });
   const account = usePendingRequest();
   const facebookLogin = usePendingRequest();
-  const run = useAccountEntry(form, { homeDelayMs: HOME_DELAY_MS });
+  const entry = useAccountEntry(form, { homeDelayMs: HOME_DELAY_MS });
 
   return {
     form,
     submit() {
       if (!validateInOrder(form, ['InputUsername', 'InputPassword'])) return;
       const { username, password } = form.state;
-      run(() => signUpWithEmail(account, username, password));
+      entry.run(() => signUpWithEmail(account, username, password));
     },
     signUpWithFacebook() {
-      run(() => enterWithFacebook(facebookLogin, FACEBOOK_SIGN_UP_TEXTS));
+      entry.runFacebook(facebookLogin, FACEBOOK_SIGN_UP_TEXTS);
     },
     openTerms() {
       void openInBrowser(TERMOS_USO_URL);

@@ -3,7 +3,7 @@ import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
 import { logInWithEmail } from './emailLogin';
 import { alertLater } from './entryAlert';
 import { RECOVERY_SENT } from './entryAlerts';
-import { enterWithFacebook, FACEBOOK_LOGIN_TEXTS } from './facebookEntry';
+import { FACEBOOK_LOGIN_TEXTS } from './facebookEntry';
 import { useAccountEntry } from './useAccountEntry';
 import { usePendingRequest } from './usePendingRequest';
 import { useScreenTimers } from './useScreenTimers';
@@ -14,6 +14,7 @@ export interface LoginValues {
   username: string;
   password: string;
   progress: boolean;
+  facebookSignIn: boolean;
   showForgottenPassword: boolean;
 }
 
@@ -31,10 +32,11 @@ export function useLoginScreen(): LoginScreenActions {
     username: '',
     password: '',
     progress: false,
+    facebookSignIn: false,
     showForgottenPassword: false,
   });
   const login = usePendingRequest();
-  const run = useAccountEntry(form);
+  const entry = useAccountEntry(form);
   const runLater = useScreenTimers();
   useStoredUsername(form);
 
@@ -43,10 +45,10 @@ export function useLoginScreen(): LoginScreenActions {
     submit() {
       if (!validateInOrder(form, ['InputUsername', 'InputPassword'])) return;
       const { username, password } = form.state;
-      run(() => logInWithEmail(login, username, password));
+      entry.run(() => logInWithEmail(login, username, password));
     },
     logInWithFacebook() {
-      run(() => enterWithFacebook(login, FACEBOOK_LOGIN_TEXTS));
+      entry.runFacebook(login, FACEBOOK_LOGIN_TEXTS);
     },
     openRecovery() {
       form.setState({ showForgottenPassword: true });
