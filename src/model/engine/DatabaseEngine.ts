@@ -46,6 +46,7 @@ export class DatabaseEngine {
   private readonly written = new WrittenRows();
   /** The running transaction holds writes made through `store`: the store lists them. */
   private foreignWrites = false;
+  private invalidCellGuard: string | undefined;
 
   constructor(
     readonly schemaVersion: number,
@@ -60,9 +61,7 @@ export class DatabaseEngine {
     }
     this.types = types;
     this.data = createStore().setTablesSchema(toTablesSchema([...types.values()], Date.now()));
-    this.store = watchedStore(this.data, () => {
-      this.foreignWrites = true;
-    });
+    this.store = watchedStore(this.data, () => this.onForeignWrite());
     this.data.addDidFinishTransactionListener(() => this.onCommit());
   }
 
@@ -77,8 +76,6 @@ export class DatabaseEngine {
   write<T>(step: () => T): T {
     if (this.writeDepth > 0) return step();
     this.writeDepth++;
-    // A cell that breaks the schema would be dropped silently: it fails the write instead.
-    const guard = this.data.addInvalidCellListener(null, null, null, failOnInvalidCell, true);
     try {
       return this.data.transaction(() => {
         const result = step();
@@ -93,7 +90,8 @@ export class DatabaseEngine {
       this.foreignWrites = false;
       throw error;
     } finally {
-      this.data.delListener(guard);
+      if (this.invalidCellGuard !== undefined) this.data.delListener(this.invalidCellGuard);
+      this.invalidCellGuard = undefined;
       this.writeDepth--;
     }
   }
@@ -220,6 +218,15 @@ export class DatabaseEngine {
     do rowId = this.idPrefix + (this.nextId++).toString(36);
     while (this.data.hasRow(typeName, rowId));
     return rowId;
+  }
+
+  private onForeignWrite(): void {
+    this.foreignWrites = true;
+    // A cell that breaks the schema would be dropped silently: it fails the write instead. The
+    // engine's own writes hold only cells that fit.
+    if (this.writeDepth > 0 && this.invalidCellGuard === undefined) {
+      this.invalidCellGuard = this.data.addInvalidCellListener(null, null, null, failOnInvalidCell, true);
+    }
   }
 
   private assertWriting(): void {

@@ -37,7 +37,9 @@ const writes = fc.array(
   { maxLength: 12 },
 );
 
-const offerRecord = (id: number, offer: fc.RecordValue<typeof offerWrite>): RecordOf<'offer_page'> => ({
+type OfferWrite = typeof offerWrite extends fc.Arbitrary<infer T> ? T : never;
+
+const offerRecord = (id: number, offer: OfferWrite): RecordOf<'offer_page'> => ({
   id: `o${id}`,
   ups: offer.ups,
   name: offer.name,
@@ -45,7 +47,7 @@ const offerRecord = (id: number, offer: fc.RecordValue<typeof offerWrite>): Reco
   contact: { id: `c${id}`, isFollowing: offer.following, city: offer.city === undefined ? undefined : { id: offer.city, name: `Cidade ${offer.city}` } },
 });
 
-describe("the report of a committed write", () => {
+describe('the report of a committed write', () => {
   it('lists the rows that the store lists as changed, whatever the engine wrote', () => {
     fc.assert(
       fc.property(writes, (steps) => {

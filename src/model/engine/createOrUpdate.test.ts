@@ -84,6 +84,11 @@ describe('create-or-update', () => {
     expect(() => store('offer_page', { id: '1', [field]: value })).toThrow(problem);
   });
 
+  it.each(['\uFFFDnome', '\uFFFC'])('refuses the text %j, which the store keeps for its own marks', (name) => {
+    expect(() => store('offer_type', { id: 1, name })).toThrow(`offer_type.name cannot hold ${JSON.stringify(name)} (row 1)`);
+    expect(Database.objects('offer_type').length).toBe(0);
+  });
+
   it('refuses changes outside a write transaction', () => {
     expect(() => Database.create('offer_type', { id: 1, name: 'Oferta' })).toThrow('inside Database.write');
     expect(() => Database.deleteAll()).toThrow('inside Database.write');

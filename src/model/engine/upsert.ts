@@ -2,7 +2,38 @@ import { Model } from '../objects/Model';
 import { decodeIds, encodeIds, encodeScalar, isRequired, type Cell } from './cellCodec';
 import type { DatabaseEngine } from './DatabaseEngine';
 import { FieldError } from './FieldError';
-import type { TypeSchema } from './schemaTypes';
+import type { TypeName, TypeSchema } from './schemaTypes';
+
+/** A field as create-or-update goes through it. */
+interface FieldStep {
+  readonly name: string;
+  readonly kind: 'int' | 'bool' | 'text' | 'date' | 'link' | 'list';
+  /** Scalars that may never be empty. */
+  readonly required: boolean;
+  /** Required scalars a new object must be given: those without a default. */
+  readonly neededWhenNew: boolean;
+  readonly target: TypeName | undefined;
+}
+
+const steps = new WeakMap<TypeSchema, readonly FieldStep[]>();
+
+function stepsOf(type: TypeSchema): readonly FieldStep[] {
+  let found = steps.get(type);
+  if (!found) {
+    found = Object.entries(type.fields).map(([name, field]) => {
+      const scalar = field.kind !== 'link' && field.kind !== 'list';
+      return {
+        name,
+        kind: field.kind,
+        required: isRequired(field),
+        neededWhenNew: scalar && isRequired(field) && !field.default,
+        target: field.kind === 'link' ? field.to : field.kind === 'list' ? field.of : undefined,
+      };
+    });
+    steps.set(type, found);
+  }
+  return found;
+}
 
 /**
  * Stores one record by create-or-update and gives its row id. Linked records are stored by
@@ -32,29 +63,32 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
   }
 
   const cells: Record<string, Cell> = {};
-  const emptied: string[] = [];
-  for (const name in type.fields) {
-    const field = type.fields[name];
+  let emptied: string[] | undefined;
+  for (const step of stepsOf(type)) {
+    const { name } = step;
     const value = values[name];
     if (value === undefined) {
-      if (!exists && isRequired(field) && field.kind !== 'link' && field.kind !== 'list' && !field.default) {
-        throw new FieldError(table, name, 'needs a value');
-      }
+      if (!exists && step.neededWhenNew) throw new FieldError(table, name, 'needs a value');
       continue;
     }
-    if (field.kind === 'link') {
-      if (value === null) emptied.push(name);
-      else cells[name] = upsertRecord(engine, engine.typeSchema(field.to), value);
-    } else if (field.kind === 'list') {
+    if (step.kind === 'link') {
+      if (value === null) (emptied ??= []).push(name);
+      else cells[name] = upsertRecord(engine, engine.typeSchema(step.target!), value);
+    } else if (step.kind === 'list') {
       if (value !== null && !Array.isArray(value)) throw new FieldError(table, name, 'must be a list');
-      const ids = storeList(engine, engine.typeSchema(field.of), (value ?? []) as readonly unknown[], exists ? engine.readCell(table, rowId, name) : undefined);
-      if (ids.length === 0) emptied.push(name);
+      const stored = exists ? engine.readCell(table, rowId, name) : undefined;
+      const ids = storeList(engine, engine.typeSchema(step.target!), (value ?? []) as readonly unknown[], stored);
+      if (ids.length === 0) (emptied ??= []).push(name);
       else cells[name] = encodeIds(ids);
     } else if (value === null) {
-      if (isRequired(field)) throw new FieldError(table, name, 'needs a value');
-      emptied.push(name);
+      if (step.required) throw new FieldError(table, name, 'needs a value');
+      (emptied ??= []).push(name);
     } else {
-      cells[name] = encodeScalar(table, name, field.kind, value);
+      const cell = encodeScalar(table, name, step.kind, value);
+      if (step.kind === 'text' && isReservedText(cell as string)) {
+        throw new FieldError(table, name, `cannot hold ${JSON.stringify(cell)} (row ${rowId})`);
+      }
+      cells[name] = cell;
     }
   }
 
@@ -62,19 +96,18 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
     engine.putRow(table, rowId, cells);
     return rowId;
   }
-  const changed: Record<string, Cell> = {};
-  let anyChanged = false;
+  let changed: Record<string, Cell> | undefined;
   for (const name in cells) {
-    if (store.getCell(table, rowId, name) !== cells[name]) {
-      changed[name] = cells[name];
-      anyChanged = true;
-    }
+    if (store.getCell(table, rowId, name) !== cells[name]) (changed ??= {})[name] = cells[name];
   }
-  if (anyChanged) engine.putCells(table, rowId, changed);
-  for (const name of emptied) {
-    if (store.hasCell(table, rowId, name)) engine.emptyCell(table, rowId, name);
-  }
+  if (changed) engine.putCells(table, rowId, changed);
+  if (emptied) for (const name of emptied) if (store.hasCell(table, rowId, name)) engine.emptyCell(table, rowId, name);
   return rowId;
+}
+
+/** Texts the store keeps for its own marks, which it would drop from a row. */
+function isReservedText(text: string): boolean {
+  return text === '\uFFFC' || text.charCodeAt(0) === 0xfffd;
 }
 
 /**
@@ -92,16 +125,16 @@ function storeList(engine: DatabaseEngine, target: TypeSchema, elements: readonl
 
 function sameChildren(engine: DatabaseEngine, type: TypeSchema, storedIds: readonly string[], elements: readonly unknown[]): boolean {
   if (storedIds.length !== elements.length) return false;
+  const fields = stepsOf(type);
   for (let i = 0; i < elements.length; i++) {
     const element = elements[i];
     if (typeof element !== 'object' || element === null || element instanceof Model) return false;
     const values = element as Readonly<Record<string, unknown>>;
-    for (const name in type.fields) {
-      const field = type.fields[name];
-      if (field.kind === 'link' || field.kind === 'list') return false;
-      const value = values[name];
-      const cell = value === undefined || value === null ? undefined : encodeScalar(type.name, name, field.kind, value);
-      if (cell !== engine.readCell(type.name, storedIds[i], name)) return false;
+    for (const step of fields) {
+      if (step.kind === 'link' || step.kind === 'list') return false;
+      const value = values[step.name];
+      const cell = value === undefined || value === null ? undefined : encodeScalar(type.name, step.name, step.kind, value);
+      if (cell !== engine.readCell(type.name, storedIds[i], step.name)) return false;
     }
   }
   return true;
@@ -126,11 +159,10 @@ function deleteReplacedChildren(engine: DatabaseEngine, type: TypeSchema, oldLis
 
 /** Deletes an object of a type without a primary key, with the children only it reaches. */
 function deleteEmbedded(engine: DatabaseEngine, type: TypeSchema, rowId: string): void {
-  for (const name in type.fields) {
-    const field = type.fields[name];
-    if (field.kind !== 'list') continue;
-    const target = engine.typeSchema(field.of);
-    if (!target.primaryKey) deleteReplacedChildren(engine, target, engine.readCell(type.name, rowId, name), []);
+  for (const step of stepsOf(type)) {
+    if (step.kind !== 'list') continue;
+    const target = engine.typeSchema(step.target!);
+    if (!target.primaryKey) deleteReplacedChildren(engine, target, engine.readCell(type.name, rowId, step.name), []);
   }
   engine.removeRow(type.name, rowId);
 }
