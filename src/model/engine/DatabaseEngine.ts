@@ -8,6 +8,7 @@ import {
 
 import { LiveResult } from '../live/LiveResult';
 import type { Model, ModelClass } from '../objects/Model';
+import { objectMaker } from '../objects/objectMaker';
 import { decodeIds, type Cell } from './cellCodec';
 import { ChangeLog, tableChangesOf, type StoreChanges, type TableChanges } from './changeLog';
 import { FieldError } from './FieldError';
@@ -36,7 +37,7 @@ export class DatabaseEngine {
   readonly data: DatabaseStore;
   readonly changes = new ChangeLog();
   readonly types: ReadonlyMap<TypeName, TypeSchema>;
-  private readonly classes = new Map<TypeName, ModelClass>();
+  private readonly makers = new Map<TypeName, (rowId: string) => Model>();
   private readonly objectsByType = new Map<TypeName, Map<string, Model>>();
   private readonly lists = new WeakMap<Model, Map<string, CachedList>>();
   private readonly idPrefix = `${getUniqueId(8)}.`;
@@ -56,10 +57,10 @@ export class DatabaseEngine {
     for (const model of classes) {
       const { typeName: name, primaryKey, fields } = model;
       types.set(name, { name, primaryKey, fields });
-      this.classes.set(name, model);
       this.objectsByType.set(name, new Map());
     }
     this.types = types;
+    for (const model of classes) this.makers.set(model.typeName, objectMaker(this, model.typeName, model));
     this.data = createStore().setTablesSchema(toTablesSchema([...types.values()], Date.now()));
     this.store = watchedStore(this.data, () => this.onForeignWrite());
     this.data.addDidFinishTransactionListener(() => this.onCommit());
@@ -171,7 +172,7 @@ export class DatabaseEngine {
     const objects = this.objectsByType.get(typeName)!;
     let object = objects.get(rowId);
     if (!object) {
-      object = new (this.classes.get(typeName)!)(this, typeName, rowId);
+      object = this.makers.get(typeName)!(rowId);
       objects.set(rowId, object);
     }
     return object as ModelRegistry[T];
