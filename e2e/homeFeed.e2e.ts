@@ -9,7 +9,8 @@ import type { Page, Request } from 'playwright-core';
 import { startServer } from '../server/app.ts';
 import { launchChromium } from './browser.ts';
 import { root, startJourney, stopAll, VIEWPORT } from './harness.ts';
-import { homeScreen, signInThroughSession } from './screens/home.ts';
+import { homeScreen } from './screens/home.ts';
+import { loginScreen } from './screens/login.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
@@ -135,11 +136,9 @@ test('a guest who taps the outlined heart lands on the closable welcome screen a
 test('a signed-in user follows a business from a card, and it stays followed after a reload', async () => {
   const journey = await startJourney('homeFeed-follow');
   const { page, baseUrl } = journey;
-  await enterAsGuest(page, baseUrl);
-  await signInThroughSession(page, baseUrl, 'maria@fenvia.dev', 'fenvia123');
-  // The stored user reaches the browser's database on its next save.
-  await page.waitForTimeout(1000);
-  await page.reload();
+  await page.goto(baseUrl);
+  await welcomeScreen(page).login.click();
+  await loginScreen(page).logIn('maria@fenvia.dev', 'fenvia123');
   const home = homeScreen(page);
   await home.root.waitFor();
   await home.cityPrompt.waitFor();

@@ -1,9 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
-
-import { root } from '../harness.ts';
 
 /** The home tab: the greeting card, the city prompt, the feed of cards and its notices. */
 export function homeScreen(page: Page) {
@@ -59,39 +54,4 @@ export function homeScreen(page: Page) {
       for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
     },
   };
-}
-
-/** The id of the built bundle's module that holds the session (whose text names its token error). */
-function sessionModuleId(): number {
-  const folder = join(root, 'dist/_expo/static/js/web');
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
-    const text = readFileSync(join(folder, file), 'utf8');
-    const at = text.indexOf('The login token carries no account record');
-    if (at < 0) continue;
-    const match = /\},(\d+),\[/.exec(text.slice(at));
-    if (match) return Number(match[1]);
-  }
-  throw new Error('The built app holds no session module');
-}
-
-/**
- * Signs a demo account in as the login screen will: the service's credentials answer, handed to
- * the app's own session (the page's module registry), which stores the token and the user.
- */
-export async function signInThroughSession(page: Page, baseUrl: string, username: string, password: string) {
-  const answer = await fetch(`${baseUrl}api/auth/credentials`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password, keepConnection: true }),
-  });
-  if (answer.status !== 200) throw new Error(`login answered ${answer.status}`);
-  const [token] = (await answer.json()) as [string];
-  const id = sessionModuleId();
-  await page.evaluate(
-    async ({ id, token }) => {
-      const registry = (globalThis as unknown as { __r: (id: number) => { Session: { login(token: string): Promise<void> } } }).__r;
-      await registry(id).Session.login(token);
-    },
-    { id, token },
-  );
 }
