@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '@/state/reducers';
 import { navigationStateChanged } from '@/state/reducers/navReducer';
 
 import { AppNavigator } from './AppNavigator';
-import { kitState, navigationRef, pressBack } from './navigate';
-import { useBrowserHistory } from './useBrowserHistory';
+import { kitState, navigationRef } from './navigate';
+import { useBackKey } from './useBackKey';
 
 const documentTitle = { enabled: false };
 
@@ -24,11 +22,7 @@ export function NavigatorRoot() {
     if (state) dispatch(navigationStateChanged(state));
   };
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', pressBack);
-    return () => subscription.remove();
-  }, []);
-  useBrowserHistory(navigation);
+  useBackKey(navigation);
 
   return (
     <NavigationContainer

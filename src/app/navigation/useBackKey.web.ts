@@ -6,8 +6,8 @@ import { backDepth } from './backKey';
 import { createHistorySync, type HistorySync } from './historySync';
 import { pressBack } from './navigate';
 
-/** The browser's back button acts as the back key. */
-export function useBrowserHistory(navigation: NavState): void {
+/** The browser's back button acts as the back key (React Native Web has no back key). */
+export function useBackKey(navigation: NavState): void {
   const latest = useRef(navigation);
   const historySync = useRef<HistorySync | undefined>(undefined);
 
