@@ -191,7 +191,9 @@ describe('the launch link', () => {
   it('opens the publication it names; the invitation is not shown and notifications are not started', async () => {
     await signIn({ id: 7, name: 'Maria', subscriber: true });
     linksFake.launchWith(`${CONTACT_PAGE_URL}loja/12/publicacao/xyz`);
-    const { ui } = await drawTab();
+    // The link opens its screen over the tab 10 ms after the start, so the tab may be hidden
+    // before its greeting could be measured.
+    const { ui } = await renderScreen(({ navigation }) => <FenviaTab navigation={navigation} />);
     await ui.findByText('PublicacaoDetalheScreen {"offerId":"xyz"}');
     expect(messagingFake.listenerCounts().notification).toBe(0);
     expect(ui.queryByText('Conheça o Fenvia Empresas')).toBeNull();
