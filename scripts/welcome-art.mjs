@@ -1,6 +1,6 @@
 // Draws the welcome screen's art: a city street at dusk (welcome-background.jpg) and the
 // logotype, a map pin with the "F" of the app icon over the word "fenvia" (logo-fenvia.png).
-// Run when the art changes: scripts/node24.sh node assets/welcome-art.mjs
+// Run when the art changes: scripts/node24.sh node scripts/welcome-art.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import { deflateSync } from 'node:zlib';
 
 import jpeg from 'jpeg-js';
 
-const here = import.meta.dirname;
+const here = join(import.meta.dirname, '../assets');
 
 // ---- canvas: straight RGB(A) floats, shapes composited "over" inside their bounding boxes ----
 
