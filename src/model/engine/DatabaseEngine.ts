@@ -178,6 +178,20 @@ export class DatabaseEngine {
     return object as ModelRegistry[T];
   }
 
+  /** The objects of stored rows of one type, in the order of their row ids. */
+  objectsOf(typeName: TypeName, rowIds: readonly string[]): Model[] {
+    const objects = this.objectsByType.get(typeName)!;
+    const make = this.makers.get(typeName)!;
+    const found = new Array<Model>(rowIds.length);
+    for (let i = 0; i < rowIds.length; i++) {
+      const rowId = rowIds[i];
+      let object = objects.get(rowId);
+      if (!object) objects.set(rowId, (object = make(rowId)));
+      found[i] = object;
+    }
+    return found;
+  }
+
   typeSchema(typeName: TypeName): TypeSchema {
     const type = this.types.get(typeName);
     if (!type) throw new Error(`The database has no stored type "${typeName}".`);

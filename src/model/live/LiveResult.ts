@@ -3,8 +3,8 @@ import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import type { TypeName } from '../engine/schemaTypes';
 import type { Model } from '../objects/Model';
 import { compileConditions, type ComparedValue, type Condition, type RowTest } from './conditions';
-import { readPath, resolvePath, type ResolvedPath } from './paths';
-import { compareEntries, type SortKey } from './sortOrder';
+import { pathReader, resolvePath, type ResolvedPath } from './paths';
+import { compareEntries, sortEntries, type SortKey } from './sortOrder';
 
 interface Sort {
   readonly path: string;
@@ -21,12 +21,14 @@ const INCREMENTAL_SHARE = 0.25;
  */
 export class LiveResult<T extends Model> implements Iterable<T> {
   private readonly test: RowTest;
-  private readonly sortPath: ResolvedPath | undefined;
+  private readonly sortKeyOf: ((rowId: string) => SortKey) | undefined;
   /** Tables other than the result's own whose rows its conditions or its sort read. */
   private readonly linkedTables: ReadonlySet<string>;
+  /** The members in order and, when sorted, their sort keys at the same places. */
   private ids: string[] | undefined;
-  /** Members and their sort keys. */
-  private keys = new Map<string, SortKey>();
+  private sortKeys: SortKey[] = [];
+  /** Each member's sort key, made when the result first catches up row by row. */
+  private memberKeys: Map<string, SortKey> | undefined;
   private version = -1;
   private snapshot: readonly T[] | undefined;
   private readonly listeners = new Set<() => void>();
@@ -40,9 +42,10 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   ) {
     const { test, paths } = compileConditions(engine, typeName, conditions);
     this.test = test;
-    this.sortPath = sort && resolvePath(engine, typeName, sort.path);
+    const sortPath: ResolvedPath | undefined = sort && resolvePath(engine, typeName, sort.path);
+    this.sortKeyOf = sortPath && pathReader(engine, sortPath);
     const linked = new Set<string>();
-    for (const path of this.sortPath ? [...paths, this.sortPath] : paths) {
+    for (const path of sortPath ? [...paths, sortPath] : paths) {
       for (const table of path.tables.slice(1)) linked.add(table);
     }
     this.linkedTables = linked;
@@ -74,7 +77,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
 
   /** The members as an array: the same array until a committed write changes what it shows. */
   toArray(): readonly T[] {
-    if (this.engine.isInTransaction) return this.materialise(this.evaluate()[0]);
+    if (this.engine.isInTransaction) return this.materialise(this.evaluate().ids);
     this.catchUp();
     this.snapshot ??= this.materialise(this.ids!);
     return this.snapshot;
@@ -107,13 +110,13 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   }
 
   private currentIds(): readonly string[] {
-    if (this.engine.isInTransaction) return this.evaluate()[0];
+    if (this.engine.isInTransaction) return this.evaluate().ids;
     this.catchUp();
     return this.ids!;
   }
 
   private materialise(ids: readonly string[]): readonly T[] {
-    return Object.freeze(ids.map((rowId) => this.engine.object(this.typeName, rowId) as unknown as T));
+    return Object.freeze(this.engine.objectsOf(this.typeName, ids) as unknown as T[]);
   }
 
   /** Brings the members up to the last committed write; true when what the result shows changed. */
@@ -145,10 +148,22 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   }
 
   private touchesMembers(sets: readonly ChangeSet[]): boolean {
-    return sets.some((set) => {
+    const touched = new Set<string>();
+    for (const set of sets) {
       const own = set.tables.get(this.typeName);
-      return own !== undefined && [...own.rows].some((rowId) => this.keys.has(rowId));
-    });
+      if (own) for (const rowId of own.rows) touched.add(rowId);
+    }
+    return touched.size > 0 && this.ids!.some((rowId) => touched.has(rowId));
+  }
+
+  private members(): Map<string, SortKey> {
+    if (!this.memberKeys) {
+      const ids = this.ids!;
+      const members = new Map<string, SortKey>();
+      for (let i = 0; i < ids.length; i++) members.set(ids[i], this.sortKeys[i]);
+      this.memberKeys = members;
+    }
+    return this.memberKeys;
   }
 
   /** Applies one committed write row by row; 'again' when reading everything again is cheaper. */
@@ -159,20 +174,22 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     if (own.cleared) return 'again';
     if (own.rows.size > Math.max(64, this.ids!.length * INCREMENTAL_SHARE)) return 'again';
     const store = this.engine.data;
+    const members = this.members();
+    const { sortKeyOf } = this;
     let changed = false;
     for (const rowId of own.rows) {
-      const was = this.keys.has(rowId);
+      const was = members.has(rowId);
       const is = store.hasRow(this.typeName, rowId) && this.test(rowId);
       if (!was && !is) continue;
       changed = true;
-      if (!this.sortPath) {
+      if (!sortKeyOf) {
         if (was && !is) this.removeUnsorted(rowId);
         // The place of a row that joins is its place in the stored order: read again.
         else if (!was && is) return 'again';
         continue;
       }
       if (was) this.removeSorted(rowId);
-      if (is) this.insertSorted(rowId, readPath(this.engine, this.sortPath, rowId));
+      if (is) this.insertSorted(rowId, sortKeyOf(rowId));
     }
     return changed;
   }
@@ -180,60 +197,57 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   /** Reads all members again; true when the members or their order changed. */
   private reevaluate(): boolean {
     const previous = this.ids;
-    const [ids, keys] = this.evaluate();
+    const { ids, keys } = this.evaluate();
     this.ids = ids;
-    this.keys = keys;
+    this.sortKeys = keys;
+    this.memberKeys = undefined;
     return !previous || previous.length !== ids.length || previous.some((rowId, i) => rowId !== ids[i]);
   }
 
-  private evaluate(): [string[], Map<string, SortKey>] {
+  private evaluate(): { ids: string[]; keys: SortKey[] } {
     const rowIds = this.engine.data.getRowIds(this.typeName);
-    const keys = new Map<string, SortKey>();
-    const sortPath = this.sortPath;
-    if (!sortPath) {
-      const ids = rowIds.filter(this.test);
-      for (const rowId of ids) keys.set(rowId, undefined);
-      return [ids, keys];
+    const { test, sortKeyOf } = this;
+    const ids: string[] = [];
+    const keys: SortKey[] = [];
+    for (let i = 0; i < rowIds.length; i++) {
+      const rowId = rowIds[i];
+      if (!test(rowId)) continue;
+      ids.push(rowId);
+      if (sortKeyOf) keys.push(sortKeyOf(rowId));
     }
-    const entries: [SortKey, string][] = [];
-    for (const rowId of rowIds) if (this.test(rowId)) entries.push([readPath(this.engine, sortPath, rowId), rowId]);
-    const descending = this.sort!.descending;
-    entries.sort((a, b) => compareEntries(a[0], a[1], b[0], b[1], descending));
-    const ids = new Array<string>(entries.length);
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      ids[i] = entry[1];
-      keys.set(entry[1], entry[0]);
-    }
-    return [ids, keys];
+    if (sortKeyOf) sortEntries(ids, keys, this.sort!.descending);
+    return { ids, keys };
   }
 
   private removeUnsorted(rowId: string): void {
     this.ids!.splice(this.ids!.indexOf(rowId), 1);
-    this.keys.delete(rowId);
+    this.memberKeys!.delete(rowId);
   }
 
   private removeSorted(rowId: string): void {
-    const index = this.positionOf(this.keys.get(rowId), rowId);
+    const index = this.positionOf(this.memberKeys!.get(rowId), rowId);
     this.ids!.splice(index, 1);
-    this.keys.delete(rowId);
+    this.sortKeys.splice(index, 1);
+    this.memberKeys!.delete(rowId);
   }
 
   private insertSorted(rowId: string, key: SortKey): void {
-    this.ids!.splice(this.positionOf(key, rowId), 0, rowId);
-    this.keys.set(rowId, key);
+    const index = this.positionOf(key, rowId);
+    this.ids!.splice(index, 0, rowId);
+    this.sortKeys.splice(index, 0, key);
+    this.memberKeys!.set(rowId, key);
   }
 
   /** The first place whose entry does not sort before (key, rowId). */
   private positionOf(key: SortKey, rowId: string): number {
     const ids = this.ids!;
+    const keys = this.sortKeys;
     const descending = this.sort!.descending;
     let low = 0;
     let high = ids.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      const other = ids[middle];
-      if (compareEntries(this.keys.get(other), other, key, rowId, descending) < 0) low = middle + 1;
+      if (compareEntries(keys[middle], ids[middle], key, rowId, descending) < 0) low = middle + 1;
       else high = middle;
     }
     return low;

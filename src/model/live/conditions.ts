@@ -2,7 +2,7 @@ import type { Cell } from '../engine/cellCodec';
 import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import type { TypeName } from '../engine/schemaTypes';
 import { Model } from '../objects/Model';
-import { readPath, resolvePath, type ResolvedPath } from './paths';
+import { pathReader, readPath, resolvePath, type ResolvedPath } from './paths';
 
 /** A value to compare a field with; `null` and `undefined` stand for an empty field. */
 export type ComparedValue = string | number | boolean | Date | Model | null | undefined;
@@ -31,10 +31,11 @@ function compileOne(engine: DatabaseEngine, path: ResolvedPath, condition: Condi
       throw new Error(`"${path.text}": at-least compares a date field with a date.`);
     }
     if (path.fields.length === 1) {
+      const store = engine.data;
       const [table] = path.tables;
       const [field] = path.fields;
       return (rowId) => {
-        const cell = engine.data.getCell(table, rowId, field);
+        const cell = store.getCell(table, rowId, field);
         return typeof cell === 'number' && cell >= wanted;
       };
     }
@@ -43,7 +44,8 @@ function compileOne(engine: DatabaseEngine, path: ResolvedPath, condition: Condi
       return typeof cell === 'number' && cell >= wanted;
     };
   }
-  return (rowId) => readPath(engine, path, rowId) === wanted;
+  const read = pathReader(engine, path);
+  return (rowId) => read(rowId) === wanted;
 }
 
 /** The cell a value is stored as; ids given as numbers match text keys and links alike. */

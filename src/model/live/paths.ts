@@ -40,3 +40,14 @@ export function readPath(engine: DatabaseEngine, path: ResolvedPath, rowId: stri
   }
   return cell;
 }
+
+/** `readPath` of one path, made once: a field of the row itself is one read of the store. */
+export function pathReader(engine: DatabaseEngine, path: ResolvedPath): (rowId: string) => Cell | undefined {
+  const store = engine.data;
+  if (path.fields.length === 1) {
+    const [table] = path.tables;
+    const [field] = path.fields;
+    return (rowId) => store.getCell(table, rowId, field) as Cell | undefined;
+  }
+  return (rowId) => readPath(engine, path, rowId);
+}
