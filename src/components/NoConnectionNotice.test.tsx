@@ -8,7 +8,6 @@ import {
   WIFI_LIST_ROUTE,
   type NoConnectionNoticeProps,
 } from './NoConnectionNotice';
-import { TestStack } from './testSupport/TestStack';
 import { uiEvents } from './testSupport/uiEvents';
 
 jest.mock('@/platform/systemSettings', () => jest.requireActual('@/platform/systemSettings/fake'));
@@ -31,9 +30,12 @@ function drawNotice(props: Partial<NoConnectionNoticeProps> = {}) {
   return {
     onTryAgainPress,
     onClosePress,
-    element: <TestStack home={Home} routes={[WIFI_LIST_ROUTE]} />,
+    element: <Home />,
   };
 }
+
+const mockNavigate = jest.fn();
+jest.mock('@/app/navigation/navigate', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
 beforeEach(() => systemSettingsFake.reset());
 
@@ -65,7 +67,7 @@ describe('NoConnectionNotice', () => {
     const ui = await renderUi(drawNotice({ showWifi: true }).element);
     expect(ui.getByText('ou')).toBeTruthy();
     await ui.press(ui.getByRole('button', 'Ver empresas com Wi-fi'));
-    expect(ui.getByText(`rota ${WIFI_LIST_ROUTE}`)).toBeTruthy();
+    expect(mockNavigate).toHaveBeenCalledWith(WIFI_LIST_ROUTE);
   });
 
   it.each([

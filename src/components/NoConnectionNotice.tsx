@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/app/Colors';
+import { navigate } from '@/app/navigation/navigate';
 
 import { SystemSettings } from './SystemSettings';
 import { Text } from './Text';
+
 
 export const WIFI_LIST_ROUTE = 'RedesWifiScreen';
 
@@ -79,15 +80,13 @@ export function NoConnectionNotice({
   );
 }
 
-/** Only this part needs the navigator, so a notice without it works outside one. */
 function WifiWay({ testID }: { testID: string }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <>
       <Text style={[styles.or, { color: Colors.textSecondaryDark }]}>ou</Text>
       <LightButton
         title="Ver empresas com Wi-fi"
-        onPress={() => navigation.navigate(WIFI_LIST_ROUTE)}
+        onPress={() => navigate(WIFI_LIST_ROUTE)}
         testID={testID}
       />
     </>
