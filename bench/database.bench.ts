@@ -37,6 +37,17 @@ function ingest(engine: DatabaseEngine, json: string): void {
   });
 }
 
+/** What the store alone spends to hold the rows of `engine`: each row set once, in one transaction. */
+function setRows(engine: DatabaseEngine): () => void {
+  const tables = JSON.parse(JSON.stringify(engine.store.getTables())) as Record<string, Record<string, Record<string, never>>>;
+  return () => {
+    const store = createDatabaseEngine().data;
+    store.transaction(() => {
+      for (const tableId in tables) for (const rowId in tables[tableId]) store.setRow(tableId, rowId, tables[tableId][rowId]);
+    });
+  };
+}
+
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
@@ -52,12 +63,14 @@ describe('database', () => {
   let engine = createDatabaseEngine();
 
   it('ingests 10,000 publications through prepareToCreate and create-or-update', async () => {
-    const parse = await medianMs(() => JSON.parse(json), 5);
+    const parse = await medianMs(() => JSON.parse(json), 9);
     const ingestMs = await medianMs(() => {
       engine = createDatabaseEngine();
       ingest(engine, json);
     }, 3);
     report('database ingest 10k publications', ingestMs, 'ms', parse);
+    const storeWrites = await medianMs(setRows(engine), 3);
+    report('database ingest: the store setting the same rows', storeWrites, 'ms', parse);
     const again = await medianMs(() => ingest(engine, json), 3);
     report('database ingest 10k again (all stored)', again, 'ms', parse);
     engine = createDatabaseEngine();
@@ -111,6 +124,7 @@ describe('database', () => {
     await saving.close();
     report('database file size', statSync(file).size / 2 ** 20, 'MB');
 
+    const storeLoad = await medianMs(setRows(engine), 3);
     const loads: number[] = [];
     for (let round = 0; round < 3; round++) {
       const loaded = createDatabaseEngine();
@@ -122,6 +136,6 @@ describe('database', () => {
       await loading.close();
     }
     loads.sort((a, b) => a - b);
-    report('database load of 10k publications', loads[1], 'ms');
+    report('database load of 10k publications', loads[1], 'ms', storeLoad);
   });
 });

@@ -133,9 +133,12 @@ export class DatabaseEngine {
     this.bulkLoad = true;
     try {
       store.transaction(() => {
-        for (const [tableId, rows] of tables) {
-          for (const [rowId, cells] of rows) if (!store.hasRow(tableId, rowId)) store.setRow(tableId, rowId, cells);
-        }
+        tables.forEach((rows, tableId) => {
+          for (let i = 0; i < rows.length; i++) {
+            const rowId = rows[i][0];
+            if (!store.hasRow(tableId, rowId)) store.setRow(tableId, rowId, rows[i][1]);
+          }
+        });
       });
     } finally {
       this.bulkLoad = false;

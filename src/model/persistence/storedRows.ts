@@ -29,18 +29,19 @@ export function readStoredRow(engine: DatabaseEngine, row: StoredRow): ReadRow |
   } catch {
     return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const cells: Record<string, Cell> = {};
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const stored = parsed as Record<string, unknown>;
+  const { fields } = type;
   let changed = false;
   let count = 0;
-  for (const [name, value] of Object.entries(parsed)) {
-    const field = type.fields[name];
-    if (field && cellFits(field, value)) {
-      cells[name] = value;
+  for (const name in stored) {
+    const field = fields[name];
+    if (field && cellFits(field, stored[name])) {
       count++;
     } else {
       changed = true;
+      delete stored[name];
     }
   }
-  return count === 0 ? undefined : { cells, changed };
+  return count === 0 ? undefined : { cells: stored as Record<string, Cell>, changed };
 }
