@@ -6,6 +6,10 @@ export type Cell = string | number | boolean;
 
 type ScalarKind = 'int' | 'bool' | 'text' | 'date';
 
+// Kept here: a global read on every cell is slow where the code runs in a sandboxed context.
+const { isFinite, isSafeInteger } = Number;
+const { stringify } = JSON;
+
 /** The store's cell type for a field. */
 export function cellTypeOf(field: FieldSchema): 'string' | 'number' | 'boolean' {
   switch (field.kind) {
@@ -27,7 +31,7 @@ export function isRequired(field: FieldSchema): boolean {
 export function encodeScalar(typeName: string, name: string, kind: ScalarKind, value: unknown): Cell {
   switch (kind) {
     case 'int':
-      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+      if (typeof value === 'number' && isSafeInteger(value)) return value;
       break;
     case 'bool':
       if (typeof value === 'boolean') return value;
@@ -37,7 +41,7 @@ export function encodeScalar(typeName: string, name: string, kind: ScalarKind, v
       break;
     case 'date': {
       const time = value instanceof Date ? value.getTime() : value;
-      if (typeof time === 'number' && Number.isFinite(time)) return time;
+      if (typeof time === 'number' && isFinite(time)) return time;
       break;
     }
   }
@@ -67,7 +71,7 @@ export function cellFits(field: FieldSchema, cell: unknown): cell is Cell {
 }
 
 export function encodeIds(ids: readonly string[]): string {
-  return JSON.stringify(ids);
+  return stringify(ids);
 }
 
 export function decodeIds(cell: Cell | undefined): string[] {

@@ -2,7 +2,7 @@ import { Model } from '../objects/Model';
 import { decodeIds, encodeIds, encodeScalar, isRequired, type Cell } from './cellCodec';
 import type { DatabaseEngine } from './DatabaseEngine';
 import { FieldError } from './FieldError';
-import type { TypeName, TypeSchema } from './schemaTypes';
+import type { TypeSchema } from './schemaTypes';
 
 /** A field as create-or-update goes through it. */
 interface FieldStep {
@@ -12,12 +12,15 @@ interface FieldStep {
   readonly required: boolean;
   /** Required scalars a new object must be given: those without a default. */
   readonly neededWhenNew: boolean;
-  readonly target: TypeName | undefined;
+  /** The linked type of a link or a list. */
+  readonly target: TypeSchema | undefined;
 }
 
+// Kept here: a global read on every record is slow where the code runs in a sandboxed context.
+const { isArray } = Array;
 const steps = new WeakMap<TypeSchema, readonly FieldStep[]>();
 
-function stepsOf(type: TypeSchema): readonly FieldStep[] {
+function stepsOf(engine: DatabaseEngine, type: TypeSchema): readonly FieldStep[] {
   let found = steps.get(type);
   if (!found) {
     found = Object.entries(type.fields).map(([name, field]) => {
@@ -27,7 +30,7 @@ function stepsOf(type: TypeSchema): readonly FieldStep[] {
         kind: field.kind,
         required: isRequired(field),
         neededWhenNew: scalar && isRequired(field) && !field.default,
-        target: field.kind === 'link' ? field.to : field.kind === 'list' ? field.of : undefined,
+        target: field.kind === 'link' ? engine.typeSchema(field.to) : field.kind === 'list' ? engine.typeSchema(field.of) : undefined,
       };
     });
     steps.set(type, found);
@@ -43,7 +46,7 @@ function stepsOf(type: TypeSchema): readonly FieldStep[] {
  */
 export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: unknown): string {
   if (record instanceof Model) return existingRowId(engine, type, record);
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+  if (typeof record !== 'object' || record === null || isArray(record)) {
     throw new TypeError(`A ${type.name} record must be an object.`);
   }
   const values = record as Readonly<Record<string, unknown>>;
@@ -64,7 +67,7 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
 
   const cells: Record<string, Cell> = {};
   let emptied: string[] | undefined;
-  for (const step of stepsOf(type)) {
+  for (const step of stepsOf(engine, type)) {
     const { name } = step;
     const value = values[name];
     if (value === undefined) {
@@ -73,11 +76,11 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
     }
     if (step.kind === 'link') {
       if (value === null) (emptied ??= []).push(name);
-      else cells[name] = upsertRecord(engine, engine.typeSchema(step.target!), value);
+      else cells[name] = upsertRecord(engine, step.target!, value);
     } else if (step.kind === 'list') {
-      if (value !== null && !Array.isArray(value)) throw new FieldError(table, name, 'must be a list');
+      if (value !== null && !isArray(value)) throw new FieldError(table, name, 'must be a list');
       const stored = exists ? engine.readCell(table, rowId, name) : undefined;
-      const ids = storeList(engine, engine.typeSchema(step.target!), (value ?? []) as readonly unknown[], stored);
+      const ids = storeList(engine, step.target!, (value ?? []) as readonly unknown[], stored);
       if (ids.length === 0) (emptied ??= []).push(name);
       else cells[name] = encodeIds(ids);
     } else if (value === null) {
@@ -125,7 +128,7 @@ function storeList(engine: DatabaseEngine, target: TypeSchema, elements: readonl
 
 function sameChildren(engine: DatabaseEngine, type: TypeSchema, storedIds: readonly string[], elements: readonly unknown[]): boolean {
   if (storedIds.length !== elements.length) return false;
-  const fields = stepsOf(type);
+  const fields = stepsOf(engine, type);
   for (let i = 0; i < elements.length; i++) {
     const element = elements[i];
     if (typeof element !== 'object' || element === null || element instanceof Model) return false;
@@ -159,9 +162,9 @@ function deleteReplacedChildren(engine: DatabaseEngine, type: TypeSchema, oldLis
 
 /** Deletes an object of a type without a primary key, with the children only it reaches. */
 function deleteEmbedded(engine: DatabaseEngine, type: TypeSchema, rowId: string): void {
-  for (const step of stepsOf(type)) {
+  for (const step of stepsOf(engine, type)) {
     if (step.kind !== 'list') continue;
-    const target = engine.typeSchema(step.target!);
+    const target = step.target!;
     if (!target.primaryKey) deleteReplacedChildren(engine, target, engine.readCell(type.name, rowId, step.name), []);
   }
   engine.removeRow(type.name, rowId);

@@ -7,6 +7,10 @@ interface ZoneClock {
   nowOffset: number;
 }
 
+// Kept here: a global read on every date is slow where the code runs in a sandboxed context.
+const { UTC: utc } = Date;
+const { NaN: NOT_A_TIME, isInteger, isNaN: isNotATime } = Number;
+const { floor, min } = Math;
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const MINUTE = 60_000;
 /** Zones seen; a zone the time-zone database lacks is kept as `null`. */
@@ -26,11 +30,11 @@ export function dateServerToRealm(value: unknown): Date | undefined {
   if (typeof date !== 'string' || typeof timezone !== 'string' || timezone === '') return undefined;
   const local = wallClockTime(date);
   if (local === undefined) return undefined;
-  if (Number.isNaN(local)) return readServerDate(value)?.toDate();
+  if (isNotATime(local)) return readServerDate(value)?.toDate();
   const clock = zoneClock(timezone);
   if (!clock) return undefined;
   const instant = instantOf(clock, local);
-  return Number.isNaN(instant) ? readServerDate(value)?.toDate() : new Date(instant);
+  return isNotATime(instant) ? readServerDate(value)?.toDate() : new Date(instant);
 }
 
 /**
@@ -53,8 +57,8 @@ function wallClockTime(text: string): number | undefined {
   if (year < 100) return undefined;
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return undefined;
-  if (year < 1001 || year > 9998) return Number.NaN;
-  return Date.UTC(year, month - 1, day, hour, minute, second);
+  if (year < 1001 || year > 9998) return NOT_A_TIME;
+  return utc(year, month - 1, day, hour, minute, second);
 }
 
 /** The number written by `count` ASCII digits at `start`; -1 when one is not a digit. */
@@ -82,7 +86,7 @@ function zoneClock(timezone: string): ZoneClock | null {
       minute: '2-digit',
       second: '2-digit',
     });
-    clock = { format, nowSecond: Number.NaN, nowOffset: Number.NaN };
+    clock = { format, nowSecond: NOT_A_TIME, nowOffset: NOT_A_TIME };
   } catch {
     clock = null;
   }
@@ -98,22 +102,22 @@ function zoneClock(timezone: string): ZoneClock | null {
  */
 function instantOf(clock: ZoneClock, local: number): number {
   const o0 = nowOffset(clock);
-  if (Number.isNaN(o0)) return Number.NaN;
+  if (isNotATime(o0)) return NOT_A_TIME;
   let guess = local - o0 * MINUTE;
   const o2 = offsetAt(clock, guess);
   if (o0 === o2) return guess;
-  if (Number.isNaN(o2)) return Number.NaN;
+  if (isNotATime(o2)) return NOT_A_TIME;
   guess -= (o2 - o0) * MINUTE;
   const o3 = offsetAt(clock, guess);
-  if (Number.isNaN(o3)) return Number.NaN;
+  if (isNotATime(o3)) return NOT_A_TIME;
   if (o2 === o3) return guess;
-  return local - Math.min(o2, o3) * MINUTE;
+  return local - min(o2, o3) * MINUTE;
 }
 
 /** The zone's offset now. Offsets change on whole seconds, so one reading serves a second. */
 function nowOffset(clock: ZoneClock): number {
   const now = Date.now();
-  const second = Math.floor(now / 1000);
+  const second = floor(now / 1000);
   if (second !== clock.nowSecond) {
     clock.nowOffset = offsetAt(clock, now);
     clock.nowSecond = second;
@@ -126,7 +130,7 @@ function offsetAt(clock: ZoneClock, instant: number): number {
   // "MM/DD/YYYY, HH:mm:ss"
   const text = clock.format.format(instant);
   if (text.length !== 20 || text.charCodeAt(2) !== 47 || text.charCodeAt(5) !== 47 || text.charCodeAt(10) !== 44) {
-    return Number.NaN;
+    return NOT_A_TIME;
   }
   const year = digits(text, 6, 4);
   const month = digits(text, 0, 2);
@@ -134,8 +138,8 @@ function offsetAt(clock: ZoneClock, instant: number): number {
   const hour = digits(text, 12, 2);
   const minute = digits(text, 15, 2);
   const second = digits(text, 18, 2);
-  if ((year | month | day | hour | minute | second) < 0) return Number.NaN;
-  const shown = Date.UTC(year, month - 1, day, hour, minute, second);
+  if ((year | month | day | hour | minute | second) < 0) return NOT_A_TIME;
+  const shown = utc(year, month - 1, day, hour, minute, second);
   const offset = (shown - (instant - (instant % 1000))) / MINUTE;
-  return Number.isInteger(offset) ? offset : Number.NaN;
+  return isInteger(offset) ? offset : NOT_A_TIME;
 }
