@@ -1,4 +1,5 @@
 import type { ServerDate } from '@/model/helpers';
+import type { ScheduledNotification } from '@/platform/messaging/types';
 
 /** A service date in São Paulo's zone for an instant: what the service sends for it. */
 export function serverDate(instant: Date): ServerDate {
@@ -62,6 +63,27 @@ export function offerRecord(overrides: Record<string, unknown> = {}, endsIn = 86
       { sequence: 2, filename: `offer-${id}-b.jpg`, featured: false },
       { sequence: 1, filename: `offer-${id}-a.jpg`, featured: false },
     ],
+    ...overrides,
+  };
+}
+
+/** A reminder as the notification service hands it to the platform: publication "of-7". */
+export function reminderRecord(overrides: Partial<ScheduledNotification> = {}): ScheduledNotification {
+  return {
+    fire_date: new Date(2024, 4, 10, 10, 1, 0).getTime(),
+    id: 'of-7',
+    title: '🔔 Lembrete de Oferta de Padaria',
+    body: 'Pão',
+    sound: 'notification',
+    priority: 'high',
+    click_action: 'fcm.ACTION.HELLO',
+    auto_cancel: true,
+    icon: 'ic_stat_ic_fenvia_48dp',
+    color: '#ff6600',
+    tag: 'of-7',
+    my_custom_data: '{"offerId":"of-7","priority":"high","sound":"notification"}',
+    lights: true,
+    show_in_foreground: true,
     ...overrides,
   };
 }

@@ -2,13 +2,10 @@ import { expoNative } from './expoNotificationsMock';
 
 import { AndroidImportance, DEFAULT_ACTION_IDENTIFIER } from 'expo-notifications';
 
+import { reminderRecord } from '@/test/factories';
+
 import { messaging } from './index';
-import {
-  REFERRAL_BUNDLE,
-  REFERRAL_DEEP_LINK,
-  type ReceivedMessage,
-  type ScheduledNotification,
-} from './types';
+import { REFERRAL_BUNDLE, REFERRAL_DEEP_LINK, type ReceivedMessage } from './types';
 
 // jest-expo runs as Expo Go, where Android has no push messages; the app is a development build.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
@@ -20,22 +17,7 @@ const permissions = expoNative.module('ExpoNotificationPermissionsModule');
 const emitter = expoNative.module('ExpoNotificationsEmitter');
 const handler = expoNative.module('ExpoNotificationsHandlerModule');
 
-const reminder: ScheduledNotification = {
-  fire_date: 1715346060000,
-  id: 'of-7',
-  title: '🔔 Lembrete de Oferta de Padaria',
-  body: 'Pão',
-  sound: 'notification',
-  priority: 'high',
-  click_action: 'fcm.ACTION.HELLO',
-  auto_cancel: true,
-  icon: 'ic_stat_ic_fenvia_48dp',
-  color: '#ff6600',
-  tag: 'of-7',
-  my_custom_data: '{"offerId":"of-7","priority":"high","sound":"notification"}',
-  lights: true,
-  show_in_foreground: true,
-};
+const reminder = reminderRecord({ fire_date: 1715346060000 });
 const { sound: _sound, ...mutedReminder } = {
   ...reminder,
   my_custom_data: '{"offerId":"of-7","priority":"high"}',

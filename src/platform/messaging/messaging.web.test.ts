@@ -1,5 +1,7 @@
+import { reminderRecord } from '@/test/factories';
+
 import { FakeEventSource, FakeNotification, installBrowserApiFakes } from './browserApiFakes';
-import type { MessagingPlatform, ReceivedMessage, ScheduledNotification } from './types';
+import type { MessagingPlatform, ReceivedMessage } from './types';
 
 installBrowserApiFakes();
 
@@ -17,22 +19,7 @@ async function openPage(): Promise<MessagingPlatform> {
 }
 
 const NOW = new Date(2024, 4, 10, 9, 59, 0).getTime();
-const reminder: ScheduledNotification = {
-  fire_date: NOW + 120000,
-  id: 'of-7',
-  title: '🔔 Lembrete de Oferta de Padaria',
-  body: 'Pão',
-  sound: 'notification',
-  priority: 'high',
-  click_action: 'fcm.ACTION.HELLO',
-  auto_cancel: true,
-  icon: 'ic_stat_ic_fenvia_48dp',
-  color: '#ff6600',
-  tag: 'of-7',
-  my_custom_data: '{"offerId":"of-7","priority":"high","sound":"notification"}',
-  lights: true,
-  show_in_foreground: true,
-};
+const reminder = reminderRecord({ fire_date: NOW + 120000 });
 const shown = { ...reminder, id: 'of-1', tag: 'of-1', my_custom_data: '{"offerId":"of-1"}' };
 
 let messaging: MessagingPlatform;
