@@ -215,8 +215,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
       ids.push(rowId);
       if (sortKeyOf) keys.push(sortKeyOf(rowId));
     }
-    if (sortKeyOf) sortEntries(ids, keys, this.sort!.descending);
-    return { ids, keys };
+    return sortKeyOf ? sortEntries(ids, keys, this.sort!.descending) : { ids, keys };
   }
 
   private removeUnsorted(rowId: string): void {

@@ -16,10 +16,12 @@ describe('sorting the members of a result', () => {
     fc.assert(
       fc.property(fc.uniqueArray(fc.tuple(ids, key), { selector: ([id]) => id, maxLength: 120, size: 'max' }), fc.boolean(), (entries, descending) => {
         const expected = [...entries].sort((a, b) => compareEntries(a[1], a[0], b[1], b[0], descending));
-        const rowIds = entries.map(([id]) => id);
-        const keys = entries.map(([, k]) => k);
-        sortEntries(rowIds, keys, descending);
-        expect(rowIds.map((id, i) => [id, keys[i]])).toEqual(expected);
+        const sorted = sortEntries(
+          entries.map(([id]) => id),
+          entries.map(([, k]) => k),
+          descending,
+        );
+        expect(sorted.ids.map((id, i) => [id, sorted.keys[i]])).toEqual(expected);
       }),
     );
   });

@@ -29,18 +29,19 @@ function compareIds(a: string, b: string): number {
 }
 
 /**
- * Sorts rows given as row ids and their keys (same positions) by `compareEntries`, in place.
- * Keys that are all numbers, booleans or empty are compared as numbers.
+ * Rows given as row ids and their keys (same positions), sorted by `compareEntries`. Keys that
+ * are all numbers, booleans or empty are compared as numbers.
  */
-export function sortEntries(ids: string[], keys: SortKey[], descending: boolean): void {
+export function sortEntries(ids: readonly string[], keys: readonly SortKey[], descending: boolean): { ids: string[]; keys: SortKey[] } {
   const numbers = numericKeys(keys, descending);
   const order = (numbers && packedOrder(numbers, ids)) ?? comparedOrder(ids, keys, numbers, descending);
-  const sortedIds = ids.slice();
-  const sortedKeys = keys.slice();
+  const sortedIds = new Array<string>(order.length);
+  const sortedKeys = new Array<SortKey>(order.length);
   for (let i = 0; i < order.length; i++) {
-    ids[i] = sortedIds[order[i]];
-    keys[i] = sortedKeys[order[i]];
+    sortedIds[i] = ids[order[i]];
+    sortedKeys[i] = keys[order[i]];
   }
+  return { ids: sortedIds, keys: sortedKeys };
 }
 
 function comparedOrder(ids: readonly string[], keys: readonly SortKey[], numbers: Float64Array | undefined, descending: boolean): number[] {
