@@ -11,7 +11,8 @@ const files = readdirSync(join(root, 'e2e'))
   .map((f) => join('e2e', f));
 const run = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=2', '--test-reporter=spec', ...files],
+  // Each file's process ends once its journeys are done, even if a library leaves a handle open.
+  ['--test', '--test-force-exit', '--test-concurrency=2', '--test-reporter=spec', ...files],
   { cwd: root, stdio: 'inherit', env: { ...process.env, TMPDIR: join(root, '.cache/tmp') } },
 );
 process.exit(run.status ?? 1);
