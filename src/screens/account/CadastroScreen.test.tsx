@@ -14,7 +14,7 @@ import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import type { RecordingServer, Reply } from '@/test/recordingServer';
 
-import { serviceStandIn } from '../offers/testSupport/session';
+import { serviceStandIn } from '@/test/serviceStandIn';
 import { CadastroScreen } from './CadastroScreen';
 import {
   FACEBOOK_REFUSED,

@@ -6,7 +6,7 @@ import { uiEvents } from '@/components/testSupport/uiEvents';
 import type { RecordingServer, Reply } from '@/test/recordingServer';
 import { renderUi } from '@/test/ui';
 
-import { serviceStandIn } from '../offers/testSupport/session';
+import { serviceStandIn } from '@/test/serviceStandIn';
 import { EMAIL_NOT_FOUND } from './entryAlerts';
 import { ForgottenPasswordDialog } from './ForgottenPasswordDialog';
 import { eventually, idle } from './testSupport/EntryHarness';

@@ -12,7 +12,7 @@ import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import type { RecordingServer, Reply } from '@/test/recordingServer';
 
-import { serviceStandIn } from '../offers/testSupport/session';
+import { serviceStandIn } from '@/test/serviceStandIn';
 import {
   FACEBOOK_LOGIN_ERROR,
   FACEBOOK_REFUSED,

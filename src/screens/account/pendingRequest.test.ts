@@ -3,7 +3,7 @@ import '@/app/navigation/testBrowserGaps';
 import { fetchJson } from '@/service';
 import type { RecordingServer } from '@/test/recordingServer';
 
-import { serviceStandIn } from '../offers/testSupport/session';
+import { serviceStandIn } from '@/test/serviceStandIn';
 import { PendingRequest } from './pendingRequest';
 
 let server: RecordingServer;

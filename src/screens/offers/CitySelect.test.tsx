@@ -6,7 +6,7 @@ import { renderUi } from '@/test/ui';
 import type { RecordingServer } from '@/test/recordingServer';
 
 import { CitySelect } from './CitySelect';
-import { serviceStandIn } from './testSupport/session';
+import { serviceStandIn } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

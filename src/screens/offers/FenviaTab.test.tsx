@@ -18,7 +18,7 @@ import { uiEvents } from '@/components/testSupport/uiEvents';
 
 import { FenviaTab } from './FenviaTab';
 import { renderScreen } from './testSupport/ScreenHarness';
-import { serviceStandIn, signIn, signOut } from './testSupport/session';
+import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));

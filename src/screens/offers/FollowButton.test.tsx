@@ -8,7 +8,7 @@ import type { Reply, RecordingServer } from '@/test/recordingServer';
 
 import { FollowButton, type FollowButtonProps } from './FollowButton';
 import { renderScreen } from './testSupport/ScreenHarness';
-import { serviceStandIn, signIn, signOut } from './testSupport/session';
+import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));

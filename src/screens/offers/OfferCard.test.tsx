@@ -16,7 +16,7 @@ import type { RecordingServer, Reply } from '@/test/recordingServer';
 
 import { OfferCard, type OfferCardProps } from './OfferCard';
 import { renderScreen } from './testSupport/ScreenHarness';
-import { serviceStandIn, signIn } from './testSupport/session';
+import { serviceStandIn, signIn } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));

@@ -8,7 +8,7 @@ import type { RecordingServer } from '@/test/recordingServer';
 
 import { HomeFeedRequests, type FeedChange } from './homeFeedRequests';
 import type { SortField } from './homeFeedData';
-import { serviceStandIn } from './testSupport/session';
+import { serviceStandIn } from '@/test/serviceStandIn';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 

@@ -4,7 +4,7 @@ import { configBaseUrl } from '@/service';
 import { startRecordingServer, type RecordedRequest, type RecordingServer, type Responder } from '@/test/recordingServer';
 
 import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
-import { loopbackFetch, installLoopbackFetch } from '../../offers/testSupport/loopbackFetch';
+import { loopbackFetch, installLoopbackFetch } from '@/test/loopbackFetch';
 
 interface LoopbackAnswer {
   status: number;
