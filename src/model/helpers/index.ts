@@ -4,7 +4,7 @@ export { decimalToString } from './decimalToString';
 export { getColorContrastYIQ } from './getColorContrastYIQ';
 export { maskZipCode } from './maskZipCode';
 export { removeHtmlTags } from './removeHtmlTags';
-export { replaceSpecialBySlash } from './replaceSpecialBySlash';
+export { replaceSpecialBySlash } from './slug';
 export { dateServerToRealm } from './dateServerToRealm';
 export { dateServerToString, type ServerDate } from './serverDate';
 export { returnOnlyDigits } from './returnOnlyDigits';

@@ -1,4 +1,4 @@
-import { replaceSpecialBySlash } from './replaceSpecialBySlash';
+import { replaceSpecialBySlash } from './slug';
 
 describe('replaceSpecialBySlash', () => {
   it.each([
