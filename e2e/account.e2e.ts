@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startJourney, stopAll, type Journey } from './harness.ts';
 import { homeTabs } from './screens/homeTabs.ts';
@@ -35,6 +35,26 @@ async function arriveHome(page: Page): Promise<string> {
   const greeting = page.getByTestId('home.greeting');
   await greeting.waitFor();
   return (await greeting.textContent()) ?? '';
+}
+
+/** Facebook's profile without e-mail is refused with its alert; Ana's demo profile enters. */
+async function refusedWithoutEmailThenAnaEnters(journey: Journey, button: Locator) {
+  const { page } = journey;
+  const facebook = facebookSignIn(page);
+  await button.click();
+  await facebook.choose(BRUNO);
+  assert.deepEqual(await systemAlert(page).read(), {
+    title: 'Facebook inválido',
+    message:
+      'Não foi possível completar o login, permita que Facebook informe ao Fenvia o seu endereço de e-mail.',
+  });
+  await journey.shot('profile-without-e-mail');
+  await systemAlert(page).confirm();
+
+  await button.click();
+  await facebook.choose(ANA);
+  assert.match(await arriveHome(page), /Olá Ana,/);
+  await journey.shot('home-as-ana');
 }
 
 async function outbox(baseUrl: string): Promise<{ to: string; subject: string; text: string }[]> {
@@ -173,20 +193,7 @@ test('Facebook login: cancelled, a profile without e-mail, then the linked demo 
   await login.progress.waitFor({ state: 'detached' });
   assert.equal(await systemAlert(page).root.count(), 0, 'cancelling shows nothing');
 
-  await login.facebook.click();
-  await facebook.choose(BRUNO);
-  assert.deepEqual(await systemAlert(page).read(), {
-    title: 'Facebook inválido',
-    message:
-      'Não foi possível completar o login, permita que Facebook informe ao Fenvia o seu endereço de e-mail.',
-  });
-  await journey.shot('profile-without-e-mail');
-  await systemAlert(page).confirm();
-
-  await login.facebook.click();
-  await facebook.choose(ANA);
-  assert.match(await arriveHome(page), /Olá Ana,/);
-  await journey.shot('home-as-ana');
+  await refusedWithoutEmailThenAnaEnters(journey, login.facebook);
   assert.deepEqual(journey.problems, []);
   await journey.close();
 });
@@ -196,22 +203,8 @@ test('Facebook sign-up: a profile without e-mail is refused, the demo profile en
   const { page } = journey;
   await openFromWelcome(page, journey.baseUrl, 'signUp');
   const signUp = signUpScreen(page);
-  const facebook = facebookSignIn(page);
 
-  await signUp.facebook.click();
-  await facebook.choose(BRUNO);
-  assert.deepEqual(await systemAlert(page).read(), {
-    title: 'Facebook inválido',
-    message:
-      'Não foi possível completar o login, permita que Facebook informe ao Fenvia o seu endereço de e-mail.',
-  });
-  await journey.shot('profile-without-e-mail');
-  await systemAlert(page).confirm();
-
-  await signUp.facebook.click();
-  await facebook.choose(ANA);
-  assert.match(await arriveHome(page), /Olá Ana,/);
-  await journey.shot('home-as-ana');
+  await refusedWithoutEmailThenAnaEnters(journey, signUp.facebook);
   assert.deepEqual(journey.problems, []);
   await journey.close();
 });
