@@ -18,6 +18,7 @@ const esmPackages = [
   'expo[^/]*',
   '@expo[^/]*/[^/]+',
   '@react-navigation/[^/]+',
+  '@jsamr/[^/]+',
 ].join('|');
 
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/app/Colors';
+import { useAppWindow } from '@/app/useAppWindow';
 import { navigate } from '@/app/navigation/navigate';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
@@ -13,9 +14,6 @@ import { OfferCardHeader } from './OfferCardHeader';
 import { OfferImage } from './OfferImage';
 import { shareOffer } from './shareOffer';
 import { useStoredSignature } from './useStoredSignature';
-
-/** The browser draws the app in a column this wide at most. */
-const WEB_COLUMN_WIDTH = 480;
 
 export interface OfferCardProps {
   offer: OfferPage;
@@ -44,8 +42,7 @@ function Card({
   shouldRenderTimerProgress = true,
   testID = 'offer.card',
 }: OfferCardProps) {
-  const window = useWindowDimensions();
-  const pictureWidth = Platform.OS === 'web' ? Math.min(window.width, WEB_COLUMN_WIDTH) : window.width;
+  const pictureWidth = useAppWindow().width;
   useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
   const { contact, startDate, endDate } = offer;
   const unseen = highlightNotVisualized && offer.visualized === false;
