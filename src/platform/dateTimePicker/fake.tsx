@@ -3,7 +3,12 @@ import { Pressable } from 'react-native';
 
 import { Text } from '@/components/Text';
 
-import type { DateTimeFieldComponent, DateTimeFieldProps } from './types';
+import type {
+  DateTimeDialogComponent,
+  DateTimeDialogProps,
+  DateTimeFieldComponent,
+  DateTimeFieldProps,
+} from './types';
 
 export type * from './types';
 
@@ -54,5 +59,33 @@ export const dateTimePickerFake = {
   reset(): void {
     openField = undefined;
     opened.length = 0;
+  },
+};
+
+let openDialog: DateTimeDialogProps | undefined;
+
+/** A date-and-time dialog that a test answers with `dateTimeDialogFake`; it draws nothing. */
+export const DateTimeDialog = ((props: DateTimeDialogProps) => {
+  openDialog = props.visible ? props : undefined;
+  return null;
+}) satisfies DateTimeDialogComponent;
+
+function takeDialog(): DateTimeDialogProps {
+  if (!openDialog) throw new Error('No date-and-time dialog is open');
+  return openDialog;
+}
+
+export const dateTimeDialogFake = {
+  isOpen: () => openDialog !== undefined,
+  /** What the open dialog was given. */
+  shown: (): DateTimeDialogProps => takeDialog(),
+  confirm(date: Date): void {
+    takeDialog().onConfirm(date);
+  },
+  cancel(): void {
+    takeDialog().onCancel();
+  },
+  reset(): void {
+    openDialog = undefined;
   },
 };

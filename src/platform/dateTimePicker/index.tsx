@@ -6,22 +6,12 @@ import { Colors } from '@/app/Colors';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
 
+import { androidPicker } from './androidPicker';
 import { formatDateText, parseDateText } from './dateText';
 import type { AndroidPickerMode, DateTimeFieldComponent } from './types';
 
 export type * from './types';
-
-type PickerModule = typeof import('@react-native-community/datetimepicker');
-
-/**
- * The picker's module registers its native half when it loads, so it loads on first use: a
- * screen that only shows a date does not need it.
- */
-function androidPicker(): PickerModule['DateTimePickerAndroid'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said
-  const picker: PickerModule = require('@react-native-community/datetimepicker');
-  return picker.DateTimePickerAndroid;
-}
+export { DateTimeDialog } from './androidDialog';
 
 const datePickerDisplay = (mode: AndroidPickerMode) =>
   mode === 'spinner' || mode === 'calendar' ? mode : 'default';

@@ -8,6 +8,7 @@ import { formatDateText, parseDateText } from './dateText';
 import type { DateTimeFieldComponent, DateTimeMode } from './types';
 
 export type * from './types';
+export { DateTimeDialog } from './webDialog';
 
 /** The value formats of the browser's own date inputs. */
 const INPUT_FORMAT: Record<DateTimeMode, string> = {

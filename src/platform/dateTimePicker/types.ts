@@ -39,3 +39,23 @@ export interface DateTimeFieldProps {
 
 /** A field that shows a date (or date and time) and lets the user pick another. */
 export type DateTimeFieldComponent = (props: DateTimeFieldProps) => ReactElement | null;
+
+export interface DateTimeDialogProps {
+  /** The dialog shows while true. */
+  visible: boolean;
+  /** The moment shown first. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** Where the platform's dialog has a title and buttons, their texts. */
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  /** The user confirmed: the moment chosen, on the 24-hour clock. */
+  onConfirm(date: Date): void;
+  onCancel(): void;
+  testID?: string;
+}
+
+/** A dialog that asks for a date and a time. */
+export type DateTimeDialogComponent = (props: DateTimeDialogProps) => ReactElement | null;

@@ -3,7 +3,7 @@ import { Session } from '@/service/session';
 
 import { accountExistsMessage, REQUIRED_FIELDS, SIGN_UP_FAILED } from './entryAlerts';
 import { type EntryOutcome, failureOutcome, HOME, loginToken } from './entryOutcome';
-import type { PendingRequest } from './pendingRequest';
+import type { PendingRequest } from '../pendingRequest';
 
 const EMAIL_TAKEN = 'E-mail already exists.';
 

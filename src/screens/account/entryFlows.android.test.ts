@@ -21,7 +21,7 @@ import {
 import { alertOf, CANCELLED, HOME } from './entryOutcome';
 import { enterWithFacebook, FACEBOOK_LOGIN_TEXTS, FACEBOOK_SIGN_UP_TEXTS } from './facebookEntry';
 import { recoverPassword } from './passwordRecovery';
-import { PendingRequest } from './pendingRequest';
+import { PendingRequest } from '../pendingRequest';
 import { startReferenceService, type ReferenceService } from './testSupport/referenceService';
 
 jest.mock('@/platform/facebook', () => jest.requireActual('@/platform/facebook/fake'));

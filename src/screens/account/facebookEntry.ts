@@ -17,7 +17,7 @@ import {
   failureOutcome,
   HOME,
 } from './entryOutcome';
-import type { PendingRequest } from './pendingRequest';
+import type { PendingRequest } from '../pendingRequest';
 
 /** The alerts in which the login and the sign-up differ. */
 export interface FacebookEntryTexts {

@@ -1,7 +1,7 @@
 import { POST_FORGOTTEN_PASSWORD } from '@/service';
 
 import { EMAIL_NOT_FOUND } from './entryAlerts';
-import type { PendingRequest } from './pendingRequest';
+import type { PendingRequest } from '../pendingRequest';
 
 export interface RecoveryResult {
   sent: boolean;

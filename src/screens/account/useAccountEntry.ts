@@ -6,7 +6,7 @@ import type { OwnerFormHandle } from '@/components/useOwnerForm';
 import { alertLater } from './entryAlert';
 import type { EntryOutcome } from './entryOutcome';
 import { enterWithFacebook, type FacebookEntryTexts } from './facebookEntry';
-import type { PendingRequest } from './pendingRequest';
+import type { PendingRequest } from '../pendingRequest';
 import { useScreenTimers } from './useScreenTimers';
 
 export interface EntryProgress {

@@ -5,7 +5,7 @@ import { signUpWithEmail } from './emailSignUp';
 import { FACEBOOK_SIGN_UP_TEXTS } from './facebookEntry';
 import { openInBrowser } from './openInBrowser';
 import { useAccountEntry } from './useAccountEntry';
-import { usePendingRequest } from './usePendingRequest';
+import { usePendingRequest } from '../usePendingRequest';
 import { validateInOrder } from './validateInOrder';
 
 export interface CadastroValues {

@@ -5,7 +5,7 @@ import { alertLater } from './entryAlert';
 import { RECOVERY_SENT } from './entryAlerts';
 import { FACEBOOK_LOGIN_TEXTS } from './facebookEntry';
 import { useAccountEntry } from './useAccountEntry';
-import { usePendingRequest } from './usePendingRequest';
+import { usePendingRequest } from '../usePendingRequest';
 import { useScreenTimers } from './useScreenTimers';
 import { useStoredUsername } from './useStoredUsername';
 import { validateInOrder } from './validateInOrder';

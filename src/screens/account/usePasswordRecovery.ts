@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
 
 import { recoverPassword } from './passwordRecovery';
-import { usePendingRequest } from './usePendingRequest';
+import { usePendingRequest } from '../usePendingRequest';
 import { validateInOrder } from './validateInOrder';
 
 export interface RecoveryValues {

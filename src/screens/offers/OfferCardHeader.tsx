@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { navigate } from '@/app/navigation/navigate';
-import { DelayedToast } from '@/components/DelayedToast';
 import { Divider } from '@/components/Divider';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
@@ -10,6 +9,7 @@ import type { ContactPage } from '@/model';
 
 import { ContactLogo } from './ContactLogo';
 import { FollowButton } from './FollowButton';
+import { toastWhenFollowed } from './followedToast';
 
 export interface OfferCardHeaderProps {
   contact: ContactPage;
@@ -20,9 +20,7 @@ export interface OfferCardHeaderProps {
 /** Who published the card: logo, name and short description; pressing it opens the contact's page. */
 export function OfferCardHeader({ contact, renderFollowButton, testID }: OfferCardHeaderProps) {
   const info = contact.info;
-  const onFollowChange = (following: boolean) => {
-    if (following) DelayedToast.show({ text: `Conectado à ${contact.name ?? ''}!`, duration: 2000 });
-  };
+  const onFollowChange = (following: boolean) => toastWhenFollowed(contact, following);
   return (
     <>
       <TouchableEffect
