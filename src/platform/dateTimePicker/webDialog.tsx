@@ -49,7 +49,7 @@ export const DateTimeDialog = (({
         value: text,
         min: toInput(minimumDate),
         max: toInput(maximumDate),
-        'aria-label': title,
+        'aria-label': 'Data e hora',
         'data-testid': `${testID}.input`,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
         style: {
