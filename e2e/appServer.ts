@@ -14,8 +14,8 @@ export interface AppServer {
  * mode over a freshly seeded database of its own.
  */
 export async function startAppServer(): Promise<AppServer> {
-  const webRoot = resolve(import.meta.dirname, '../dist');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('dist/ is missing: run npm run build:web');
+  const webRoot = resolve(import.meta.dirname, '..', process.env.FENVIA_WEB_DIST ?? 'dist');
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} is missing: run npm run build:web`);
   const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-e2e-'));
   const server = await startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot });
   return {

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 export const root = resolve(import.meta.dirname, '..');
 
 export function expoEnv(extra = {}) {
-  const tmp = join(root, '.cache/tmp');
+  const tmp = extra.TMPDIR ?? join(root, '.cache/tmp');
   mkdirSync(tmp, { recursive: true });
   return {
     ...process.env,
