@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
+
+import { isZoomed, UNZOOMED, type ZoomBox, type ZoomState } from './zoomMath';
+
+export interface ZoomOptions {
+  active: boolean;
+  onZoomChange?(zoomed: boolean): void;
+}
+
+const DOUBLE_TAP_MS = 180;
+
+/**
+ * The zoom of one view, shared by both platforms: the current state, the view's measured box and
+ * the animated transform that draws it. Gestures hand new states to `show`; a view made inactive
+ * goes back to the whole content.
+ */
+export function useZoom({ active, onZoomChange }: ZoomOptions) {
+  const state = useRef<ZoomState>(UNZOOMED);
+  const box = useRef<ZoomBox>({ width: 0, height: 0 });
+  const scale = useRef(new Animated.Value(1)).current;
+  const x = useRef(new Animated.Value(0)).current;
+  const y = useRef(new Animated.Value(0)).current;
+  const reported = useRef(false);
+  const [zoomed, setZoomed] = useState(false);
+  const latestOnZoomChange = useRef(onZoomChange);
+  latestOnZoomChange.current = onZoomChange;
+
+  const show = useCallback(
+    (next: ZoomState, animated = false) => {
+      state.current = next;
+      if (animated) {
+        // Driven from JavaScript: the gestures set the same values from there.
+        const to = (value: Animated.Value, toValue: number) =>
+          Animated.timing(value, { toValue, duration: DOUBLE_TAP_MS, useNativeDriver: false });
+        Animated.parallel([to(scale, next.scale), to(x, next.x), to(y, next.y)]).start();
+      } else {
+        scale.setValue(next.scale);
+        x.setValue(next.x);
+        y.setValue(next.y);
+      }
+      const nowZoomed = isZoomed(next);
+      if (nowZoomed !== reported.current) {
+        reported.current = nowZoomed;
+        setZoomed(nowZoomed);
+        latestOnZoomChange.current?.(nowZoomed);
+      }
+    },
+    [scale, x, y],
+  );
+
+  useEffect(() => {
+    if (!active) show(UNZOOMED);
+  }, [active, show]);
+
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    box.current = { width: nativeEvent.layout.width, height: nativeEvent.layout.height };
+  }, []);
+
+  return {
+    /** Whether the content is zoomed, as last drawn. */
+    zoomed,
+    state,
+    box,
+    show,
+    onLayout,
+    transform: [{ translateX: x }, { translateY: y }, { scale }],
+  };
+}

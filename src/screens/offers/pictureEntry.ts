@@ -1,0 +1,9 @@
+/** One picture of a gallery. */
+export interface PictureEntry {
+  /** The full picture, shown in the viewer; also the entry's key. */
+  uri: string;
+  /** The picture at the strip's size, shown in the strip. */
+  uriThumb: string;
+  /** Set once the strip's picture has finished loading. */
+  loaded: boolean;
+}
