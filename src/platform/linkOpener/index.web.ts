@@ -1,18 +1,27 @@
+import { mapsWebAddress } from './mapsWebAddress';
 import type { LinkOpenerPlatform } from './types';
 
 export type { LinkOpenerPlatform } from './types';
 
 /** What a browser hands on: web pages open in a new tab, calls and mail go to the system's apps. */
 const OPENABLE = /^(https?:|tel:|mailto:)/i;
+const WEB_PAGE = /^https?:/i;
+
+/** The link as a browser can open it: the phone's map and navigation links as a maps site's address. */
+const inBrowser = (url: string) => mapsWebAddress(url) ?? url.trim();
 
 export const linkOpener = {
-  canOpenURL: async (url) => OPENABLE.test(url.trim()),
+  canOpenURL: async (url) => OPENABLE.test(inBrowser(url)),
   async openURL(url) {
-    if (!OPENABLE.test(url.trim())) throw new Error(`No app here opens ${url}`);
-    if (/^https?:/i.test(url.trim())) {
-      if (!window.open(url, '_blank', 'noopener')) throw new Error('The browser refused to open a tab');
+    const link = inBrowser(url);
+    if (!OPENABLE.test(link)) throw new Error(`No app here opens ${url}`);
+    if (WEB_PAGE.test(link)) {
+      // With "noopener" a browser answers null even for a tab it opened: cut the way back instead.
+      const tab = window.open(link, '_blank');
+      if (!tab) throw new Error('The browser refused to open a tab');
+      tab.opener = null;
       return;
     }
-    window.location.assign(url);
+    window.location.assign(link);
   },
 } satisfies LinkOpenerPlatform;
