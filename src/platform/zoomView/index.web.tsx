@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { watchZoomGestures } from './browserGestures';
@@ -13,7 +13,7 @@ export type * from './types';
  */
 export const ZoomView = (({ children, maxScale, active, onZoomChange, style, testID }) => {
   const { state, show, transform } = useZoom({ active, onZoomChange });
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     // react-native-web's views are DOM elements.

@@ -18,13 +18,15 @@ const DOUBLE_TAP_MS = 180;
 export function useZoom({ active, onZoomChange }: ZoomOptions) {
   const state = useRef<ZoomState>(UNZOOMED);
   const box = useRef<ZoomBox>({ width: 0, height: 0 });
-  const scale = useRef(new Animated.Value(1)).current;
-  const x = useRef(new Animated.Value(0)).current;
-  const y = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [x] = useState(() => new Animated.Value(0));
+  const [y] = useState(() => new Animated.Value(0));
   const reported = useRef(false);
   const [zoomed, setZoomed] = useState(false);
   const latestOnZoomChange = useRef(onZoomChange);
-  latestOnZoomChange.current = onZoomChange;
+  useEffect(() => {
+    latestOnZoomChange.current = onZoomChange;
+  });
 
   const show = useCallback(
     (next: ZoomState, animated = false) => {

@@ -7,3 +7,11 @@ export interface PictureEntry {
   /** Set once the strip's picture has finished loading. */
   loaded: boolean;
 }
+
+/**
+ * Marks the strip's picture of `entry` as fetched. The entry is the record its page was built
+ * with, shared with whoever built the list, which reads the mark there.
+ */
+export function markLoaded(entry: PictureEntry): void {
+  entry.loaded = true;
+}
