@@ -1,6 +1,64 @@
-import { PlainScreen } from '../PlainScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** All publications of one business. */
-export function PublicacoesScreen() {
-  return <PlainScreen testID="publicacoes" title="Publicações" closable />;
+import { AppStatusBar } from '@/app/AppStatusBar';
+import { Colors } from '@/app/Colors';
+import { goBack } from '@/app/navigation/navigate';
+import { NoConnectionNotice } from '@/components/NoConnectionNotice';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { RootState } from '@/state/reducers';
+
+import { CONTACT_DRAWING_BATCH, contactOffersSource } from './contactOffersData';
+import { OfferList } from './OfferList';
+import { usePublicationPages } from './usePublicationPages';
+
+export interface PublicacoesScreenProps {
+  route: { params?: { contactId?: string | number } };
 }
+
+/** All active publications of one business, newest first, paged from the service. */
+export function PublicacoesScreen({ route }: PublicacoesScreenProps) {
+  const dispatch = useDispatch();
+  const valid = useSelector((state: RootState) => state.updateOffersHandler.offers);
+  const [source] = useState(() => contactOffersSource(String(route.params?.contactId ?? '')));
+  const pages = usePublicationPages(source, valid, dispatch);
+  const { refresh } = pages;
+  useEffect(refresh, [refresh]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: Colors.background }]} testID="publicacoes">
+      <AppStatusBar />
+      <ScreenHeader title="Publicações" onBackPress={goBack} testID="publicacoes.header" />
+      <View style={styles.fill}>
+        <OfferList
+          list={pages.offers}
+          pageSize={CONTACT_DRAWING_BATCH}
+          topRefreshing={pages.topRefreshing}
+          onRefresh={refresh}
+          bottomRefreshing={pages.bottomRefreshing}
+          canLoadMore={pages.canLoadMore}
+          onLoadMore={pages.loadMore}
+          renderHeader={false}
+          cardView
+          highlightNotVisualized={false}
+          shouldRenderTimerProgress
+          renderFollowButton={false}
+          testID="publicacoes.list"
+        />
+        <NoConnectionNotice
+          visible={pages.showDisconnected}
+          action={pages.requestAction}
+          onTryAgainPress={pages.tryAgain}
+          onClosePress={pages.close}
+          showWifi
+          testID="publicacoes.noConnection"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NoConnectionNotice } from '@/components/NoConnectionNotice';
+import type { LiveResult, OfferPage } from '@/model';
+
+import { OfferList } from './OfferList';
+import { ACCOUNT_PAGE_SIZE, followedOffersSource } from './publicationsTabData';
+import { usePublicationPages } from './usePublicationPages';
+
+export interface PublicationsTabFeedProps {
+  /** The store's list of valid publications. */
+  valid: LiveResult<OfferPage>;
+  /** Whether the publications tab is the tab shown. */
+  tabShown: boolean;
+  dispatch: (action: UnknownAction) => void;
+}
+
+/**
+ * The publications of the followed contacts, newest first, the unseen ones marked. It loads its
+ * first page the first time its tab is shown; later only on a pull, at the end of the list or
+ * on "Tentar novamente".
+ */
+export function PublicationsTabFeed({ valid, tabShown, dispatch }: PublicationsTabFeedProps) {
+  const pages = usePublicationPages(followedOffersSource, valid, dispatch);
+  const loaded = useRef(false);
+  const { refresh } = pages;
+  useEffect(() => {
+    if (!tabShown || loaded.current) return;
+    loaded.current = true;
+    refresh();
+  }, [tabShown, refresh]);
+
+  return (
+    <View style={styles.fill}>
+      <OfferList
+        list={pages.offers}
+        pageSize={ACCOUNT_PAGE_SIZE}
+        topRefreshing={pages.topRefreshing}
+        onRefresh={refresh}
+        bottomRefreshing={pages.bottomRefreshing}
+        canLoadMore={pages.canLoadMore}
+        onLoadMore={pages.loadMore}
+        renderHeader
+        cardView
+        highlightNotVisualized
+        shouldRenderTimerProgress
+        renderFollowButton={false}
+        testID="publicacoesTab.feed"
+      />
+      <NoConnectionNotice
+        visible={pages.showDisconnected}
+        action={pages.requestAction}
+        onTryAgainPress={pages.tryAgain}
+        onClosePress={pages.close}
+        showWifi
+        testID="publicacoesTab.noConnection"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
