@@ -37,7 +37,7 @@ export function PagedList<T>({ onRest, arrowKeys = false, ref, ...list }: PagedL
     const onKeyDown = (event: KeyboardEvent) => {
       const step = STEPS[event.key];
       const node = scrollingElement(flatList.current);
-      if (!step || !node) return;
+      if (!step || !node || !(pageWidth > 0)) return;
       event.preventDefault();
       const shown = Math.round(node.scrollLeft / pageWidth);
       scrollToPage(Math.min(count - 1, Math.max(0, shown + step)), true);
