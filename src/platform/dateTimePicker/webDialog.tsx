@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ChangeEvent } from 'react';
+import { createElement, useState, type ChangeEvent } from 'react';
 
 import { Colors } from '@/app/Colors';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
@@ -26,11 +26,12 @@ export const DateTimeDialog = (({
   testID = 'dateTimeDialog',
 }) => {
   const [text, setText] = useState(() => toInput(value) ?? '');
-  useEffect(() => {
+  // Each opening starts again from the given moment.
+  const [openShown, setOpenShown] = useState(visible);
+  if (visible !== openShown) {
+    setOpenShown(visible);
     if (visible) setText(toInput(value) ?? '');
-    // Only each opening starts again from the given moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }
 
   const confirm = () => onConfirm(parseDateText(text, INPUT_FORMAT) ?? new Date());
   return (

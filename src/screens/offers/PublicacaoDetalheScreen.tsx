@@ -1,6 +1,12 @@
-import { PlainScreen } from '../PlainScreen';
+import { OfferDetailView } from './OfferDetailView';
+import { useOfferDetail } from './useOfferDetail';
 
-/** One publication in full. */
-export function PublicacaoDetalheScreen() {
-  return <PlainScreen testID="publicacaoDetalhe" closable />;
+export interface PublicacaoDetalheScreenProps {
+  route: { params?: { offerId?: string | number } };
+}
+
+/** One publication in full, opened from a card, a link, a notification or the events. */
+export function PublicacaoDetalheScreen({ route }: PublicacaoDetalheScreenProps) {
+  const detail = useOfferDetail(String(route.params?.offerId ?? ''));
+  return <OfferDetailView {...detail} />;
 }

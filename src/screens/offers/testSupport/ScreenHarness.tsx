@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { kitState, navigationRef } from '@/app/navigation/navigate';
@@ -22,11 +22,13 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
 
 /**
  * Draws `screen` as the first route ("Home") of a real stack navigator in a fresh store, mirrored
- * into the store as the app does, with the routes it may open beside it.
+ * into the store as the app does, with the routes it may open beside it: probes, or the screens
+ * given in `routes`.
  */
 export async function renderScreen(
   screen: (props: { navigation: NavigationProp<ParamListBase> }) => ReactElement,
   store: AppStore = createStore(),
+  routes: Record<string, ComponentType<any>> = {},
 ) {
   const mirror = () => {
     if (navigationRef.isReady()) store.dispatch(navigationStateChanged(kitState()!));
@@ -38,7 +40,7 @@ export async function renderScreen(
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home">{screen}</Stack.Screen>
             {PROBE_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe} />
+              <Stack.Screen key={name} name={name} component={routes[name] ?? Probe} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startJourney, stopAll } from './harness.ts';
+import { browserNotifications, recordNotifications } from './screens/browserNotifications.ts';
+import { homeScreen } from './screens/home.ts';
+import { systemAlert } from './screens/login.ts';
+import { offerDetailScreen } from './screens/offerDetail.ts';
+import { welcomeScreen } from './screens/welcome.ts';
+
+after(stopAll);
+
+/** What went wrong on the page, less the requests the app itself dropped for newer ones. */
+const problemsOf = (problems: string[]) => problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED'));
+
+/** Carlos follows nobody: none of the publications is seen or voted by him yet. */
+async function signInAsCarlos(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await welcomeScreen(page).login.click();
+  await page.getByTestId('login.username.input').fill('carlos@fenvia.dev');
+  await page.getByTestId('login.password.input').fill('fenvia123');
+  await page.getByTestId('login.submit').click();
+  const home = homeScreen(page);
+  await home.root.waitFor();
+  if (await home.cityPrompt.isVisible().catch(() => false)) await home.chooseCity('Londrina');
+  await home.cards.first().waitFor();
+  return home;
+}
+
+test('a signed-in user opens a publication from the feed, votes it up and is reminded of it', async () => {
+  const journey = await startJourney('offerDetail-up-reminder');
+  const { page, context, baseUrl } = journey;
+  await recordNotifications(context, new URL(baseUrl).origin);
+  await page.clock.install();
+  const seenMarks: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && /\/api\/account\/\d+\/offer\/[^/]+$/.test(request.url())) seenMarks.push(request.url());
+  });
+  const home = await signInAsCarlos(page, baseUrl);
+  const title = (await home.titles())[0];
+  await home.cards.first().getByTestId('home.feed.card.body').click();
+
+  const detail = offerDetailScreen(page);
+  await detail.root.waitFor();
+  await detail.title.filter({ hasText: title }).waitFor();
+  await detail.countdown.waitFor();
+  await journey.shot('detail');
+  for (let i = 0; i < 50 && seenMarks.length === 0; i++) await page.waitForTimeout(100);
+
+  const before = (await detail.upCount.count()) > 0 ? await detail.ups() : 0;
+  await detail.up.click();
+  await detail.upCount.filter({ hasText: String(before + 1) }).waitFor();
+  await journey.shot('voted-up');
+  assert.equal(seenMarks.length, 1, 'the unseen publication was marked seen once');
+
+  await detail.remindIn(2);
+  await page.getByText('Lembrete adicionado com sucesso.').waitFor();
+  await page.getByRole('button', { name: 'Esquecer' }).waitFor();
+  await journey.shot('reminder-set');
+
+  await page.clock.fastForward('04:00');
+  const notifications = browserNotifications(page);
+  const [reminder] = await notifications.waitForCount(1);
+  assert.match(reminder.title, /^🔔 Lembrete de .* de .+/);
+  assert.equal(reminder.body, title);
+  await journey.shot('reminder-fired');
+
+  await detail.back.click();
+  await home.root.waitFor();
+  await notifications.click(0);
+  await detail.title.filter({ hasText: title }).waitFor();
+  await journey.shot('detail-from-reminder');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
+
+test('a guest who votes lands on the welcome screen; "Esquecer" takes a reminder back', async () => {
+  const journey = await startJourney('offerDetail-guest');
+  const { page, baseUrl } = journey;
+  await page.goto(baseUrl);
+  await welcomeScreen(page).later.click();
+  const home = homeScreen(page);
+  await home.chooseCity('Curitiba');
+  await home.cards.first().getByTestId('home.feed.card.body').click();
+  const detail = offerDetailScreen(page);
+  await detail.title.waitFor();
+
+  await detail.up.click();
+  const welcome = welcomeScreen(page);
+  await welcome.root.waitFor();
+  await welcome.later.click();
+  await detail.title.waitFor();
+
+  await detail.remindIn(5);
+  await page.getByRole('button', { name: 'Esquecer' }).click();
+  await page.getByRole('button', { name: 'Lembrar' }).waitFor();
+  const schedule = await page.evaluate(() => JSON.parse(localStorage.getItem('fenvia.messaging.schedule') ?? '[]'));
+  assert.deepEqual(schedule, [], 'no reminder is left in the browser');
+  await journey.shot('reminder-forgotten');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
+
+test('a shared address of a publication the service no longer has says so and closes', async () => {
+  const journey = await startJourney('offerDetail-unavailable');
+  const { page, baseUrl } = journey;
+  await page.goto(`${baseUrl}contato/padaria-do-sol/12/publicacao/999999`);
+  await welcomeScreen(page).later.click();
+  const alert = systemAlert(page);
+  assert.deepEqual(await alert.read(), {
+    title: 'Indisponível',
+    message: 'Esta publicação expirou ou não está mais disponível no Fenvia.',
+  });
+  await journey.shot('unavailable');
+  await alert.confirm();
+  await homeScreen(page).root.waitFor();
+  await offerDetailScreen(page).root.waitFor({ state: 'detached' });
+  // The service's 404 for the publication is the answer the screen is about.
+  const expected = (problem: string) => problem.includes('/api/offer/999999') || problem.includes('status of 404');
+  assert.deepEqual(problemsOf(journey.problems).filter((problem) => !expected(problem)), []);
+  await journey.close();
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { OfferPage } from '@/model';
+
+import { DETAIL_RED } from './detailColors';
+import { OfferCountdown } from './OfferCountdown';
+import { ReminderButton } from './ReminderButton';
+import { SectionBody } from './SectionBody';
+import { SectionCard } from './SectionCard';
+import { SectionHeader } from './SectionHeader';
+import { useIsCurrentScreen } from './useIsCurrentScreen';
+
+export interface OfferDetailEndProps {
+  offer: OfferPage;
+  reminderActive: boolean;
+  onLembrarPress: () => void;
+  onEsquecerPress: () => void;
+  testID: string;
+}
+
+/** "Finaliza em": the countdown to the publication's end, ticking while the detail is shown, and the reminder. */
+export function OfferDetailEnd({ offer, reminderActive, onLembrarPress, onEsquecerPress, testID }: OfferDetailEndProps) {
+  const timeCounting = useIsCurrentScreen();
+  const { startDate, endDate } = offer;
+  return (
+    <SectionCard testID={`${testID}.end`}>
+      <SectionHeader title="Finaliza em" iconColor={DETAIL_RED} iconFamily="FontAwesome" iconName="clock-o" />
+      <SectionBody>
+        {startDate && endDate ? (
+          <OfferCountdown startDate={startDate} endDate={endDate} timeCounting={timeCounting} testID={`${testID}.countdown`} />
+        ) : null}
+      </SectionBody>
+      <View style={styles.corner}>
+        <ReminderButton
+          active={reminderActive}
+          onLembrarPress={onLembrarPress}
+          onEsquecerPress={onEsquecerPress}
+          testID={`${testID}.reminder`}
+        />
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 6, right: 8 },
+});
