@@ -87,3 +87,24 @@ export function reminderRecord(overrides: Partial<ScheduledNotification> = {}): 
     ...overrides,
   };
 }
+
+/** An event as the service sends it: its `date` `inDays` days from now, a place, an end a day after both. */
+export function eventRecord(overrides: Record<string, unknown> = {}, inDays = 3): Record<string, unknown> {
+  const day = 86_400_000;
+  const date = serverDate(new Date(Date.now() + inDays * day));
+  return offerRecord({ event: true, date, place: 'Teatro Guaíra', ...overrides }, (Math.max(inDays, 0) + 1) * day);
+}
+
+/** A business's Wi-Fi entry as the city's Wi-Fi list sends it: some fields inside `info`. */
+export function wifiRecord(overrides: Record<string, unknown> = {}, info: Record<string, unknown> = {}): Record<string, unknown> {
+  const id = String(overrides.id ?? ++sequence);
+  return {
+    id,
+    name: `Loja ${id}`,
+    isFollowing: false,
+    wifiHidden: false,
+    wifiEncryption: 'WPA',
+    info: { logo: `logo-${id}.png`, wifiSSID: `Loja ${id} Clientes`, wifiPassword: `senha${id}`, ...info },
+    ...overrides,
+  };
+}

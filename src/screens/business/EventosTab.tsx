@@ -1,13 +1,14 @@
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '@/state/reducers';
 
-import { PlainScreen } from '../PlainScreen';
+import { EventsList } from './EventsList';
 
-/** The events tab of the selected city. */
+/** The events tab ("EventosTab"): the store's facts handed to the list of the city's events. */
 export function EventosTab() {
+  const dispatch = useDispatch();
   const city = useSelector((state: RootState) => state.selectCityHandler.city);
-  return (
-    <PlainScreen testID="eventos" title={city?.name ? `Eventos em ${city.name}` : 'Eventos'} />
-  );
+  const offers = useSelector((state: RootState) => state.updateOffersHandler.offers);
+  const currentHomeTabIndex = useSelector((state: RootState) => state.NavReducer.currentHomeTabIndex);
+  return <EventsList city={city} offers={offers} currentHomeTabIndex={currentHomeTabIndex} dispatch={dispatch} />;
 }

@@ -1,0 +1,34 @@
+import { ContactPage, Database, OfferPage, type LiveResult, type ServiceRecord } from '@/model';
+import { GET_CITY_EVENTS, type CancellableRequest } from '@/service';
+
+/** Events asked for per request, and rows drawn at first and per later batch. */
+export const EVENTS_PAGE_SIZE = 10;
+
+/** One page of a city's events, soonest first. */
+export function requestEventsPage(cityId: number, offset: number): CancellableRequest {
+  return GET_CITY_EVENTS(cityId, null, EVENTS_PAGE_SIZE, offset);
+}
+
+/**
+ * Stores a page of events with their contacts, each stamped with the time of storing, in one
+ * write. The contacts keep the follow state the app has: it is not the events list's to change.
+ */
+export function storeEvents(records: readonly ServiceRecord[]): void {
+  Database.write(() => {
+    for (const record of records) {
+      record.event = true;
+      const event = OfferPage.prepareToCreate(record);
+      const contact = record.contact;
+      if (typeof contact === 'object' && contact !== null) {
+        delete (contact as ServiceRecord).isFollowing;
+        ContactPage.prepareToCreate(contact as ServiceRecord);
+      }
+      Database.create('offer_page', event);
+    }
+  });
+}
+
+/** Of the valid publications, the events stored at or after `since`, soonest first. */
+export function eventsQuery(valid: LiveResult<OfferPage>, since: Date): LiveResult<OfferPage> {
+  return valid.where('event', true).atLeast('mobileDate', since).sorted('date');
+}
