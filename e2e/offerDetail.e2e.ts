@@ -24,7 +24,9 @@ async function signInAsCarlos(page: Page, baseUrl: string) {
   await page.getByTestId('login.submit').click();
   const home = homeScreen(page);
   await home.root.waitFor();
-  if (await home.cityPrompt.isVisible().catch(() => false)) await home.chooseCity('Londrina');
+  // Carlos has no stored city and the browser gives no position: the tab asks for one.
+  await home.cards.first().or(home.cityPrompt).waitFor();
+  if (await home.cityPrompt.isVisible()) await home.chooseCity('Londrina');
   await home.cards.first().waitFor();
   return home;
 }
