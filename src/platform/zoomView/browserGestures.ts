@@ -13,7 +13,7 @@ import {
 
 export interface ZoomTarget {
   state: MutableRefObject<ZoomState>;
-  show(next: ZoomState, animated?: boolean): void;
+  show(next: ZoomState): void;
 }
 
 interface ScreenPoint {
@@ -59,7 +59,7 @@ export function watchZoomGestures(node: HTMLElement, target: ZoomTarget, maxScal
   }
 
   function onDoubleClick(event: MouseEvent): void {
-    target.show(toggleZoom(current(), local(screenPoint(event)), box(), maxScale), true);
+    target.show(toggleZoom(current(), local(screenPoint(event)), box(), maxScale));
     touchAction();
   }
 

@@ -24,8 +24,10 @@ export const ZoomView = (({ children, maxScale, active, onZoomChange, style, tes
   const zoom = useZoom({ active, onZoomChange });
   const { state, box, show } = zoom;
 
+  const gestureId = (name: string) => testID && `${testID}.${name}`;
   const pinch = usePinchGesture({
     disableReanimated: true,
+    testID: gestureId('pinch'),
     enabled: active,
     onUpdate: (event) => {
       const focal = fromCentre(event.focalX, event.focalY, box.current);
@@ -35,6 +37,7 @@ export const ZoomView = (({ children, maxScale, active, onZoomChange, style, tes
   // Only a zoomed picture is dragged: at rest a drag belongs to the list around it.
   const pan = usePanGesture({
     disableReanimated: true,
+    testID: gestureId('pan'),
     enabled: active && zoom.zoomed,
     onUpdate: (event) => {
       show(panBy(state.current, event.changeX, event.changeY, box.current, maxScale));
@@ -42,10 +45,11 @@ export const ZoomView = (({ children, maxScale, active, onZoomChange, style, tes
   });
   const doubleTap = useTapGesture({
     disableReanimated: true,
+    testID: gestureId('doubleTap'),
     enabled: active,
     numberOfTaps: 2,
     onActivate: (event) => {
-      show(toggleZoom(state.current, fromCentre(event.x, event.y, box.current), box.current, maxScale), true);
+      show(toggleZoom(state.current, fromCentre(event.x, event.y, box.current), box.current, maxScale));
     },
   });
   const gesture = useExclusiveGestures(doubleTap, useSimultaneousGestures(pinch, pan));

@@ -8,8 +8,6 @@ export interface ZoomOptions {
   onZoomChange?(zoomed: boolean): void;
 }
 
-const DOUBLE_TAP_MS = 180;
-
 /**
  * The zoom of one view, shared by both platforms: the current state, the view's measured box and
  * the animated transform that draws it. Gestures hand new states to `show`; a view made inactive
@@ -29,18 +27,11 @@ export function useZoom({ active, onZoomChange }: ZoomOptions) {
   });
 
   const show = useCallback(
-    (next: ZoomState, animated = false) => {
+    (next: ZoomState) => {
       state.current = next;
-      if (animated) {
-        // Driven from JavaScript: the gestures set the same values from there.
-        const to = (value: Animated.Value, toValue: number) =>
-          Animated.timing(value, { toValue, duration: DOUBLE_TAP_MS, useNativeDriver: false });
-        Animated.parallel([to(scale, next.scale), to(x, next.x), to(y, next.y)]).start();
-      } else {
-        scale.setValue(next.scale);
-        x.setValue(next.x);
-        y.setValue(next.y);
-      }
+      scale.setValue(next.scale);
+      x.setValue(next.x);
+      y.setValue(next.y);
       const nowZoomed = isZoomed(next);
       if (nowZoomed !== reported.current) {
         reported.current = nowZoomed;
