@@ -1,6 +1,7 @@
-import { PlainScreen } from '../PlainScreen';
+import { PasswordView } from './PasswordView';
+import { usePasswordChange } from './usePasswordChange';
 
-/** Password change. */
+/** Password change; an account made with Facebook sets its first password here. */
 export function SenhaScreen() {
-  return <PlainScreen testID="senha" title="Dados de acesso" closable />;
+  return <PasswordView {...usePasswordChange()} />;
 }
