@@ -204,7 +204,8 @@ describe('muting the notifications', () => {
     ['refused with 401', { status: 401, body: '{"message":"Not signed in."}' }],
     ['not answered', { breakConnection: 'before-answer' } as Reply],
   ])('%s, returns the switch to where it was and says nothing', async (_case, answer) => {
-    await signIn({ ...MARIA, mute: true });
+    const muted = { ...MARIA, mute: true };
+    await signIn(muted);
     reply = answer;
     const app = await openSettings();
     expect(settingsUi.isOn(muteSwitch(app))).toBe(true);

@@ -9,7 +9,7 @@ import { CHECK_THE_DATA, OLD_PASSWORD_INVALID, OLD_PASSWORD_REQUIRED, TRY_LATER 
 import { NO_PASSWORD_NOTE } from './PasswordView';
 import { SenhaScreen } from './SenhaScreen';
 import { eventually, idle } from './testSupport/EntryHarness';
-import { renderSettingsApp, type SettingsApp } from './testSupport/SettingsHarness';
+import { renderSettingsApp } from './testSupport/SettingsHarness';
 
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
