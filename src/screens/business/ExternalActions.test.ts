@@ -9,12 +9,12 @@ beforeEach(() => linkOpenerFake.reset());
 
 describe('openURL', () => {
   it.each([
-    ['an address some app opens', 'https://padaria.com.br', () => true, ['https://padaria.com.br']],
-    ['an address no app opens', 'geo:0,0', () => false, []],
-    ['an empty text', '', () => true, []],
-    ['no text', undefined, () => true, []],
+    ['an address some app opens', 'https://padaria.com.br', true, ['https://padaria.com.br']],
+    ['an address no app opens', 'geo:0,0', false, []],
+    ['an empty text', '', true, []],
+    ['no text', undefined, true, []],
   ])('with %s opens %j', async (_, url, openable, opened) => {
-    linkOpenerFake.setOpenable(openable);
+    linkOpenerFake.setOpenable(() => openable);
     await ExternalActions.openURL(url);
     expect(linkOpenerFake.opened).toEqual(opened);
   });
