@@ -19,7 +19,7 @@ export interface ContactOfferListProps {
   limit?: number;
   /** A spinner instead of the list. */
   progress?: boolean;
-  /** Dotted test id; the items are `<testID>.item`. */
+  /** Dotted test id; the items are `<testID>.item`, the lines between them `<testID>.divider`. */
   testID?: string;
 }
 
@@ -47,7 +47,7 @@ export function ContactOfferList({ offers, contactId, limit, progress = false, t
     <View testID={testID}>
       {shown.map((offer, index) => (
         <Fragment key={offer.id}>
-          {index > 0 ? <Divider /> : null}
+          {index > 0 ? <Divider testID={`${testID}.divider`} /> : null}
           <ContactOfferItem offer={offer} testID={`${testID}.item`} />
         </Fragment>
       ))}

@@ -30,7 +30,6 @@ export interface HomeTabsOptions {
   /** Tabs made only when first shown, as the app's are; false makes both at once. */
   lazy?: boolean;
   /** Stack routes drawn by these screens instead of probes. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own route props
   routes?: Record<string, ComponentType<any>>;
 }
 
