@@ -5,8 +5,9 @@ import { renderUi } from '@/test/ui';
 
 import { ImageSwiper } from './ImageSwiper';
 import type { PictureEntry } from './pictureEntry';
+import { galleryEvents } from './testSupport/galleryEvents';
 
-const pictures: PictureEntry[] = Array.from({ length: 3 }, (_, i) => ({
+const pictures: PictureEntry[] = Array.from({ length: 5 }, (_, i) => ({
   uri: `https://fenvia.test/p${i}.jpg`,
   uriThumb: `https://fenvia.test/p${i}.jpg?w=360&h=270`,
   loaded: false,
@@ -61,5 +62,16 @@ describe('ImageViewer in the browser', () => {
     });
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 390, animated: true });
     scrollToOffset.mockRestore();
+  });
+
+  it('keeps the browser from snapping the strip short of a far picture until the strip is touched', async () => {
+    const ui = await draw();
+    await ui.press(ui.getByTestId('gallery.page.0'));
+    await galleryEvents.restAt(ui.getByTestId('gallery.viewer.strip'), 4 * 390, 390);
+    await ui.press(ui.getByTestId('gallery.viewer.back'));
+    const strip = ui.getByTestId('gallery.strip') as unknown as HTMLElement;
+    expect(strip.style.scrollSnapType).toBe('none');
+    fireEvent.pointerDown(strip);
+    expect(strip.style.scrollSnapType).toBe('');
   });
 });

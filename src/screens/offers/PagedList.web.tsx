@@ -3,7 +3,7 @@ import type { FlatList } from 'react-native';
 
 import { PagedFlatList } from './PagedFlatList';
 import type { PagedListProps } from './pagedListTypes';
-import { restEventOf, watchScrollRest } from './scrollRest';
+import { holdSnapUntilTouched, restEventOf, watchScrollRest } from './scrollRest';
 
 const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
@@ -21,7 +21,11 @@ export function PagedList<T>({ onRest, arrowKeys = false, ref, ...list }: PagedL
   });
 
   const scrollToPage = useCallback(
-    (index: number, animated: boolean) => flatList.current?.scrollToOffset({ offset: index * pageWidth, animated }),
+    (index: number, animated: boolean) => {
+      const node = scrollingElement(flatList.current);
+      if (node && !animated) holdSnapUntilTouched(node);
+      flatList.current?.scrollToOffset({ offset: index * pageWidth, animated });
+    },
     [pageWidth],
   );
   useImperativeHandle(ref, () => ({ scrollToPage }), [scrollToPage]);

@@ -33,3 +33,20 @@ export const restEventOf = (node: HTMLElement): PageRestEvent => ({
     layoutMeasurement: { width: node.clientWidth, height: node.clientHeight },
   },
 });
+
+const RELEASE_EVENTS = ['pointerdown', 'touchstart', 'wheel'] as const;
+
+/**
+ * Holds `node`'s scroll snapping off until the user next touches or scrolls it. For a jump far
+ * along a lazily drawn list: the pages around the target are not drawn yet, so the browser would
+ * snap the jump to the nearest page that is, short of the target. By the user's next touch they
+ * are drawn, and snapping back on keeps the list where it is.
+ */
+export function holdSnapUntilTouched(node: HTMLElement): void {
+  node.style.scrollSnapType = 'none';
+  const release = () => {
+    node.style.scrollSnapType = '';
+    for (const type of RELEASE_EVENTS) node.removeEventListener(type, release, true);
+  };
+  for (const type of RELEASE_EVENTS) node.addEventListener(type, release, { capture: true, passive: true });
+}
