@@ -37,7 +37,8 @@ export function gallery(page: Page, testID: string) {
       const handle = await list.elementHandle();
       await page.waitForFunction(
         ([element, target, dot]) => {
-          if (!element || Math.abs(element.scrollLeft - target * element.clientWidth) > 1) return false;
+          // Page starts fall on fractions of a pixel where the page width is not whole.
+          if (!element || Math.abs(element.scrollLeft / element.clientWidth - target) > 0.01) return false;
           const marker = document.querySelector(`[data-testid="${dot}"]`);
           return marker === null || marker.getAttribute('aria-selected') === 'true';
         },
