@@ -46,46 +46,44 @@ export function EventsContent({
     [from, testID],
   );
 
-  if (!hasCity) return <TextPage text={NO_CITY_TEXT} refreshing={false} testID={`${testID}.noCity`} />;
-  if (shown.length > 0 || topRefreshing) {
-    return (
-      <FlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={EVENTS_PAGE_SIZE}
-        maxToRenderPerBatch={EVENTS_PAGE_SIZE}
-        removeClippedSubviews={Platform.OS === 'android'}
-        contentContainerStyle={styles.list}
-        refreshControl={<PullToRefresh refreshing={topRefreshing} onRefresh={onRefresh} colors={spinnerColors()} />}
-        ListFooterComponent={
-          bottomRefreshing ? (
-            <ActivityIndicator size="large" color={Colors.accent} style={styles.footer} testID={`${testID}.list.loadingMore`} />
-          ) : undefined
-        }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        testID={`${testID}.list`}
-      />
-    );
-  }
-  if (!events) return null;
-  return <TextPage text={NO_EVENTS_TEXT} refreshing={topRefreshing} onRefresh={onRefresh} testID={`${testID}.empty`} />;
+  if (!hasCity) return <TextPage text={NO_CITY_TEXT} testID={`${testID}.noCity`} />;
+  if (!events && !topRefreshing) return null;
+  // One scrolling page for the events and for their absence, so a pull that reloads keeps it.
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={EVENTS_PAGE_SIZE}
+      maxToRenderPerBatch={EVENTS_PAGE_SIZE}
+      removeClippedSubviews={Platform.OS === 'android'}
+      contentContainerStyle={styles.list}
+      refreshControl={<PullToRefresh refreshing={topRefreshing} onRefresh={onRefresh} colors={spinnerColors()} />}
+      ListEmptyComponent={
+        topRefreshing ? undefined : (
+          <Text style={[styles.text, { color: Colors.textSecondaryDark }]} testID={`${testID}.empty`}>
+            {NO_EVENTS_TEXT}
+          </Text>
+        )
+      }
+      ListFooterComponent={
+        bottomRefreshing ? (
+          <ActivityIndicator size="large" color={Colors.accent} style={styles.footer} testID={`${testID}.list.loadingMore`} />
+        ) : undefined
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      testID={`${testID}.list`}
+    />
+  );
 }
 
-interface TextPageProps {
-  text: string;
-  refreshing: boolean;
-  onRefresh?: () => void;
-  testID: string;
-}
-
-/** A text on a page that can be pulled down. */
-function TextPage({ text, refreshing, onRefresh, testID }: TextPageProps) {
+/** A text on a page that can be pulled down, to no effect. */
+function TextPage({ text, testID }: { text: string; testID: string }) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={spinnerColors()} />}
+      refreshControl={<PullToRefresh refreshing={false} colors={spinnerColors()} />}
       testID={testID}
     >
       <Text style={[styles.text, { color: Colors.textSecondaryDark }]}>{text}</Text>
@@ -94,8 +92,8 @@ function TextPage({ text, refreshing, onRefresh, testID }: TextPageProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
+  list: { flexGrow: 1, paddingVertical: 4 },
   footer: { marginVertical: 16 },
-  page: { flexGrow: 1, padding: 24 },
-  text: { textAlign: 'center', fontSize: 15 },
+  page: { flexGrow: 1 },
+  text: { textAlign: 'center', fontSize: 15, padding: 24 },
 });
