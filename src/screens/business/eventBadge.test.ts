@@ -7,8 +7,9 @@ const away = (ms: number) => new Date(from.getTime() + ms);
 
 describe('the badge of an event', () => {
   it.each([
-    ['began yesterday', -DAY, '#ff2b2b', '#fff'],
+    ['began yesterday and goes on', -DAY, '#ff2b2b', '#fff'],
     ['begins now', 0, '#ff2b2b', '#fff'],
+    ['is 7 days away', 7 * DAY, '#ff2b2b', '#fff'],
     ['7 days and 23 hours away', 7 * DAY + 23 * HOUR, '#ff2b2b', '#fff'],
     ['8 days away', 8 * DAY, '#ffbd71', '#000'],
     ['15 days away', 15 * DAY, '#ffbd71', '#000'],
