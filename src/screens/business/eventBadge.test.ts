@@ -9,7 +9,7 @@ describe('the badge of an event', () => {
   it.each([
     ['began yesterday and goes on', -DAY, '#ff2b2b', '#fff'],
     ['begins now', 0, '#ff2b2b', '#fff'],
-    ['is 7 days away', 7 * DAY, '#ff2b2b', '#fff'],
+    ['exactly 7 days away', 7 * DAY, '#ff2b2b', '#fff'],
     ['7 days and 23 hours away', 7 * DAY + 23 * HOUR, '#ff2b2b', '#fff'],
     ['8 days away', 8 * DAY, '#ffbd71', '#000'],
     ['15 days away', 15 * DAY, '#ffbd71', '#000'],
@@ -21,7 +21,7 @@ describe('the badge of an event', () => {
     ['90 days away', 90 * DAY, '#4349f9', '#fff'],
     ['91 days away', 91 * DAY, '#a571ff', '#fff'],
     ['300 days away', 300 * DAY, '#a571ff', '#fff'],
-  ])('of an event that %s is %s with %s text', (_case, ms, badge, text) => {
+  ])('of an event %s: %s with %s text', (_case, ms, badge, text) => {
     expect(badgeColors(from, away(ms))).toEqual({ badge, text });
   });
 
