@@ -21,7 +21,7 @@ describe('the badge of an event', () => {
     ['90 days away', 90 * DAY, '#4349f9', '#fff'],
     ['91 days away', 91 * DAY, '#a571ff', '#fff'],
     ['300 days away', 300 * DAY, '#a571ff', '#fff'],
-  ])('of an event %s: %s with %s text', (_case, ms, badge, text) => {
+  ])('colours an event %s by its nearness', (_case, ms, badge, text) => {
     expect(badgeColors(from, away(ms))).toEqual({ badge, text });
   });
 
