@@ -1,6 +1,7 @@
-import { PlainScreen } from '../PlainScreen';
+import { useWifiNetworks } from './useWifiNetworks';
+import { WifiNetworksView } from './WifiNetworksView';
 
-/** The city's Wi-Fi networks. */
+/** The Wi-Fi networks of the selected city's businesses, opened from the settings and the no-connection notice. */
 export function RedesWifiScreen() {
-  return <PlainScreen testID="redesWifi" title="Redes Wi-Fi" closable />;
+  return <WifiNetworksView {...useWifiNetworks()} />;
 }
