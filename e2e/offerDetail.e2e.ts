@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startJourney, stopAll } from './harness.ts';
 import { browserNotifications, recordNotifications } from './screens/browserNotifications.ts';
+import { gallery } from './screens/gallery.ts';
 import { homeScreen } from './screens/home.ts';
 import { systemAlert } from './screens/login.ts';
 import { offerDetailScreen } from './screens/offerDetail.ts';
@@ -78,7 +79,7 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
   await journey.close();
 });
 
-test('a guest who votes lands on the welcome screen; "Esquecer" takes a reminder back', async () => {
+test('a guest browses the pictures, lands on the welcome screen when voting, and takes a reminder back', async () => {
   const journey = await startJourney('offerDetail-guest');
   const { page, baseUrl } = journey;
   await page.goto(baseUrl);
@@ -88,6 +89,28 @@ test('a guest who votes lands on the welcome screen; "Esquecer" takes a reminder
   await home.cards.first().getByTestId('home.feed.card.body').click();
   const detail = offerDetailScreen(page);
   await detail.title.waitFor();
+
+  const pictures = gallery(page, 'publicacaoDetalhe.gallery');
+  const count = await page.locator('[data-testid^="publicacaoDetalhe.gallery.dot."]').count();
+  assert.ok(count >= 2, 'the seeded publication has several pictures');
+  await pictures.openPicture(1);
+  assert.equal(await pictures.currentViewerDot(), 1, 'the viewer opens on the pressed picture');
+  await pictures.swipeViewerTo(count - 1);
+  await journey.shot('viewer-last-picture');
+  await pictures.closeViewer();
+  // Closing gives the focus back to the pressed picture, which the browser scrolls into view: the
+  // strip must still come to rest on the picture the viewer was left on.
+  await page.waitForFunction(
+    (last) => {
+      const list = document.querySelector('[data-testid="publicacaoDetalhe.gallery.strip"]');
+      const dot = document.querySelector(`[data-testid="publicacaoDetalhe.gallery.dot.${last}"]`);
+      return list !== null && Math.round(list.scrollLeft / list.clientWidth) === last && dot?.getAttribute('aria-selected') === 'true';
+    },
+    count - 1,
+  );
+  await page.waitForTimeout(300);
+  assert.equal(await pictures.currentDot(), count - 1, 'the strip stays on the picture the viewer was left on');
+  await journey.shot('strip-on-last-picture');
 
   await detail.up.click();
   const welcome = welcomeScreen(page);

@@ -46,6 +46,10 @@ export function ImageSwiper({ size, list, testID = 'gallery' }: ImageSwiperProps
     if (index !== undefined) setCurrentSlide(index);
   };
 
+  // A closed viewer gives the focus back to the pressed picture, and a browser scrolls the strip
+  // to bring that one into view: the strip is put back on the picture the viewer was left on.
+  const onViewerClosed = () => strip.current?.scrollToPage(current, false);
+
   const onViewerRest = (event: PageRestEvent) => {
     const index = restIndex(event, count);
     if (index === undefined) return;
@@ -85,6 +89,7 @@ export function ImageSwiper({ size, list, testID = 'gallery' }: ImageSwiperProps
         visible={maximizeImage}
         currentSlide={current}
         onRequestClose={() => setMaximizeImage(false)}
+        onClosed={onViewerClosed}
         list={list}
         onScrollEnd={onViewerRest}
         testID={`${testID}.viewer`}

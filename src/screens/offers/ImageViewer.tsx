@@ -22,6 +22,8 @@ export interface ImageViewerProps {
   list: readonly PictureEntry[];
   /** A swipe came to rest. */
   onScrollEnd?(event: PageRestEvent): void;
+  /** The viewer is gone from the screen, its closing over (reported in the browser). */
+  onClosed?(): void;
   /** Pages are `<testID>.page.<index>`, the list `<testID>.strip`, the back arrow `<testID>.back`. */
   testID?: string;
 }
@@ -41,6 +43,7 @@ export function ImageViewer({
   onRequestClose,
   list,
   onScrollEnd,
+  onClosed,
   testID = 'gallery.viewer',
 }: ImageViewerProps) {
   const window = useWindowDimensions();
@@ -70,6 +73,7 @@ export function ImageViewer({
       animationType={dialogAnimation}
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      onDismiss={onClosed}
     >
       <View style={[styles.fill, { backgroundColor: BLACK }]} testID={testID}>
         <StatusBar barStyle="light-content" />
