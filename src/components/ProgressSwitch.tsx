@@ -8,6 +8,9 @@ export interface ProgressSwitchProps extends SwitchProps {
   progress?: boolean;
 }
 
+/** The off track of Android's own switches. */
+const OFF_TRACK_IN_BROWSER = '#b9b9b9';
+
 /** A switch that gives its place to a spinner, of the switch's last laid-out size, while `progress`. */
 export function ProgressSwitch({
   progress,
@@ -33,16 +36,18 @@ export function ProgressSwitch({
   }
   const onTrack = `${Colors.accent}99`;
   const thumb = switchProps.value ? Colors.accent : '#ececec';
-  // react-native-web colours a switch that is on by its own two settings.
+  // react-native-web colours a switch that is on by its own two settings, and draws no track
+  // at all for an off colour left to the system.
   const onColorsInBrowser: object =
     Platform.OS === 'web' ? { activeTrackColor: onTrack, activeThumbColor: thumb } : {};
+  const offTrack = Platform.OS === 'web' ? OFF_TRACK_IN_BROWSER : undefined;
   return (
     <Switch
       accessible
       {...switchProps}
       {...onColorsInBrowser}
       testID={testID}
-      trackColor={{ false: undefined, true: onTrack }}
+      trackColor={{ false: offTrack, true: onTrack }}
       thumbColor={thumb}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
