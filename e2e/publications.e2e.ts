@@ -98,26 +98,38 @@ test('a signed-in user sees the followed businesses\' publications newest first,
   const journey = await startJourney('publications-feed');
   const { page, baseUrl } = journey;
   const expected = await mariasFeed(baseUrl);
-  assert.ok(expected.length > 20, 'the demo feed runs to three pages');
+  assert.ok(expected.length > 20 && expected.length < 30, 'the demo feed runs to three pages, the last one short');
+  const offsets: string[] = [];
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (/\/api\/account\/\d+\/offer$/.test(url.pathname)) offsets.push(url.searchParams.get('offset') ?? '');
+  });
   const tab = await signInFromTheTab(page, baseUrl);
 
   await until(async () => (await tab.cards.count()) >= 10, 'the first page is drawn');
-  const firstPage = expected.slice(0, 10);
-  assert.deepEqual(await tab.titles(), firstPage.map((offer) => offer.name));
-  const unseen = firstPage.map((offer) => offer.view?.visualized === false);
-  assert.ok(unseen.includes(true) && unseen.includes(false), 'some publications of the first page are seen, some not');
-  assert.deepEqual(await tab.unseenMarks(), unseen);
+  const cardOf = (offer: OfferRecord) => ({ title: offer.name, unseen: offer.view?.visualized === false });
+  const firstPage = expected.slice(0, 10).map(cardOf);
+  assert.ok(firstPage.some((card) => card.unseen) && firstPage.some((card) => !card.unseen), 'some publications of the first page are seen, some not');
+  assert.deepEqual(await tab.drawn(), firstPage);
   await journey.shot('feed');
 
-  while ((await tab.cards.count()) < expected.length) {
-    const drawn = await tab.cards.count();
+  while (!offsets.includes('20')) {
+    const asked = offsets.length;
     await tab.scrollToEnd();
-    await until(async () => (await tab.cards.count()) > drawn, `more than ${drawn} cards after the end of the list`);
+    await until(async () => offsets.length > asked, `a further page after ${asked}`);
   }
-  assert.deepEqual(await tab.titles(), expected.map((offer) => offer.name));
+  await until(async () => (await tab.titles()).at(-1) === expected.at(-1)!.name, 'the last publication is drawn');
+  await tab.scrollToEnd();
+  const drawn = await tab.drawn();
+  // The list keeps only the cards near the screen drawn: the drawn ones end the feed.
+  assert.deepEqual(drawn, expected.slice(expected.length - drawn.length).map(cardOf));
+  // The short last page allows no further one.
+  assert.deepEqual(offsets, ['0', '10', '20']);
   await journey.shot('all-pages');
 
-  const opened = unseen.indexOf(true);
+  await tab.scrollToTop();
+  await until(async () => (await tab.drawn())[0]?.title === firstPage[0].title, 'the first card is drawn again');
+  const opened = firstPage.findIndex((card) => card.unseen);
   const seenMark = page.waitForResponse(
     (response) => response.request().method() === 'PUT' && response.url().endsWith(`/offer/${expected[opened].id}`),
   );
@@ -127,12 +139,11 @@ test('a signed-in user sees the followed businesses\' publications newest first,
   assert.equal((await seenMark).status(), 200);
   await detail.back.click();
   await tab.body(opened).waitFor();
-  const marksNow = expected.map((offer, index) => offer.view?.visualized === false && index !== opened);
-  await until(async () => (await tab.unseenMarks())[opened] === false, 'the opened publication loses its mark');
+  await until(async () => (await tab.drawn())[opened]?.unseen === false, 'the opened publication loses its mark');
   // Back at the top, the list draws only the cards near the screen.
-  const marks = await tab.unseenMarks();
-  assert.deepEqual(marks, marksNow.slice(0, marks.length));
-  assert.deepEqual(await tab.titles(), expected.slice(0, marks.length).map((offer) => offer.name));
+  const shown = await tab.drawn();
+  const now = expected.map((offer, index) => ({ ...cardOf(offer), unseen: cardOf(offer).unseen && index !== opened }));
+  assert.deepEqual(shown, now.slice(0, shown.length));
   await journey.shot('opened-one-seen');
   assert.deepEqual(problemsOf(journey.problems), []);
   await journey.close();

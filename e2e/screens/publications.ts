@@ -23,10 +23,14 @@ export function publicationsTab(page: Page) {
     loadingMore: page.getByTestId(`${id}.feed.loadingMore`),
     titles: () => titlesOf(cards),
 
-    /** For each card, top to bottom, whether it carries the unseen mark. */
-    async unseenMarks(): Promise<boolean[]> {
+    /** The cards drawn, top to bottom: each one's title and whether it carries the unseen mark. */
+    async drawn(): Promise<{ title: string; unseen: boolean }[]> {
       return cards.evaluateAll(
-        (all, marker) => all.map((card) => card.querySelector(`[data-testid="${marker}"]`) !== null),
+        (all, marker) =>
+          all.map((card) => ({
+            title: card.querySelector('[data-testid$="card.body"]')?.getAttribute('aria-label') ?? '',
+            unseen: card.querySelector(`[data-testid="${marker}"]`) !== null,
+          })),
         `${id}.feed.card.unseen`,
       );
     },
@@ -35,6 +39,12 @@ export function publicationsTab(page: Page) {
     async scrollToEnd(): Promise<void> {
       await this.feed.evaluate((list) => {
         list.scrollTop = list.scrollHeight;
+      });
+    },
+
+    async scrollToTop(): Promise<void> {
+      await this.feed.evaluate((list) => {
+        list.scrollTop = 0;
       });
     },
 
