@@ -108,3 +108,24 @@ export function wifiRecord(overrides: Record<string, unknown> = {}, info: Record
     ...overrides,
   };
 }
+
+/** An account as the service sends it: the city with its state, the birth date as a service date. */
+export function accountRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 7,
+    name: ' Maria ',
+    surname: 'Oliveira ',
+    email: 'maria@fenvia.dev',
+    gender: 'F',
+    telephone: '(41) 99876-5432',
+    username: 'maria@fenvia.dev',
+    birthdate: { date: '1990-03-05 00:00:00', timezone: 'America/Sao_Paulo' },
+    avatar: '',
+    mute: false,
+    subscriber: false,
+    city: { id: 1, name: 'Curitiba', ddd: 41, state: { id: 18, name: 'Paraná', initials: 'PR' } },
+    user: { username: 'maria@fenvia.dev', facebook: '' },
+    settings: { mute: false },
+    ...overrides,
+  };
+}

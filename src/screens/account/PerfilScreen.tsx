@@ -1,6 +1,7 @@
-import { PlainScreen } from '../PlainScreen';
+import { ProfileView } from './ProfileView';
+import { useProfileScreen } from './useProfileScreen';
 
-/** The user's profile. */
+/** The signed-in user's profile, opened from the settings tab's account card. */
 export function PerfilScreen() {
-  return <PlainScreen testID="perfil" title="Perfil" closable />;
+  return <ProfileView {...useProfileScreen()} />;
 }

@@ -5,22 +5,14 @@ import { useOwnerForm } from '@/components/useOwnerForm';
 import { GET_CITIES, type CancellableRequest } from '@/service';
 import type { CityRecord } from '@/state/stateTypes';
 
+import { citiesOfAnswer, cityKey, cityName, CITY_SEARCH_LIMIT } from './citySearch';
+
 type InputSettings = Partial<Omit<AutocompleteInputProps<CityRecord>, 'context' | 'value'>>;
 
 export interface CitySelectProps extends InputSettings {
   /** The city shown at first. */
   city?: CityRecord;
   onChange?: (city: CityRecord) => void;
-}
-
-export const CITY_SEARCH_LIMIT = 5;
-
-const cityKey = (city: CityRecord) => String(city.id);
-const cityName = (city: CityRecord) => city.name ?? '';
-
-function resultOf(body: unknown): CityRecord[] | undefined {
-  const result = (body as { data?: { result?: unknown } } | undefined)?.data?.result;
-  return Array.isArray(result) ? (result as CityRecord[]) : undefined;
 }
 
 /** The city field: completion from the service as the user types, the choices in a modal list. */
@@ -51,7 +43,7 @@ export function CitySelect({ city, onChange, ...settings }: CitySelectProps) {
     pending.current = request;
     request.promise
       .then((response) => {
-        const found = response.status === 200 ? resultOf(response.body) : undefined;
+        const found = response.status === 200 ? citiesOfAnswer(response.body) : undefined;
         if (found) setCities(found);
       })
       .catch(() => undefined)
