@@ -17,7 +17,7 @@ import { useProfileRequests } from './useProfileRequests';
 import { validateInOrder } from './validateInOrder';
 
 /** The profile's fields in screen order, by reference name. */
-export const PROFILE_FIELD_ORDER = ['fullName', 'email', 'telephone', 'birthdate', 'gender', 'city'] as const;
+const PROFILE_FIELD_ORDER = ['fullName', 'email', 'telephone', 'birthdate', 'gender', 'city'] as const;
 
 export interface ProfileScreenActions {
   form: ProfileForm;
