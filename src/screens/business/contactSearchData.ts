@@ -1,6 +1,8 @@
 import { ContactPage, Database, type ServiceRecord } from '@/model';
 import { GET_CONTACTS, type CancellableRequest } from '@/service';
 
+import { answerList } from './answerList';
+
 export const SEARCH_PAGE_SIZE = 20;
 export const ACTION_SEARCH_FIRST = 'ACTION_SEARCH_FIRST';
 export const ACTION_SEARCH_MORE = 'ACTION_SEARCH_MORE';
@@ -17,9 +19,7 @@ export function requestSearchPage(search: string, cityId: number, offset: number
  * for an answer without `data` at all, which is not one the app can read.
  */
 export function searchRecords(body: unknown): ServiceRecord[] | undefined {
-  if (typeof body !== 'object' || body === null || !('data' in body)) return undefined;
-  const result = (body as { data?: { result?: unknown } }).data?.result;
-  return Array.isArray(result) ? result.filter((record): record is ServiceRecord => typeof record === 'object' && record !== null) : [];
+  return answerList(body)?.filter((record): record is ServiceRecord => typeof record === 'object' && record !== null);
 }
 
 /** Stores a page's contacts, each stamped with the time of this search's storing, in one write. */

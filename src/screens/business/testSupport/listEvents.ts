@@ -7,11 +7,13 @@ import type { UiElement } from '@/test/ui';
 type Host = Parameters<typeof fireEvent.scroll>[0];
 
 const VISIBLE = 800;
+/** Each scroll finds the list longer, as it is once a page was added: a list reports each end once. */
+let scrolls = 0;
 
 /** Scrolls a list (its scroll view) to the end of what it draws now. */
 export async function scrollToEnd(list: UiElement): Promise<void> {
   const host = list as unknown as Host;
-  const content = VISIBLE * 3;
+  const content = VISIBLE * (3 + scrolls++);
   await fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } } });
   await fireEvent(host, 'contentSizeChange', 390, content);
   // The list draws its later rows in batches after a scroll; it reports its end once the last is drawn.

@@ -1,0 +1,38 @@
+import { ContactPage, Database, type ServiceRecord } from '@/model';
+import { GET_ACCOUNT_FOLLOW, type CancellableRequest } from '@/service';
+
+export const FOLLOW_PAGE_SIZE = 20;
+export const ACTION_GET_ACCOUNT_FOLLOW_TOP = 'ACTION_GET_ACCOUNT_FOLLOW_TOP';
+export const ACTION_GET_ACCOUNT_FOLLOW_BOTTOM = 'ACTION_GET_ACCOUNT_FOLLOW_BOTTOM';
+
+export type FollowsAction = typeof ACTION_GET_ACCOUNT_FOLLOW_TOP | typeof ACTION_GET_ACCOUNT_FOLLOW_BOTTOM;
+
+const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
+
+/** One page of the user's follows, by contact name. */
+export function requestFollowsPage(offset: number): CancellableRequest {
+  return GET_ACCOUNT_FOLLOW(undefined, FOLLOW_PAGE_SIZE, offset);
+}
+
+/**
+ * Stores the contacts of a page's follows (`{ contact, notification }` each), stamped now, followed, each with its notification
+ * setting, in one write.
+ */
+export function storeFollows(entries: readonly unknown[]): void {
+  Database.write(() => {
+    for (const entry of entries) {
+      if (!isRecord(entry) || !isRecord(entry.contact)) continue;
+      const { contact, notification } = entry;
+      Database.create('contact_page', {
+        ...ContactPage.prepareToCreate(contact),
+        isFollowing: true,
+        notification: typeof notification === 'boolean' ? notification : undefined,
+      });
+    }
+  });
+}
+
+/** The followed contacts stored since `mobileDate`, by name, as a plain list. */
+export function followedContacts(mobileDate: Date): ContactPage[] {
+  return [...ContactPage.findFollowing().atLeast('mobileDate', mobileDate).sorted('name').toArray()];
+}
