@@ -139,4 +139,18 @@ describe('the Facebook link', () => {
     await eventually(() => shows(app, 'perfil.success'));
     expect(sent()).toEqual([`PUT ${ACCOUNT}`]);
   });
+
+  it('closed while a link runs, lets it end: the stored user is linked, and nothing shows', async () => {
+    facebookFake.signInAs({ ...BRUNO });
+    let answer: (reply: ReturnType<typeof json>) => void = () => undefined;
+    answers[`PUT ${ACCOUNT}`] = () => new Promise((resolve) => (answer = resolve));
+    const app = await openWith('');
+    await app.ui.press(app.ui.getByRole('button', 'VINCULAR FACEBOOK'));
+    await eventually(() => server.requests.length === 1);
+    await app.press('perfil.header.back');
+    expect(app.routeNames()).toEqual(['HomeTabs']);
+    answer(json(200, { data: accountRecord() }));
+    await eventually(() => Session.getUser()?.facebook === BRUNO.id);
+    expect(app.ui.queryByText(FACEBOOK_LINKED)).toBeNull();
+  });
 });
