@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.cache/*', 'server/data/*', 'e2e/artifacts/*', 'coverage/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-*/*', '.cache/*', 'server/data/*', 'e2e/artifacts/*', 'coverage/*', '**/*.json'],
   },
   {
     settings: {
