@@ -49,21 +49,36 @@ describe('browser link opener', () => {
 
 describe('mapsWebAddress', () => {
   it.each([
-    ['the app\'s map link: the address, without the pin\'s label', 'geo:Rua%20A,%2010?q=Rua%20A,%2010(Loja)', `${SEARCH}Rua%20A%2C%2010`],
-    ['a label with blanks and marks', 'geo:Pra%C3%A7a?q=Pra%C3%A7a(Caf\u00e9 & Cia)', `${SEARCH}Pra%C3%A7a`],
+    [
+      "the app's map link: the address, without the pin's label",
+      'geo:Rua%20A,%2010?q=Rua%20A,%2010(Loja)',
+      `${SEARCH}Rua%20A%2C%2010`,
+    ],
+    [
+      'a label with blanks and marks',
+      'geo:Pra%C3%A7a?q=Pra%C3%A7a(Caf\u00e9 & Cia)',
+      `${SEARCH}Pra%C3%A7a`,
+    ],
     ['a position and a query', 'geo:0,0?q=Rua%20B', `${SEARCH}Rua%20B`],
     ['a query among other parameters', 'geo:0,0?z=12&q=Rua%20B', `${SEARCH}Rua%20B`],
     ['a position alone', 'geo:-25.43,-49.27', `${SEARCH}-25.43%2C-49.27`],
     ['a position with an empty query', 'geo:-25.43,-49.27?q=', `${SEARCH}-25.43%2C-49.27`],
     ['an escape that does not decode', 'geo:0,0?q=100%', `${SEARCH}100%25`],
     ['a route', 'google.navigation:?q=Rua%20XV,%20700', `${ROUTE}Rua%20XV%2C%20700`],
-    ['a route with the mode before the place', 'google.navigation:?mode=d&q=Rua%20XV', `${ROUTE}Rua%20XV`],
+    [
+      'a route with the mode before the place',
+      'google.navigation:?mode=d&q=Rua%20XV',
+      `${ROUTE}Rua%20XV`,
+    ],
     ['an upper-case scheme', 'GEO:0,0?q=Rua', `${SEARCH}Rua`],
   ])('%s: %s', (_, url, address) => {
     expect(mapsWebAddress(url)).toBe(address);
   });
 
-  it.each(['https://maps.example', 'tel:4133334444', 'mailto:a@b.c', 'geography:x'])('leaves %s alone', (url) => {
-    expect(mapsWebAddress(url)).toBeUndefined();
-  });
+  it.each(['https://maps.example', 'tel:4133334444', 'mailto:a@b.c', 'geography:x'])(
+    'leaves %s alone',
+    (url) => {
+      expect(mapsWebAddress(url)).toBeUndefined();
+    },
+  );
 });

@@ -13,10 +13,17 @@ function decoded(text: string): string {
 function geoPlace(rest: string): string {
   const question = rest.indexOf('?');
   const position = question < 0 ? rest : rest.slice(0, question);
-  const query = question < 0 ? undefined : new RegExp('(?:^|&)q=(.*)$', 's').exec(rest.slice(question + 1))?.[1];
+  const query =
+    question < 0
+      ? undefined
+      : new RegExp('(?:^|&)q=(.*)$', 's').exec(rest.slice(question + 1))?.[1];
   if (query === undefined || query === '') return decoded(position);
   // The app's own map links repeat the address before the label: "geo:A?q=A(label)".
-  if (position !== '' && query.startsWith(position) && /^\(.*\)$/s.test(query.slice(position.length))) {
+  if (
+    position !== '' &&
+    query.startsWith(position) &&
+    /^\(.*\)$/s.test(query.slice(position.length))
+  ) {
     return decoded(position);
   }
   return decoded(query);

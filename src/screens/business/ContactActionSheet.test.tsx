@@ -6,7 +6,11 @@ import { Database } from '@/model';
 import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { renderUi, type UiQueries } from '@/test/ui';
 
-import { ContactActionSheet, type ContactActionSheetHandle, type SheetChoice } from './ContactActionSheet';
+import {
+  ContactActionSheet,
+  type ContactActionSheetHandle,
+  type SheetChoice,
+} from './ContactActionSheet';
 import { storedContact, until } from './testSupport/contacts';
 
 jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener/fake'));
@@ -31,7 +35,8 @@ async function drawSheet(deixarSeguir = true) {
 async function open(sheet: ContactActionSheetHandle, ...ids: string[]) {
   const choices: Promise<SheetChoice>[] = [];
   await act(async () => {
-    for (const id of ids) choices.push(sheet.show(storedContact({ id, name: `Loja ${id}`, isFollowing: true })));
+    for (const id of ids)
+      choices.push(sheet.show(storedContact({ id, name: `Loja ${id}`, isFollowing: true })));
   });
   return choices;
 }
@@ -45,7 +50,7 @@ async function press(ui: UiQueries, option: string) {
 }
 
 describe('ContactActionSheet', () => {
-  it('is titled with the contact\'s name and reports the option pressed with the contact\'s id', async () => {
+  it("is titled with the contact's name and reports the option pressed with the contact's id", async () => {
     const { ui, sheet } = await drawSheet();
     const [choice] = await open(sheet, '42');
     await until(() => ui.queryByText('Loja 42') !== null);
@@ -61,7 +66,7 @@ describe('ContactActionSheet', () => {
     await expect(choice).resolves.toEqual(['CANCELAR', '42']);
   });
 
-  it('ends an opening replaced by a later one as a cancel, and reports the later one\'s choice', async () => {
+  it("ends an opening replaced by a later one as a cancel, and reports the later one's choice", async () => {
     const { ui, sheet } = await drawSheet();
     const [first, second] = await open(sheet, '1', '2');
     await expect(first).resolves.toEqual(['CANCELAR', '1']);

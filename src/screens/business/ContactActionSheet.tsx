@@ -7,11 +7,25 @@ import type { TextStyle } from 'react-native';
 import { Colors } from '@/app/Colors';
 import type { ContactPage } from '@/model';
 
-import { CANCELAR, contactSheetOptions, IR, LIGAR, type SheetChoice, type SheetIcon } from './contactSheetOptions';
+import {
+  CANCELAR,
+  contactSheetOptions,
+  IR,
+  LIGAR,
+  type SheetChoice,
+  type SheetIcon,
+} from './contactSheetOptions';
 import { dialTelephone } from './dialling';
 import { ExternalActions } from './ExternalActions';
 
-export { CANCELAR, DEIXAR_SEGUIR, IR, LIGAR, type SheetActionId, type SheetChoice } from './contactSheetOptions';
+export {
+  CANCELAR,
+  DEIXAR_SEGUIR,
+  IR,
+  LIGAR,
+  type SheetActionId,
+  type SheetChoice,
+} from './contactSheetOptions';
 
 export interface ContactActionSheetHandle {
   /** Opens the contact's sheet; settles with the option pressed. A later opening replaces this one. */
@@ -27,7 +41,12 @@ export interface ContactActionSheetProps {
 const ICON_SIZE = 25;
 const LINE_HEIGHT = 20;
 /** An option's text on at most two lines. */
-const OPTION_TEXT: TextStyle = { flexShrink: 1, lineHeight: LINE_HEIGHT, maxHeight: 2 * LINE_HEIGHT, overflow: 'hidden' };
+const OPTION_TEXT: TextStyle = {
+  flexShrink: 1,
+  lineHeight: LINE_HEIGHT,
+  maxHeight: 2 * LINE_HEIGHT,
+  overflow: 'hidden',
+};
 
 function iconView(icon: SheetIcon | undefined) {
   if (!icon) return null;
@@ -42,7 +61,9 @@ function iconView(icon: SheetIcon | undefined) {
  */
 export function ContactActionSheet({ deixarSeguir = true, ref }: ContactActionSheetProps) {
   const { showActionSheetWithOptions } = useActionSheet();
-  const pending = useRef<{ settle: (choice: SheetChoice) => void; contactId: string } | undefined>(undefined);
+  const pending = useRef<{ settle: (choice: SheetChoice) => void; contactId: string } | undefined>(
+    undefined,
+  );
 
   useImperativeHandle(
     ref,
@@ -53,7 +74,10 @@ export function ContactActionSheet({ deixarSeguir = true, ref }: ContactActionSh
         const opening = {
           contactId: contact.id,
           completeAddress: contact.completeAddress,
-          telephone: telephone && { ddd: telephone.ddd, telephoneNumber: telephone.telephoneNumber },
+          telephone: telephone && {
+            ddd: telephone.ddd,
+            telephoneNumber: telephone.telephoneNumber,
+          },
         };
         // An opening replaced before its choice ends as a cancel, so its caller is not left waiting.
         const replaced = pending.current;

@@ -14,7 +14,13 @@ export interface ContactFollowControlProps {
 }
 
 /** A list item's follow control: a spinner while a follow runs, the heart when followed, else "CONECTAR". */
-export function ContactFollowControl({ following, progress, onConectarPress, onFollowingPress, testID }: ContactFollowControlProps) {
+export function ContactFollowControl({
+  following,
+  progress,
+  onConectarPress,
+  onFollowingPress,
+  testID,
+}: ContactFollowControlProps) {
   if (progress) {
     return (
       <View style={styles.box} testID={`${testID}.progress`}>
@@ -24,13 +30,23 @@ export function ContactFollowControl({ following, progress, onConectarPress, onF
   }
   if (following) {
     return (
-      <TouchableEffect onPress={onFollowingPress} style={styles.box} accessibilityLabel="Conectado" testID={`${testID}.following`}>
+      <TouchableEffect
+        onPress={onFollowingPress}
+        style={styles.box}
+        accessibilityLabel="Conectado"
+        testID={`${testID}.following`}
+      >
         <MaterialIcons name="favorite" size={28} color={Colors.primary} />
       </TouchableEffect>
     );
   }
   return (
-    <TouchableEffect onPress={onConectarPress} style={styles.button} accessibilityLabel="CONECTAR" testID={`${testID}.button`}>
+    <TouchableEffect
+      onPress={onConectarPress}
+      style={styles.button}
+      accessibilityLabel="CONECTAR"
+      testID={`${testID}.button`}
+    >
       <Text numberOfLines={1} style={[styles.text, { color: Colors.primary }]}>
         CONECTAR
       </Text>
@@ -40,6 +56,12 @@ export function ContactFollowControl({ following, progress, onConectarPress, onF
 
 const styles = StyleSheet.create({
   box: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  button: { height: 36, paddingHorizontal: 8, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 36,
+    paddingHorizontal: 8,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontSize: 14, fontWeight: 'bold' },
 });

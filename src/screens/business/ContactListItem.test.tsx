@@ -45,7 +45,10 @@ beforeEach(async () => {
   await signIn();
 });
 
-async function drawItem(props: Partial<ContactItemHostProps> = {}, contact = storedContact({ id: '42', name: 'Café & Cia' })) {
+async function drawItem(
+  props: Partial<ContactItemHostProps> = {},
+  contact = storedContact({ id: '42', name: 'Café & Cia' }),
+) {
   const { ui } = await renderScreen(() => <ContactItemHost contact={contact} {...props} />);
   return { ui, contact };
 }
@@ -53,7 +56,7 @@ async function drawItem(props: Partial<ContactItemHostProps> = {}, contact = sto
 const stored = () => ContactPage.findById('42');
 
 describe('what the item shows', () => {
-  it('draws the contact\'s own colour along its edge, its logo and its name', async () => {
+  it("draws the contact's own colour along its edge, its logo and its name", async () => {
     const { ui } = await drawItem({}, storedContact({ id: '42', name: 'Café & Cia' }));
     expect(ui.style(ui.getByTestId(`${T}.strip`)).backgroundColor).toBe(color('#ff6600'));
     expect(ui.getByTestId(`${T}.logo`)).toBeTruthy();
@@ -63,7 +66,7 @@ describe('what the item shows', () => {
   it.each([
     ['without page content', { info: undefined }],
     ['with an empty colour', { info: { logo: 'x.png', primaryColor: '' } }],
-  ])('uses the app\'s primary colour for a contact %s', async (_, overrides) => {
+  ])("uses the app's primary colour for a contact %s", async (_, overrides) => {
     Colors.primary = '#123456';
     try {
       const { ui } = await drawItem({}, storedContact({ id: '42', ...overrides }));
@@ -79,7 +82,7 @@ describe('what the item shows', () => {
     expect(ui.queryByTestId(T)).toBeNull();
   });
 
-  it('opens the contact\'s page from its body', async () => {
+  it("opens the contact's page from its body", async () => {
     const { ui } = await drawItem();
     await ui.press(ui.getByTestId(`${T}.body`));
     expect(await ui.findByText('PaginaScreen {"contactId":"42"}')).toBeTruthy();
@@ -107,18 +110,27 @@ describe('what the item shows', () => {
     ['a contact not followed', false, false, true],
     ['a followed contact without the row asked for', false, true, false],
   ])('shows the notification row for %s: %p', async (_, row, isFollowing, notificationButton) => {
-    const { ui } = await drawItem({ notificationButton }, storedContact({ id: '42', isFollowing, notification: true }));
+    const { ui } = await drawItem(
+      { notificationButton },
+      storedContact({ id: '42', isFollowing, notification: true }),
+    );
     expect(ui.queryByText('Receber notificações') !== null).toBe(row);
   });
 });
 
 describe('following from the item', () => {
   const followed = (notification: boolean) =>
-    json(200, { data: { contact: contactRecord({ id: '42', name: 'Café & Cia Ltda' }), notification } });
+    json(200, {
+      data: { contact: contactRecord({ id: '42', name: 'Café & Cia Ltda' }), notification },
+    });
 
   it.each([
     ['200', true, followed(false)],
-    ['400 "already following"', true, json(400, { message: 'User is already following this contact.' })],
+    [
+      '400 "already following"',
+      true,
+      json(400, { message: 'User is already following this contact.' }),
+    ],
     ['400 "no such relationship"', false, json(400, { message: 'There is no such relationship' })],
     ['500', false, json(500, { message: 'Internal error' })],
     ['a broken connection', false, BROKEN],
@@ -158,7 +170,7 @@ describe('following from the item', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('opens the contact\'s page from the heart of a followed contact', async () => {
+  it("opens the contact's page from the heart of a followed contact", async () => {
     const { ui } = await drawItem({}, storedContact({ id: '42', isFollowing: true }));
     await ui.press(ui.getByTestId(`${T}.follow.following`));
     expect(await ui.findByText('PaginaScreen {"contactId":"42"}')).toBeTruthy();
@@ -185,7 +197,10 @@ describe('following from the item', () => {
 
 describe('the notification switch', () => {
   const drawFollowed = () =>
-    drawItem({ notificationButton: true, followButton: false }, storedContact({ id: '42', isFollowing: true, notification: true }));
+    drawItem(
+      { notificationButton: true, followButton: false },
+      storedContact({ id: '42', isFollowing: true, notification: true }),
+    );
 
   it.each([
     ['200', false, json(200, { data: {} })],
@@ -219,11 +234,25 @@ describe('the notification switch', () => {
 });
 
 describe('the more button, its sheet and the unfollow', () => {
-  const TELEPHONE = [{ id: 't1', sequence: 1, ddd: 41, telephoneNumber: '33334444', formattedNumber: '(41) 3333-4444' }];
+  const TELEPHONE = [
+    {
+      id: 't1',
+      sequence: 1,
+      ddd: 41,
+      telephoneNumber: '33334444',
+      formattedNumber: '(41) 3333-4444',
+    },
+  ];
   const followedItem = (props: Partial<ContactItemHostProps> = {}) =>
     drawItem(
       { followButton: false, notificationButton: true, sheet: { deixarSeguir: true }, ...props },
-      storedContact({ id: '42', name: 'Café & Cia', isFollowing: true, notification: true, telephone: TELEPHONE }),
+      storedContact({
+        id: '42',
+        name: 'Café & Cia',
+        isFollowing: true,
+        notification: true,
+        telephone: TELEPHONE,
+      }),
     );
 
   async function openSheet(ui: UiQueries) {
@@ -237,22 +266,33 @@ describe('the more button, its sheet and the unfollow', () => {
       await ui.press(ui.getByRole('button', option));
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     }
-    await until(() => ui.queryByTestId(`${T}.more.progress`) === null && ui.queryByTestId(`${T}.more`) !== null);
+    await until(
+      () =>
+        ui.queryByTestId(`${T}.more.progress`) === null && ui.queryByTestId(`${T}.more`) !== null,
+    );
   }
 
-  it('offers the contact\'s options', async () => {
+  it("offers the contact's options", async () => {
     const { ui } = await followedItem();
     await openSheet(ui);
     expect(ui.getByRole('button', 'Ligar (41) 3333-4444')).toBeTruthy();
-    expect(ui.getByRole('button', 'Ir para Rua das Flores, 100, Centro, São Paulo - SP')).toBeTruthy();
+    expect(
+      ui.getByRole('button', 'Ir para Rua das Flores, 100, Centro, São Paulo - SP'),
+    ).toBeTruthy();
     expect(ui.getByRole('button', 'Desconectar')).toBeTruthy();
   });
 
   it.each([
-    ['"Ligar" dials the main telephone with its area code', 'Ligar (41) 3333-4444', ['tel:4133334444']],
-    ['"Ir para" routes to the complete address', 'Ir para Rua das Flores, 100, Centro, São Paulo - SP', [
-      'google.navigation:?q=Rua%20das%20Flores,%20100,%20Centro,%20S%C3%A3o%20Paulo%20-%20SP',
-    ]],
+    [
+      '"Ligar" dials the main telephone with its area code',
+      'Ligar (41) 3333-4444',
+      ['tel:4133334444'],
+    ],
+    [
+      '"Ir para" routes to the complete address',
+      'Ir para Rua das Flores, 100, Centro, São Paulo - SP',
+      ['google.navigation:?q=Rua%20das%20Flores,%20100,%20Centro,%20S%C3%A3o%20Paulo%20-%20SP'],
+    ],
     ['"CANCELAR" hands nothing over', 'CANCELAR', []],
   ])('%s and asks nothing more', async (_, option, opened) => {
     const { ui } = await followedItem();
@@ -280,18 +320,21 @@ describe('the more button, its sheet and the unfollow', () => {
   it.each([
     ['200', json(200, {})],
     ['400 "no such relationship"', json(400, { message: 'There is no such relationship' })],
-  ])('after "Desconectar" is confirmed and answered %s, shows "CONECTAR" and no notification row', async (_, answer) => {
-    reply = () => answer;
-    const { ui } = await followedItem();
-    await openSheet(ui);
-    await choose(ui, 'Desconectar');
-    expect(ui.getByText('Deseja desconectar este site?')).toBeTruthy();
-    await ui.press(ui.getByTestId(`${T}.confirm.positive`));
-    await until(() => ui.queryByRole('button', 'CONECTAR') !== null);
-    expect(stored()!.isFollowing).toBe(false);
-    expect(ui.queryByText('Receber notificações')).toBeNull();
-    expect(sent()).toEqual(['DELETE /api/account/7/follow/42']);
-  });
+  ])(
+    'after "Desconectar" is confirmed and answered %s, shows "CONECTAR" and no notification row',
+    async (_, answer) => {
+      reply = () => answer;
+      const { ui } = await followedItem();
+      await openSheet(ui);
+      await choose(ui, 'Desconectar');
+      expect(ui.getByText('Deseja desconectar este site?')).toBeTruthy();
+      await ui.press(ui.getByTestId(`${T}.confirm.positive`));
+      await until(() => ui.queryByRole('button', 'CONECTAR') !== null);
+      expect(stored()!.isFollowing).toBe(false);
+      expect(ui.queryByText('Receber notificações')).toBeNull();
+      expect(sent()).toEqual(['DELETE /api/account/7/follow/42']);
+    },
+  );
 
   it.each([
     ['500', json(500, {})],
@@ -326,7 +369,10 @@ describe('the more button, its sheet and the unfollow', () => {
     await choose(ui, 'Desconectar');
     await ui.press(ui.getByTestId(`${T}.confirm.positive`));
     await until(() => ui.queryByRole('button', 'CONECTAR') !== null);
-    reply = () => json(200, { data: { contact: contactRecord({ id: '42', name: 'Café & Cia' }), notification: true } });
+    reply = () =>
+      json(200, {
+        data: { contact: contactRecord({ id: '42', name: 'Café & Cia' }), notification: true },
+      });
     await ui.press(ui.getByRole('button', 'CONECTAR'));
     await until(() => ui.queryByText('Receber notificações') !== null);
     expect(ui.queryByTestId(`${T}.follow.following`)).toBeNull();

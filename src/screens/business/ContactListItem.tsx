@@ -62,11 +62,23 @@ export function ContactListItem<RowId>({
           testID={`${testID}.body`}
         >
           <ContactLogo contact={stored} size={70} borderWidth={2} testID={`${testID}.logo`} />
-          <Text numberOfLines={2} style={[styles.name, { color: Colors.textPrimaryDark }]} testID={`${testID}.name`}>
+          <Text
+            numberOfLines={2}
+            style={[styles.name, { color: Colors.textPrimaryDark }]}
+            testID={`${testID}.name`}
+          >
             {stored.name}
           </Text>
           <View style={styles.side}>
-            {onMorePress ? <MoreButton progress={item.moreProgress} onPress={item.onMore} testID={`${testID}.more`} /> : <View />}
+            {onMorePress ? (
+              <MoreButton
+                progress={item.moreProgress}
+                onPress={item.onMore}
+                testID={`${testID}.more`}
+              />
+            ) : (
+              <View />
+            )}
             {showFollow ? (
               <ContactFollowControl
                 following={following}
@@ -82,7 +94,9 @@ export function ContactListItem<RowId>({
           <>
             <Divider />
             <View style={styles.notification} testID={`${testID}.notification`}>
-              <Text style={[styles.notificationText, { color: Colors.textSecondaryDark }]}>Receber notificações</Text>
+              <Text style={[styles.notificationText, { color: Colors.textSecondaryDark }]}>
+                Receber notificações
+              </Text>
               <ProgressSwitch
                 value={stored.notification === true}
                 progress={item.notificationChangeProgress}
@@ -97,8 +111,16 @@ export function ContactListItem<RowId>({
       <ConfirmDialog
         visible={item.confirmDeixarSeguir}
         message="Deseja desconectar este site?"
-        positiveButton={{ title: 'Desconectar', titleStyle: { color: Colors.accentLight }, onPress: item.onDesconectar }}
-        negativeButton={{ title: 'Cancelar', titleStyle: { color: Colors.accent }, onPress: item.hideConfirm }}
+        positiveButton={{
+          title: 'Desconectar',
+          titleStyle: { color: Colors.accentLight },
+          onPress: item.onDesconectar,
+        }}
+        negativeButton={{
+          title: 'Cancelar',
+          titleStyle: { color: Colors.accent },
+          onPress: item.hideConfirm,
+        }}
         onTouchOutside={item.hideConfirm}
         onRequestClose={item.hideConfirm}
         testID={`${testID}.confirm`}
@@ -107,7 +129,15 @@ export function ContactListItem<RowId>({
   );
 }
 
-function MoreButton({ progress, onPress, testID }: { progress: boolean; onPress: () => void; testID: string }) {
+function MoreButton({
+  progress,
+  onPress,
+  testID,
+}: {
+  progress: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   if (progress) {
     return (
       <View style={styles.more} testID={`${testID}.progress`}>
@@ -116,20 +146,45 @@ function MoreButton({ progress, onPress, testID }: { progress: boolean; onPress:
     );
   }
   return (
-    <TouchableEffect onPress={onPress} style={styles.more} accessibilityLabel="Mais opções" testID={testID}>
+    <TouchableEffect
+      onPress={onPress}
+      style={styles.more}
+      accessibilityLabel="Mais opções"
+      testID={testID}
+    >
       <MaterialIcons name="more-vert" size={24} color={Colors.textSecondaryDark} />
     </TouchableEffect>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', marginHorizontal: 8, marginTop: 8, borderRadius: 2, overflow: 'hidden', elevation: 1 },
+  item: {
+    flexDirection: 'row',
+    marginHorizontal: 8,
+    marginTop: 8,
+    borderRadius: 2,
+    overflow: 'hidden',
+    elevation: 1,
+  },
   strip: { width: 5 },
   content: { flex: 1 },
-  body: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 8, paddingRight: 4, minHeight: 90 },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingLeft: 8,
+    paddingRight: 4,
+    minHeight: 90,
+  },
   name: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: 'bold' },
   side: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
   more: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  notification: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6 },
+  notification: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   notificationText: { fontSize: 14 },
 });

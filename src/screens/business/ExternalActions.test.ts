@@ -30,23 +30,51 @@ describe('openURL', () => {
 describe('the links handed to the other apps', () => {
   it.each([
     ['callToNumber', () => ExternalActions.callToNumber('4133334444'), 'tel:4133334444'],
-    ['callToNumber keeps what it is given', () => ExternalActions.callToNumber('+55 (41) 3333'), 'tel:+55 (41) 3333'],
-    ['sendEmail', () => ExternalActions.sendEmail('café@padaria.com.br'), 'mailto:?to=café@padaria.com.br'],
+    [
+      'callToNumber keeps what it is given',
+      () => ExternalActions.callToNumber('+55 (41) 3333'),
+      'tel:+55 (41) 3333',
+    ],
+    [
+      'sendEmail',
+      () => ExternalActions.sendEmail('café@padaria.com.br'),
+      'mailto:?to=café@padaria.com.br',
+    ],
     [
       'traceRouteToAddress',
       () => ExternalActions.traceRouteToAddress('Rua XV de Novembro, 700 - Centro'),
       'google.navigation:?q=Rua%20XV%20de%20Novembro,%20700%20-%20Centro',
     ],
-    ['openMap', () => ExternalActions.openMap('Rua A, 10', 'Loja'), 'geo:Rua%20A,%2010?q=Rua%20A,%2010(Loja)'],
+    [
+      'openMap',
+      () => ExternalActions.openMap('Rua A, 10', 'Loja'),
+      'geo:Rua%20A,%2010?q=Rua%20A,%2010(Loja)',
+    ],
     [
       'openMap, the label unchanged',
       () => ExternalActions.openMap('Praça Tiradentes', 'Café & Cia'),
       'geo:Pra%C3%A7a%20Tiradentes?q=Pra%C3%A7a%20Tiradentes(Café & Cia)',
     ],
-    ['openLink without a scheme', () => ExternalActions.openLink('padaria.com.br/menu'), 'http://padaria.com.br/menu'],
-    ['openLink with https', () => ExternalActions.openLink('https://padaria.com.br'), 'https://padaria.com.br'],
-    ['openLink with http', () => ExternalActions.openLink('http://padaria.com.br'), 'http://padaria.com.br'],
-    ['openLink with an upper-case scheme', () => ExternalActions.openLink('HTTPS://padaria.com.br'), 'http://HTTPS://padaria.com.br'],
+    [
+      'openLink without a scheme',
+      () => ExternalActions.openLink('padaria.com.br/menu'),
+      'http://padaria.com.br/menu',
+    ],
+    [
+      'openLink with https',
+      () => ExternalActions.openLink('https://padaria.com.br'),
+      'https://padaria.com.br',
+    ],
+    [
+      'openLink with http',
+      () => ExternalActions.openLink('http://padaria.com.br'),
+      'http://padaria.com.br',
+    ],
+    [
+      'openLink with an upper-case scheme',
+      () => ExternalActions.openLink('HTTPS://padaria.com.br'),
+      'http://HTTPS://padaria.com.br',
+    ],
   ])('%s opens %j', async (_, call, url) => {
     await call();
     expect(linkOpenerFake.opened).toEqual([url]);

@@ -28,20 +28,27 @@ let follows: { contact: Record<string, unknown>; notification: boolean }[];
 let listReply: ((request: RecordedRequest) => Reply | Promise<Reply>) | undefined;
 
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const follow = (id: string, name = `Loja ${id}`, notification = true) => ({ contact: contactRecord({ id, name }), notification });
-const numbered = (count: number) => Array.from({ length: count }, (_, i) => follow(`c${String(i).padStart(2, '0')}`));
+const follow = (id: string, name = `Loja ${id}`, notification = true) => ({
+  contact: contactRecord({ id, name }),
+  notification,
+});
+const numbered = (count: number) =>
+  Array.from({ length: count }, (_, i) => follow(`c${String(i).padStart(2, '0')}`));
 
 const isListRequest = (request: RecordedRequest) =>
   request.method === 'GET' && request.target.startsWith('/api/account/7/follow?');
 const listRequests = () => server.requests.filter(isListRequest);
-const offsets = () => listRequests().map((request) => new URL(request.target, 'http://x').searchParams.get('offset'));
+const offsets = () =>
+  listRequests().map((request) => new URL(request.target, 'http://x').searchParams.get('offset'));
 
 function answer(request: RecordedRequest): Reply | Promise<Reply> {
   if (!isListRequest(request)) return json(200, {});
   if (listReply) return listReply(request);
   const query = new URL(request.target, 'http://x').searchParams;
   const offset = Number(query.get('offset'));
-  return json(200, { data: { result: follows.slice(offset, offset + Number(query.get('limit'))) } });
+  return json(200, {
+    data: { result: follows.slice(offset, offset + Number(query.get('limit'))) },
+  });
 }
 
 beforeAll(async () => {
@@ -62,7 +69,9 @@ beforeEach(async () => {
 function shownInOrder(ui: UiQueries, names: string[]): string[] {
   const list = ui.queryByTestId(`${T}.list`);
   const text = list ? uiEvents.textContent(list) : '';
-  return names.filter((name) => text.includes(name)).sort((a, b) => text.indexOf(a) - text.indexOf(b));
+  return names
+    .filter((name) => text.includes(name))
+    .sort((a, b) => text.indexOf(a) - text.indexOf(b));
 }
 
 async function drawLoaded(lastName: string) {
@@ -75,7 +84,9 @@ describe('a guest', () => {
   it('sees the invitation to sign in instead of a list, and nothing is asked', async () => {
     await signOut();
     const { ui } = await renderFavourites();
-    expect(ui.getByText('Para visualizar os seus favoritos, entre ou crie uma conta grátis.')).toBeTruthy();
+    expect(
+      ui.getByText('Para visualizar os seus favoritos, entre ou crie uma conta grátis.'),
+    ).toBeTruthy();
     await ui.press(ui.getByRole('button', 'Entrar'));
     await ui.findByText('Login {}');
     expect(server.requests).toEqual([]);
@@ -84,12 +95,22 @@ describe('a guest', () => {
 
 describe('the followed businesses', () => {
   it('are asked for by contact name, 20 at a time, and listed by name with their switches', async () => {
-    follows = [follow('b', 'Café Central', false), follow('a', 'Açougue Bom'), follow('c', 'Drogaria Sul')];
+    follows = [
+      follow('b', 'Café Central', false),
+      follow('a', 'Açougue Bom'),
+      follow('c', 'Drogaria Sul'),
+    ];
     const { ui } = await drawLoaded('Drogaria Sul');
-    expect(listRequests().map((request) => Object.fromEntries(new URL(request.target, 'http://x').searchParams))).toEqual([
-      { limit: '20', offset: '0', order: '{"contact.name": "ASC"}' },
+    expect(
+      listRequests().map((request) =>
+        Object.fromEntries(new URL(request.target, 'http://x').searchParams),
+      ),
+    ).toEqual([{ limit: '20', offset: '0', order: '{"contact.name": "ASC"}' }]);
+    expect(shownInOrder(ui, ['Drogaria Sul', 'Café Central', 'Açougue Bom'])).toEqual([
+      'Açougue Bom',
+      'Café Central',
+      'Drogaria Sul',
     ]);
-    expect(shownInOrder(ui, ['Drogaria Sul', 'Café Central', 'Açougue Bom'])).toEqual(['Açougue Bom', 'Café Central', 'Drogaria Sul']);
     expect(ContactPage.findById('b')).toMatchObject({ isFollowing: true, notification: false });
     const switches = ['a', 'b', 'c'].map((id) => ContactPage.findById(id)!.notification);
     expect(switches).toEqual([true, false, true]);
@@ -112,16 +133,19 @@ describe('the followed businesses', () => {
     [45, ['0', '20', '40'], 'Loja c44'],
     [20, ['0', '20'], 'Loja c19'],
     [7, ['0'], 'Loja c06'],
-  ])('with %p follows, reaching the end asks for the offsets %j and then no more', async (count, asked, last) => {
-    follows = numbered(count);
-    const { ui } = await drawLoaded('Loja c00');
-    for (let i = 0; i < 4; i++) {
-      await scrollToEnd(ui.getByTestId(`${T}.list`));
-      await until(() => ui.queryByTestId(`${T}.loadingMore`) === null);
-    }
-    expect(offsets()).toEqual(asked);
-    expect(ui.getByText(last)).toBeTruthy();
-  });
+  ])(
+    'with %p follows, reaching the end asks for the offsets %j and then no more',
+    async (count, asked, last) => {
+      follows = numbered(count);
+      const { ui } = await drawLoaded('Loja c00');
+      for (let i = 0; i < 4; i++) {
+        await scrollToEnd(ui.getByTestId(`${T}.list`));
+        await until(() => ui.queryByTestId(`${T}.loadingMore`) === null);
+      }
+      expect(offsets()).toEqual(asked);
+      expect(ui.getByText(last)).toBeTruthy();
+    },
+  );
 
   it('drops a next page when pulled down meanwhile, and lists the reload', async () => {
     follows = numbered(20);
@@ -191,7 +215,10 @@ describe('a row', () => {
     await uiEvents.toggle(ui.getByRole('switch', 'Receber notificações'));
     await until(() => ContactPage.findById('a')!.notification === false);
     const sent = server.requests.find((request) => request.method === 'PUT')!;
-    expect([sent.target, JSON.parse(sent.body.toString())]).toEqual(['/api/account/7/follow/a', { notification: false }]);
+    expect([sent.target, JSON.parse(sent.body.toString())]).toEqual([
+      '/api/account/7/follow/a',
+      { notification: false },
+    ]);
     await until(() => ui.queryByTestId(`${T}.item.notification.switch.progress`) === null);
     expect(isSwitchOn(ui.getByRole('switch', 'Receber notificações'))).toBe(false);
   });
@@ -201,7 +228,8 @@ describe('a row', () => {
     const { ui } = await drawLoaded('Loja a');
     await ui.press(ui.getByTestId(`${T}.item.more`));
     for (let i = 0; i < 100 && ui.queryByRole('button', 'CANCELAR'); i++) {
-      if (ui.queryByRole('button', 'Desconectar')) await ui.press(ui.getByRole('button', 'Desconectar'));
+      if (ui.queryByRole('button', 'Desconectar'))
+        await ui.press(ui.getByRole('button', 'Desconectar'));
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     }
     await ui.findByText('Deseja desconectar este site?');

@@ -11,14 +11,18 @@ import type { RootState } from '@/state/reducers';
 import { SignInPrompt } from '../offers/SignInPrompt';
 import { FollowedContactsList } from './FollowedContactsList';
 
-export const FAVOURITES_SIGN_IN_MESSAGE = 'Para visualizar os seus favoritos, entre ou crie uma conta grátis.';
+export const FAVOURITES_SIGN_IN_MESSAGE =
+  'Para visualizar os seus favoritos, entre ou crie uma conta grátis.';
 
 function FavouritesTabView({ currentHomeTabIndex }: { currentHomeTabIndex: number }) {
   return (
     <View style={[styles.fill, { backgroundColor: Colors.background }]} testID="favoritos">
       <AppStatusBar />
       {Session.isLoggedIn() ? (
-        <FollowedContactsList tabShown={currentHomeTabIndex === FAVORITOS_TAB_INDEX} testID="favoritos" />
+        <FollowedContactsList
+          tabShown={currentHomeTabIndex === FAVORITOS_TAB_INDEX}
+          testID="favoritos"
+        />
       ) : (
         <SignInPrompt message={FAVOURITES_SIGN_IN_MESSAGE} testID="favoritos.signIn" />
       )}
@@ -27,11 +31,16 @@ function FavouritesTabView({ currentHomeTabIndex }: { currentHomeTabIndex: numbe
 }
 
 /** Not drawn again while another tab is shown, so a sign-in made elsewhere shows when it is next. */
-const GatedView = memo(FavouritesTabView, (_, next) => next.currentHomeTabIndex !== FAVORITOS_TAB_INDEX);
+const GatedView = memo(
+  FavouritesTabView,
+  (_, next) => next.currentHomeTabIndex !== FAVORITOS_TAB_INDEX,
+);
 
 /** The favourites tab ("FavoritosTab"): the followed businesses, or the sign-in prompt for a guest. */
 export function FavoritosTab() {
-  const currentHomeTabIndex = useSelector((state: RootState) => state.NavReducer.currentHomeTabIndex);
+  const currentHomeTabIndex = useSelector(
+    (state: RootState) => state.NavReducer.currentHomeTabIndex,
+  );
   return <GatedView currentHomeTabIndex={currentHomeTabIndex} />;
 }
 

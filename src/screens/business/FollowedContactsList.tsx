@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
@@ -28,7 +35,10 @@ export interface FollowedContactsListProps {
 const keyOf = (contact: ContactPage) => contact.id;
 
 /** The businesses the user follows, by name, with their notification switches and sheets. */
-export function FollowedContactsList({ tabShown, testID = 'favoritos' }: FollowedContactsListProps) {
+export function FollowedContactsList({
+  tabShown,
+  testID = 'favoritos',
+}: FollowedContactsListProps) {
   const follows = useFollowedContacts();
   const sheet = useRef<ContactActionSheetHandle>(null);
   const loaded = useRef(false);
@@ -61,7 +71,11 @@ export function FollowedContactsList({ tabShown, testID = 'favoritos' }: Followe
   );
 
   const refreshControl = (
-    <PullToRefresh refreshing={follows.topRefreshing} onRefresh={reload} colors={[Colors.accent, Colors.primary]} />
+    <PullToRefresh
+      refreshing={follows.topRefreshing}
+      onRefresh={reload}
+      colors={[Colors.accent, Colors.primary]}
+    />
   );
   const contacts = follows.contactsFollowing;
   return (
@@ -80,15 +94,28 @@ export function FollowedContactsList({ tabShown, testID = 'favoritos' }: Followe
           contentContainerStyle={styles.list}
           ListFooterComponent={
             follows.bottomRefreshing ? (
-              <ActivityIndicator size="large" color={Colors.accent} style={styles.footer} testID={`${testID}.loadingMore`} />
+              <ActivityIndicator
+                size="large"
+                color={Colors.accent}
+                style={styles.footer}
+                testID={`${testID}.loadingMore`}
+              />
             ) : undefined
           }
           testID={`${testID}.list`}
         />
       ) : (
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.empty} testID={`${testID}.empty`}>
-          <Text style={[styles.emptyTitle, { color: Colors.textSecondaryDark }]}>{NO_FAVOURITES_TITLE}</Text>
-          <Text style={[styles.emptyText, { color: Colors.textSecondaryDark }]}>{NO_FAVOURITES_TEXT}</Text>
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.empty}
+          testID={`${testID}.empty`}
+        >
+          <Text style={[styles.emptyTitle, { color: Colors.textSecondaryDark }]}>
+            {NO_FAVOURITES_TITLE}
+          </Text>
+          <Text style={[styles.emptyText, { color: Colors.textSecondaryDark }]}>
+            {NO_FAVOURITES_TEXT}
+          </Text>
         </ScrollView>
       )}
       <NoConnectionNotice

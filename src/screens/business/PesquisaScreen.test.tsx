@@ -36,19 +36,26 @@ let pages: Reply[];
 let offline: boolean;
 
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const found = (...ids: string[]) => json(200, { data: { result: ids.map((id) => contactRecord({ id, name: `Loja ${id}` })) } });
-const many = (count: number, from = 0) => found(...Array.from({ length: count }, (_, i) => `c${from + i}`));
+const found = (...ids: string[]) =>
+  json(200, { data: { result: ids.map((id) => contactRecord({ id, name: `Loja ${id}` })) } });
+const many = (count: number, from = 0) =>
+  found(...Array.from({ length: count }, (_, i) => `c${from + i}`));
 
-const queryOf = (request: RecordedRequest) => Object.fromEntries(new URL(request.target, 'http://x').searchParams);
-const searches = () => server.requests.filter((request) => request.target.startsWith('/api/contact?')).map(queryOf);
-const suggestionRequests = () => server.requests.filter((request) => request.target.startsWith('/api/city?')).map(queryOf);
+const queryOf = (request: RecordedRequest) =>
+  Object.fromEntries(new URL(request.target, 'http://x').searchParams);
+const searches = () =>
+  server.requests.filter((request) => request.target.startsWith('/api/contact?')).map(queryOf);
+const suggestionRequests = () =>
+  server.requests.filter((request) => request.target.startsWith('/api/city?')).map(queryOf);
 
 function answer(request: RecordedRequest): Reply {
   if (offline) return { breakConnection: 'before-answer' };
   const url = new URL(request.target, 'http://x');
   if (url.pathname === '/api/city') {
     const typed = url.searchParams.get('name') ?? '';
-    return json(200, { data: { result: [CURITIBA, LONDRINA].filter((city) => city.name.startsWith(typed)) } });
+    return json(200, {
+      data: { result: [CURITIBA, LONDRINA].filter((city) => city.name.startsWith(typed)) },
+    });
   }
   if (url.pathname === '/api/contact') return pages.shift() ?? found();
   return json(500, {});
@@ -81,7 +88,8 @@ async function openSearch(city: typeof CURITIBA | null = CURITIBA) {
   return drawn;
 }
 
-const input = (ui: UiQueries, field: 'city' | 'search') => ui.getByTestId(`${T}.form.${field}.input`);
+const input = (ui: UiQueries, field: 'city' | 'search') =>
+  ui.getByTestId(`${T}.form.${field}.input`);
 
 /** Types in the city field key by key, as a user does. */
 async function typeCity(ui: UiQueries, text: string) {
@@ -94,7 +102,8 @@ async function search(ui: UiQueries, text: string) {
   await ui.press(ui.getByRole('button', 'Pesquisar'));
 }
 
-const shownNames = (ui: UiQueries, ids: string[]) => ids.filter((id) => ui.queryByText(`Loja ${id}`) !== null);
+const shownNames = (ui: UiQueries, ids: string[]) =>
+  ids.filter((id) => ui.queryByText(`Loja ${id}`) !== null);
 
 describe('opening the search', () => {
   it('sends nothing and shows the selected city and the invitation to search', async () => {
@@ -105,9 +114,13 @@ describe('opening the search', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('closes with the header\'s back arrow, dropping the search that runs', async () => {
+  it("closes with the header's back arrow, dropping the search that runs", async () => {
     pages = [{ status: 200, body: '' }];
-    server.respond(async (request) => (request.target.startsWith('/api/contact?') ? new Promise<Reply>(() => undefined) : answer(request)));
+    server.respond(async (request) =>
+      request.target.startsWith('/api/contact?')
+        ? new Promise<Reply>(() => undefined)
+        : answer(request),
+    );
     const { ui } = await openSearch();
     await search(ui, 'pizza');
     await until(() => searches().length === 1);
@@ -126,14 +139,16 @@ describe('the city field', () => {
     expect(ui.getByText('Londrina, PR')).toBeTruthy();
   });
 
-  it('makes the chosen city the app\'s selected one, kept for later, and shows it', async () => {
+  it("makes the chosen city the app's selected one, kept for later, and shows it", async () => {
     const { ui, store } = await openSearch();
     await typeCity(ui, 'Lon');
     await until(() => ui.queryByTestId(`${T}.form.suggestion.${LONDRINA.id}`) !== null);
     await ui.press(ui.getByTestId(`${T}.form.suggestion.${LONDRINA.id}`));
     expect(store.getState().selectCityHandler.city).toMatchObject(LONDRINA);
     await until(() => ui.value(input(ui, 'city')) === 'Londrina, PR');
-    expect(JSON.parse((await UserPreferences.getItem(PreferenceKeys.SELECTED_CITY))!)).toMatchObject({ id: LONDRINA.id });
+    expect(
+      JSON.parse((await UserPreferences.getItem(PreferenceKeys.SELECTED_CITY))!),
+    ).toMatchObject({ id: LONDRINA.id });
   });
 
   it('drops a text not chosen among the suggestions when editing ends', async () => {
@@ -196,7 +211,7 @@ describe('the results', () => {
     expect(searches().map((query) => query.offset)).toEqual(more ? ['0', '20'] : ['0']);
   });
 
-  it('lists only what the latest search found, in the service\'s order, even contacts stored before', async () => {
+  it("lists only what the latest search found, in the service's order, even contacts stored before", async () => {
     storedContact({ id: 'c9', name: 'Loja c9' });
     pages = [found('c2', 'c3'), found('c1', 'c2')];
     const { ui } = await openSearch();
@@ -206,7 +221,9 @@ describe('the results', () => {
     await ui.findByText('Loja c1');
     expect(shownNames(ui, ['c1', 'c2', 'c3', 'c9'])).toEqual(['c1', 'c2']);
     const rows = ui.getByTestId(`${T}.results`);
-    expect(uiEvents.textContent(rows).indexOf('Loja c1')).toBeLessThan(uiEvents.textContent(rows).indexOf('Loja c2'));
+    expect(uiEvents.textContent(rows).indexOf('Loja c1')).toBeLessThan(
+      uiEvents.textContent(rows).indexOf('Loja c2'),
+    );
     expect(ContactPage.findById('c3')).toBeTruthy();
   });
 
@@ -258,8 +275,18 @@ describe('the results', () => {
       json(200, {
         data: {
           result: [
-            contactRecord({ id: 'c1', name: 'Loja c1', latitudeCoordinates: '', longitudeCoordinates: '-49.27' }),
-            contactRecord({ id: 'c2', name: 'Loja c2', latitudeCoordinates: '-25.43abc', longitudeCoordinates: '-49.27' }),
+            contactRecord({
+              id: 'c1',
+              name: 'Loja c1',
+              latitudeCoordinates: '',
+              longitudeCoordinates: '-49.27',
+            }),
+            contactRecord({
+              id: 'c2',
+              name: 'Loja c2',
+              latitudeCoordinates: '-25.43abc',
+              longitudeCoordinates: '-49.27',
+            }),
           ],
         },
       }),
@@ -268,14 +295,21 @@ describe('the results', () => {
     await search(ui, 'pizza');
     await ui.findByText('Loja c2');
     await uiEvents.longPress(ui.getByRole('link', 'Loja c1'));
-    expect(toast).toHaveBeenCalledWith({ text: 'Não foi possível localizar esta empresa no mapa.', duration: 4000 });
+    expect(toast).toHaveBeenCalledWith({
+      text: 'Não foi possível localizar esta empresa no mapa.',
+      duration: 4000,
+    });
     await uiEvents.longPress(ui.getByRole('link', 'Loja c2'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(linkOpenerFake.opened).toEqual(['geo:-25.43,-49.27?q=-25.43,-49.27(Loja c2)']);
   });
 
   it('shows each result with its follow control, and a sheet that never offers "Desconectar"', async () => {
-    pages = [json(200, { data: { result: [contactRecord({ id: 'c1', name: 'Loja c1', isFollowing: true })] } })];
+    pages = [
+      json(200, {
+        data: { result: [contactRecord({ id: 'c1', name: 'Loja c1', isFollowing: true })] },
+      }),
+    ];
     const { ui } = await openSearch();
     await search(ui, 'pizza');
     await ui.findByText('Loja c1');

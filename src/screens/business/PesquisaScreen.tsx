@@ -38,7 +38,12 @@ export function PesquisaScreen() {
       <ScreenHeader title="Pesquisar" onBackPress={goBack} testID={`${T}.header`} />
       <ContactActionSheet ref={sheet} deixarSeguir={false} />
       <View style={styles.fill}>
-        <SearchForm city={city} readCity={readCity} onSearch={search.newSearch} testID={`${T}.form`} />
+        <SearchForm
+          city={city}
+          readCity={readCity}
+          onSearch={search.newSearch}
+          testID={`${T}.form`}
+        />
         <SearchResults
           contacts={search.contacts}
           progress={search.progress}

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { InputField } from '@/components/InputField';
@@ -18,7 +25,8 @@ import { useCitySuggestions } from './useCitySuggestions';
 const appLogo = require('../../../assets/ic_fenvia_48dp.png') as ImageSourcePropType;
 
 /** In the browser a press on a suggestion must not take the focus from the city field first. */
-const keepsFieldFocus: object = Platform.OS === 'web' ? { onMouseDown: (event: Event) => event.preventDefault() } : {};
+const keepsFieldFocus: object =
+  Platform.OS === 'web' ? { onMouseDown: (event: Event) => event.preventDefault() } : {};
 
 export interface SearchFormProps {
   /** The selected city. */
@@ -31,7 +39,12 @@ export interface SearchFormProps {
 }
 
 /** The city, with suggestions from the service, and the text to search for. */
-export function SearchForm({ city, readCity, onSearch, testID = 'pesquisa.form' }: SearchFormProps) {
+export function SearchForm({
+  city,
+  readCity,
+  onSearch,
+  testID = 'pesquisa.form',
+}: SearchFormProps) {
   const form = useOwnerForm({ city: cityText(city), search: '' });
   const { cities, cityProgress, onCityTyped } = useCitySuggestions();
   const [cityFocused, setCityFocused] = useState(false);
@@ -60,77 +73,102 @@ export function SearchForm({ city, readCity, onSearch, testID = 'pesquisa.form' 
   };
 
   return (
-    <View style={[styles.form, { backgroundColor: Colors.backgroundLight }]} testID={testID}>
-      <View style={styles.row}>
-        <InputField
-          ref={form.register('city')}
-          context={form}
-          name="city"
-          label="Sua cidade"
-          notEmpty
-          clearTextOnFocus
-          autoCorrect={false}
-          returnKeyType="next"
-          nextFocus="search"
-          onChangeText={onCityTyped}
-          onFocus={() => setCityFocused(true)}
-          onEndEditing={onCityEnd}
-          viewStyle={styles.field}
-          testID={`${testID}.city`}
-        />
-        <View style={styles.icon} testID={`${testID}.cityIcon`}>
-          {cityProgress ? (
-            <ActivityIndicator size="small" color={Colors.primary} testID={`${testID}.cityProgress`} />
-          ) : (
-            <MaterialIcons name="location-on" size={24} color={Colors.primary} />
-          )}
+    <View style={styles.frame}>
+      <View style={[styles.form, { backgroundColor: Colors.backgroundLight }]} testID={testID}>
+        <View style={styles.row}>
+          <InputField
+            ref={form.register('city')}
+            context={form}
+            name="city"
+            label="Sua cidade"
+            notEmpty
+            clearTextOnFocus
+            autoCorrect={false}
+            returnKeyType="next"
+            nextFocus="search"
+            onChangeText={onCityTyped}
+            onFocus={() => setCityFocused(true)}
+            onEndEditing={onCityEnd}
+            viewStyle={styles.field}
+            testID={`${testID}.city`}
+          />
+          <View style={styles.icon} testID={`${testID}.cityIcon`}>
+            {cityProgress ? (
+              <ActivityIndicator
+                size="small"
+                color={Colors.primary}
+                testID={`${testID}.cityProgress`}
+              />
+            ) : (
+              <MaterialIcons name="location-on" size={24} color={Colors.primary} />
+            )}
+          </View>
         </View>
-      </View>
-      {cityFocused && cities.length > 0 ? (
-        <View style={[styles.suggestions, { borderColor: Colors.dividerDark }]} testID={`${testID}.suggestions`} {...keepsFieldFocus}>
-          {cities.map((suggested) => (
-            <TouchableEffect
-              key={String(suggested.id)}
-              onPress={() => choose(suggested)}
-              style={styles.suggestion}
-              accessibilityLabel={cityText(suggested)}
-              testID={`${testID}.suggestion.${suggested.id}`}
-            >
-              <Text numberOfLines={1} style={[styles.suggestionText, { color: Colors.textPrimaryDark }]}>
-                {cityText(suggested)}
-              </Text>
-            </TouchableEffect>
-          ))}
+        {cityFocused && cities.length > 0 ? (
+          <View
+            style={[styles.suggestions, { borderColor: Colors.dividerDark }]}
+            testID={`${testID}.suggestions`}
+            {...keepsFieldFocus}
+          >
+            {cities.map((suggested) => (
+              <TouchableEffect
+                key={String(suggested.id)}
+                onPress={() => choose(suggested)}
+                style={styles.suggestion}
+                accessibilityLabel={cityText(suggested)}
+                testID={`${testID}.suggestion.${suggested.id}`}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[styles.suggestionText, { color: Colors.textPrimaryDark }]}
+                >
+                  {cityText(suggested)}
+                </Text>
+              </TouchableEffect>
+            ))}
+          </View>
+        ) : null}
+        <View style={[styles.divider, { backgroundColor: Colors.dividerDark }]} />
+        <View style={styles.row}>
+          <InputField
+            ref={form.register('search')}
+            context={form}
+            name="search"
+            label="O que procura?"
+            notEmpty
+            returnKeyType="search"
+            onSubmitEditing={submit}
+            viewStyle={styles.field}
+            testID={`${testID}.search`}
+          />
+          <TouchableEffect
+            onPress={submit}
+            style={[styles.submit, { backgroundColor: Colors.primary }]}
+            accessibilityLabel="Pesquisar"
+            testID={`${testID}.submit`}
+          >
+            <Image
+              source={appLogo}
+              style={[styles.logo, { tintColor: '#fff' }]}
+              resizeMode="contain"
+            />
+          </TouchableEffect>
         </View>
-      ) : null}
-      <View style={[styles.divider, { backgroundColor: Colors.dividerDark }]} />
-      <View style={styles.row}>
-        <InputField
-          ref={form.register('search')}
-          context={form}
-          name="search"
-          label="O que procura?"
-          notEmpty
-          returnKeyType="search"
-          onSubmitEditing={submit}
-          viewStyle={styles.field}
-          testID={`${testID}.search`}
-        />
-        <TouchableEffect
-          onPress={submit}
-          style={[styles.submit, { backgroundColor: Colors.primary }]}
-          accessibilityLabel="Pesquisar"
-          testID={`${testID}.submit`}
-        >
-          <Image source={appLogo} style={[styles.logo, { tintColor: '#fff' }]} resizeMode="contain" />
-        </TouchableEffect>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { width: '100%', maxWidth: 450, alignSelf: 'center', marginTop: 8, paddingHorizontal: 8, borderRadius: 2, elevation: 1 },
+  frame: { paddingHorizontal: 8, paddingTop: 8 },
+  form: {
+    width: '100%',
+    maxWidth: 450,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 2,
+    elevation: 1,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -138,6 +176,12 @@ const styles = StyleSheet.create({
   suggestion: { paddingHorizontal: 12, paddingVertical: 12 },
   suggestionText: { fontSize: 15 },
   divider: { height: 1 },
-  submit: { width: 44, height: 36, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    width: 44,
+    height: 36,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 24, height: 24 },
 });

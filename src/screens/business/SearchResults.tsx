@@ -69,7 +69,12 @@ export function SearchResults({
         contentContainerStyle={styles.list}
         ListFooterComponent={
           moreContactsProgress ? (
-            <ActivityIndicator size="large" color={Colors.accent} style={styles.footer} testID={`${testID}.loadingMore`} />
+            <ActivityIndicator
+              size="large"
+              color={Colors.accent}
+              style={styles.footer}
+              testID={`${testID}.loadingMore`}
+            />
           ) : undefined
         }
         testID={testID}

@@ -4,5 +4,7 @@ import type { CityRecord } from '@/state/stateTypes';
 export function cityText(city: CityRecord | undefined): string {
   if (!city) return '';
   const initials = (city.state as { initials?: unknown } | undefined)?.initials;
-  return typeof initials === 'string' && initials !== '' ? `${city.name ?? ''}, ${initials}` : (city.name ?? '');
+  return typeof initials === 'string' && initials !== ''
+    ? `${city.name ?? ''}, ${initials}`
+    : (city.name ?? '');
 }

@@ -5,7 +5,8 @@ import { AlreadyFollowingException } from '../offers/AlreadyFollowingException';
 import { followAnswerError } from '../offers/followAnswer';
 import { NoRelationshipException } from '../offers/NoRelationshipException';
 
-const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is ServiceRecord =>
+  typeof value === 'object' && value !== null;
 
 /** The contact is still stored: one dropped meanwhile (by a logout) is not brought back. */
 const isStored = (contactId: string) => ContactPage.findById(contactId) !== undefined;
@@ -26,8 +27,15 @@ export function applyFollowAnswer(contactId: string, response: JsonResponse): vo
   const data = isRecord(response.body) && isRecord(response.body.data) ? response.body.data : {};
   const notification = typeof data.notification === 'boolean' ? data.notification : undefined;
   Database.write(() => {
-    const record = isRecord(data.contact) && data.contact.id !== undefined ? ContactPage.prepareToCreate(data.contact) : { id: contactId };
-    Database.create('contact_page', { ...record, isFollowing: true, ...(notification === undefined ? {} : { notification }) });
+    const record =
+      isRecord(data.contact) && data.contact.id !== undefined
+        ? ContactPage.prepareToCreate(data.contact)
+        : { id: contactId };
+    Database.create('contact_page', {
+      ...record,
+      isFollowing: true,
+      ...(notification === undefined ? {} : { notification }),
+    });
   });
 }
 
@@ -45,7 +53,11 @@ export function applyUnfollowAnswer(contactId: string, response: JsonResponse): 
 }
 
 /** Applies the answer to a change of a followed contact's notifications: 200 keeps the new value. */
-export function applyNotificationAnswer(contactId: string, notification: boolean, response: JsonResponse): void {
+export function applyNotificationAnswer(
+  contactId: string,
+  notification: boolean,
+  response: JsonResponse,
+): void {
   if (response.status !== 200 || !isStored(contactId)) return;
   Database.write(() => Database.create('contact_page', { id: contactId, notification }));
 }

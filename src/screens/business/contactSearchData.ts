@@ -10,7 +10,11 @@ export const ACTION_SEARCH_MORE = 'ACTION_SEARCH_MORE';
 export type SearchAction = typeof ACTION_SEARCH_FIRST | typeof ACTION_SEARCH_MORE;
 
 /** One page of the contacts of a city that match the text. */
-export function requestSearchPage(search: string, cityId: number, offset: number): CancellableRequest {
+export function requestSearchPage(
+  search: string,
+  cityId: number,
+  offset: number,
+): CancellableRequest {
   return GET_CONTACTS(search, cityId, SEARCH_PAGE_SIZE, offset);
 }
 
@@ -19,14 +23,19 @@ export function requestSearchPage(search: string, cityId: number, offset: number
  * for an answer without `data` at all, which is not one the app can read.
  */
 export function searchRecords(body: unknown): ServiceRecord[] | undefined {
-  return answerList(body)?.filter((record): record is ServiceRecord => typeof record === 'object' && record !== null);
+  return answerList(body)?.filter(
+    (record): record is ServiceRecord => typeof record === 'object' && record !== null,
+  );
 }
 
 /** Stores a page's contacts, each stamped with the time of this search's storing, in one write. */
 export function storeSearchRecords(records: readonly ServiceRecord[]): void {
   Database.write(() => {
     for (const record of records) {
-      Database.create('contact_page', { ...ContactPage.prepareToCreate(record), searchDate: new Date() });
+      Database.create('contact_page', {
+        ...ContactPage.prepareToCreate(record),
+        searchDate: new Date(),
+      });
     }
   });
 }
@@ -38,5 +47,7 @@ export function storeSearchRecords(records: readonly ServiceRecord[]): void {
 export function searchResults(searchDate: Date, order: readonly string[]): ContactPage[] {
   const position = new Map(order.map((id, index) => [id, index] as const));
   const at = (contact: ContactPage) => position.get(contact.id) ?? order.length;
-  return [...ContactPage.findAll().atLeast('searchDate', searchDate).toArray()].sort((a, b) => at(a) - at(b));
+  return [...ContactPage.findAll().atLeast('searchDate', searchDate).toArray()].sort(
+    (a, b) => at(a) - at(b),
+  );
 }

@@ -43,7 +43,11 @@ export function contactSheetOptions(contact: ContactPage, deixarSeguir: boolean)
     });
   }
   if (deixarSeguir && contact.isFollowing === true) {
-    options.push({ id: DEIXAR_SEGUIR, text: 'Desconectar', icon: { family: 'FontAwesome', name: 'remove' } });
+    options.push({
+      id: DEIXAR_SEGUIR,
+      text: 'Desconectar',
+      icon: { family: 'FontAwesome', name: 'remove' },
+    });
   }
   options.push({ id: CANCELAR, text: 'CANCELAR' });
   return options;

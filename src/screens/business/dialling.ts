@@ -25,6 +25,8 @@ export function diallingNumber(
 }
 
 /** Dials a business telephone from the signed-in user's area, or with its area code. */
-export function dialTelephone(telephone: Pick<TelephoneBase, 'ddd' | 'telephoneNumber'>): Promise<void> {
+export function dialTelephone(
+  telephone: Pick<TelephoneBase, 'ddd' | 'telephoneNumber'>,
+): Promise<void> {
   return ExternalActions.callToNumber(diallingNumber(telephone, Session.getUser()));
 }

@@ -5,9 +5,11 @@ export const FOLLOW_PAGE_SIZE = 20;
 export const ACTION_GET_ACCOUNT_FOLLOW_TOP = 'ACTION_GET_ACCOUNT_FOLLOW_TOP';
 export const ACTION_GET_ACCOUNT_FOLLOW_BOTTOM = 'ACTION_GET_ACCOUNT_FOLLOW_BOTTOM';
 
-export type FollowsAction = typeof ACTION_GET_ACCOUNT_FOLLOW_TOP | typeof ACTION_GET_ACCOUNT_FOLLOW_BOTTOM;
+export type FollowsAction =
+  typeof ACTION_GET_ACCOUNT_FOLLOW_TOP | typeof ACTION_GET_ACCOUNT_FOLLOW_BOTTOM;
 
-const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is ServiceRecord =>
+  typeof value === 'object' && value !== null;
 
 /** One page of the user's follows, by contact name. */
 export function requestFollowsPage(offset: number): CancellableRequest {
@@ -34,5 +36,7 @@ export function storeFollows(entries: readonly unknown[]): void {
 
 /** The followed contacts stored since `mobileDate`, by name, as a plain list. */
 export function followedContacts(mobileDate: Date): ContactPage[] {
-  return [...ContactPage.findFollowing().atLeast('mobileDate', mobileDate).sorted('name').toArray()];
+  return [
+    ...ContactPage.findFollowing().atLeast('mobileDate', mobileDate).sorted('name').toArray(),
+  ];
 }

@@ -37,7 +37,8 @@ export function useCitySuggestions() {
 
   const onCityTyped = (text: string) => {
     clearTimeout(timer.current);
-    if (text !== '') timer.current = setTimeout(() => void requestCities(text), CITY_SUGGESTION_DELAY_MS);
+    if (text !== '')
+      timer.current = setTimeout(() => void requestCities(text), CITY_SUGGESTION_DELAY_MS);
   };
 
   return { cities, cityProgress, onCityTyped };

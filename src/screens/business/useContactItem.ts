@@ -7,7 +7,11 @@ import { Session } from '@/service/session';
 
 import { usePendingRequest } from '../usePendingRequest';
 import { useScreenShown } from '../useScreenShown';
-import { applyFollowAnswer, applyNotificationAnswer, applyUnfollowAnswer } from './contactItemAnswers';
+import {
+  applyFollowAnswer,
+  applyNotificationAnswer,
+  applyUnfollowAnswer,
+} from './contactItemAnswers';
 import { DEIXAR_SEGUIR, type SheetChoice } from './contactSheetOptions';
 
 /** A flag drawn from state and read at once from a ref, so a second press in the same moment sees it. */
@@ -25,7 +29,10 @@ function useFlag() {
  * What a contact's list item does: follow, the notification switch, the more button with the
  * unfollow after a confirmation. One pending request of each kind, dropped when the item goes.
  */
-export function useContactItem(contact: ContactPage, onMorePress?: (contact: ContactPage) => Promise<SheetChoice>) {
+export function useContactItem(
+  contact: ContactPage,
+  onMorePress?: (contact: ContactPage) => Promise<SheetChoice>,
+) {
   const followProgress = useFlag();
   const notificationChangeProgress = useFlag();
   const moreProgress = useFlag();
@@ -37,7 +44,8 @@ export function useContactItem(contact: ContactPage, onMorePress?: (contact: Con
   const shown = useScreenShown();
 
   // Followed again, from here or elsewhere: the control forced by an unfollow is no longer needed.
-  if (followButtonForce && contact.isValid && contact.isFollowing === true) setFollowButtonForce(false);
+  if (followButtonForce && contact.isValid && contact.isFollowing === true)
+    setFollowButtonForce(false);
 
   const openPage = () => navigate('PaginaScreen', { contactId: contact.id });
 
@@ -45,7 +53,10 @@ export function useContactItem(contact: ContactPage, onMorePress?: (contact: Con
     if (followProgress.current.current) return;
     followProgress.set(true);
     try {
-      applyFollowAnswer(contact.id, await followRequest.send(() => POST_ACCOUNT_FOLLOW(contact.id)));
+      applyFollowAnswer(
+        contact.id,
+        await followRequest.send(() => POST_ACCOUNT_FOLLOW(contact.id)),
+      );
     } catch {
       // No answer, or one that cannot be stored: the item shows what the database holds.
     }
@@ -62,7 +73,9 @@ export function useContactItem(contact: ContactPage, onMorePress?: (contact: Con
     if (notificationChangeProgress.current.current) return;
     notificationChangeProgress.set(true);
     try {
-      const response = await notificationRequest.send(() => PUT_ACCOUNT_FOLLOW(contact.id, notification));
+      const response = await notificationRequest.send(() =>
+        PUT_ACCOUNT_FOLLOW(contact.id, notification),
+      );
       applyNotificationAnswer(contact.id, notification, response);
     } catch {
       // The switch shows the stored value again.
@@ -90,7 +103,10 @@ export function useContactItem(contact: ContactPage, onMorePress?: (contact: Con
     setConfirmDeixarSeguir(false);
     let unfollowed = false;
     try {
-      unfollowed = applyUnfollowAnswer(contact.id, await unfollowRequest.send(() => DELETE_ACCOUNT_FOLLOW(contact.id)));
+      unfollowed = applyUnfollowAnswer(
+        contact.id,
+        await unfollowRequest.send(() => DELETE_ACCOUNT_FOLLOW(contact.id)),
+      );
     } catch {
       // Nothing changes.
     }

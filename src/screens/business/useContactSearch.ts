@@ -106,5 +106,11 @@ export function useContactSearch(readCity: () => CityRecord | undefined) {
     else if (action === ACTION_SEARCH_MORE) nextPage();
   };
 
-  return { ...state, newSearch, nextPage, _onTentarNovamente, closeNotice: () => update({ showDisconnected: false }) };
+  return {
+    ...state,
+    newSearch,
+    nextPage,
+    _onTentarNovamente,
+    closeNotice: () => update({ showDisconnected: false }),
+  };
 }

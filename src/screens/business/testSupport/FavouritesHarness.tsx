@@ -43,9 +43,17 @@ export async function renderFavourites(initialTab: (typeof TABS)[number] = 'Favo
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="HomeTabs">
                 {() => (
-                  <Tabs.Navigator initialRouteName={initialTab} tabBar={() => null} screenOptions={{ headerShown: false, lazy: false }}>
+                  <Tabs.Navigator
+                    initialRouteName={initialTab}
+                    tabBar={() => null}
+                    screenOptions={{ headerShown: false, lazy: false }}
+                  >
                     {TABS.map((name) => (
-                      <Tabs.Screen key={name} name={name} component={name === 'FavoritosTab' ? FavoritosTab : Probe} />
+                      <Tabs.Screen
+                        key={name}
+                        name={name}
+                        component={name === 'FavoritosTab' ? FavoritosTab : Probe}
+                      />
                     ))}
                   </Tabs.Navigator>
                 )}

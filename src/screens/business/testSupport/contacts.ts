@@ -5,7 +5,9 @@ import { contactRecord } from '@/test/factories';
 
 /** Stores a contact as the service sends it, with `overrides` over the factory's record. */
 export function storedContact(overrides: Record<string, unknown> = {}): ContactPage {
-  return Database.write(() => Database.create('contact_page', ContactPage.prepareToCreate(contactRecord(overrides))));
+  return Database.write(() =>
+    Database.create('contact_page', ContactPage.prepareToCreate(contactRecord(overrides))),
+  );
 }
 
 /** Lets answers travel over loopback and be applied until `check` holds. */

@@ -14,7 +14,9 @@ let scrolls = 0;
 export async function scrollToEnd(list: UiElement): Promise<void> {
   const host = list as unknown as Host;
   const content = VISIBLE * (3 + scrolls++);
-  await fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } } });
+  await fireEvent(host, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VISIBLE } },
+  });
   await fireEvent(host, 'contentSizeChange', 390, content);
   // The list draws its later rows in batches after a scroll; it reports its end once the last is drawn.
   for (let i = 0; i < 3; i++) {
@@ -31,8 +33,9 @@ export async function scrollToEnd(list: UiElement): Promise<void> {
 
 /** Pulls a list down past its top: its refresh control reports a refresh. */
 export async function pullDown(list: UiElement): Promise<void> {
-  const control = (list as unknown as { props: { refreshControl?: { props: { onRefresh?: () => void } } } }).props
-    .refreshControl;
+  const control = (
+    list as unknown as { props: { refreshControl?: { props: { onRefresh?: () => void } } } }
+  ).props.refreshControl;
   if (!control?.props.onRefresh) throw new Error('The list has no refresh control');
   await act(async () => control.props.onRefresh?.());
 }

@@ -13,7 +13,11 @@ export async function scrollToEnd(list: UiElement): Promise<void> {
   const content = VISIBLE * (3 + scrolls++);
   Object.defineProperty(dom, 'scrollHeight', { configurable: true, value: content });
   Object.defineProperty(dom, 'offsetHeight', { configurable: true, value: VISIBLE });
-  Object.defineProperty(dom, 'scrollTop', { configurable: true, writable: true, value: content - VISIBLE });
+  Object.defineProperty(dom, 'scrollTop', {
+    configurable: true,
+    writable: true,
+    value: content - VISIBLE,
+  });
   // The list draws its later rows in batches after a scroll; it reports its end once the last is drawn.
   for (let i = 0; i < 3; i++) {
     await act(async () => {
