@@ -73,7 +73,7 @@ describe('the links handed to the other apps', () => {
     [
       'openLink with an upper-case scheme',
       () => ExternalActions.openLink('HTTPS://padaria.com.br'),
-      'http://HTTPS://padaria.com.br',
+      'HTTPS://padaria.com.br',
     ],
   ])('%s opens %j', async (_, call, url) => {
     await call();

@@ -2,7 +2,8 @@ import { linkOpener } from '@/platform/linkOpener';
 
 import { encodeLinkText } from './encodeLinkText';
 
-const WEB_SCHEME = /^https?:\/\//;
+/** Schemes are read without regard to case: "HTTPS://" is a web link as it is. */
+const WEB_SCHEME = /^https?:\/\//i;
 
 /** Hands a link to the phone; a failure to open it changes nothing and is not reported. */
 async function handOver(url: string): Promise<void> {
