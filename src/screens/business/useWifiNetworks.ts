@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { goBack, navigate } from '@/app/navigation/navigate';
@@ -8,9 +8,8 @@ import { requestFollowContacts, requestWifiData } from '@/state/actions';
 import type { RootState } from '@/state/reducers';
 import type { WifiList } from '@/state/stateTypes';
 
-import { useScreenShown } from '../useScreenShown';
 import { FOLLOW_FIRST_TEXT, isEntryFollowed, joinSettingsOf, markWillFollow } from './wifiFollowCheck';
-import { joinWifiNetwork } from './wifiJoin';
+import { useWifiJoin } from './useWifiJoin';
 import type { WifiNetworksViewProps } from './WifiNetworksView';
 
 function useEntries(data: WifiList): readonly ContactWifi[] {
@@ -29,9 +28,7 @@ export function useWifiNetworks(): WifiNetworksViewProps {
   const fetching = useSelector((state: RootState) => state.wifiData.fetching);
   const entries = useEntries(useSelector((state: RootState) => state.wifiData.data));
   const synced = useObject('contact_wifi_city', city?.id);
-  const [progress, setProgress] = useState(false);
-  const joining = useRef(false);
-  const shown = useScreenShown();
+  const { progress, join, isJoining } = useWifiJoin();
 
   useEffect(() => () => void dispatch(requestFollowContacts()), [dispatch]);
 
@@ -41,23 +38,11 @@ export function useWifiNetworks(): WifiNetworksViewProps {
     dispatch(requestWifiData({ cityId: city.id, lastUpdate }));
   }, [city, dispatch]);
 
-  const connectItem = useCallback(
-    async (entry: ContactWifi) => {
-      joining.current = true;
-      try {
-        await joinWifiNetwork(joinSettingsOf(entry), (on) => {
-          if (shown.current) setProgress(on);
-        });
-      } finally {
-        joining.current = false;
-      }
-    },
-    [shown],
-  );
+  const connectItem = useCallback((entry: ContactWifi) => join(joinSettingsOf(entry)), [join]);
 
   const onConnect = useCallback(
     (entry: ContactWifi) => {
-      if (joining.current) return;
+      if (isJoining()) return;
       if (isEntryFollowed(entry)) {
         void connectItem(entry);
         return;
@@ -74,7 +59,7 @@ export function useWifiNetworks(): WifiNetworksViewProps {
         },
       );
     },
-    [connectItem],
+    [connectItem, isJoining],
   );
 
   const onOpenContact = useCallback((entry: ContactWifi) => navigate('PaginaScreen', { contactId: entry.id }), []);
