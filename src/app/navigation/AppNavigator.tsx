@@ -4,16 +4,21 @@ import { stackConfig } from '@/app/navigatorOptions';
 import { BemVindoScreen } from '@/screens/account/BemVindoScreen';
 import { CadastroScreen } from '@/screens/account/CadastroScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { PerfilScreen } from '@/screens/account/PerfilScreen';
-import { SenhaScreen } from '@/screens/account/SenhaScreen';
 import { SplashScreen } from '@/screens/account/SplashScreen';
-import { PaginaScreen } from '@/screens/business/PaginaScreen';
-import { PesquisaScreen } from '@/screens/business/PesquisaScreen';
-import { RedesWifiScreen } from '@/screens/business/RedesWifiScreen';
-import { PublicacaoDetalheScreen } from '@/screens/offers/PublicacaoDetalheScreen';
-import { PublicacoesScreen } from '@/screens/offers/PublicacoesScreen';
 
 import { HomeTabs } from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
+
+// What a start can show comes with the app; the other screens load the first time they open.
+const PerfilScreen = lazyScreen(() => import('@/screens/account/PerfilScreen').then((m) => m.PerfilScreen));
+const SenhaScreen = lazyScreen(() => import('@/screens/account/SenhaScreen').then((m) => m.SenhaScreen));
+const PaginaScreen = lazyScreen(() => import('@/screens/business/PaginaScreen').then((m) => m.PaginaScreen));
+const PesquisaScreen = lazyScreen(() => import('@/screens/business/PesquisaScreen').then((m) => m.PesquisaScreen));
+const RedesWifiScreen = lazyScreen(() => import('@/screens/business/RedesWifiScreen').then((m) => m.RedesWifiScreen));
+const PublicacaoDetalheScreen = lazyScreen(() =>
+  import('@/screens/offers/PublicacaoDetalheScreen').then((m) => m.PublicacaoDetalheScreen),
+);
+const PublicacoesScreen = lazyScreen(() => import('@/screens/offers/PublicacoesScreen').then((m) => m.PublicacoesScreen));
 
 const Stack = createStackNavigator();
 

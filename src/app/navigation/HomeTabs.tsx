@@ -1,13 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { tabConfig } from '@/app/navigatorOptions';
-import { AjustesTab } from '@/screens/account/AjustesTab';
-import { EventosTab } from '@/screens/business/EventosTab';
-import { FavoritosTab } from '@/screens/business/FavoritosTab';
 import { FenviaTab } from '@/screens/offers/FenviaTab';
-import { PublicacoesTab } from '@/screens/offers/PublicacoesTab';
 
 import { HomeTabBar } from './HomeTabBar';
+import { lazyScreen } from './lazyScreen';
+
+// The first tab comes with the app; the others load the first time they are shown.
+const PublicacoesTab = lazyScreen(() => import('@/screens/offers/PublicacoesTab').then((m) => m.PublicacoesTab));
+const EventosTab = lazyScreen(() => import('@/screens/business/EventosTab').then((m) => m.EventosTab));
+const FavoritosTab = lazyScreen(() => import('@/screens/business/FavoritosTab').then((m) => m.FavoritosTab));
+const AjustesTab = lazyScreen(() => import('@/screens/account/AjustesTab').then((m) => m.AjustesTab));
 
 const Tabs = createBottomTabNavigator();
 
