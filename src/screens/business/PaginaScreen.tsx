@@ -1,6 +1,12 @@
-import { PlainScreen } from '../PlainScreen';
+import { BusinessPageView } from './BusinessPageView';
+import { useBusinessPage } from './useBusinessPage';
 
-/** A business's page. */
-export function PaginaScreen() {
-  return <PlainScreen testID="pagina" closable />;
+export interface PaginaScreenProps {
+  route: { params?: { contactId?: string | number } };
+}
+
+/** A business's page, opened from its list items, publications, its Wi-Fi entry and links. */
+export function PaginaScreen({ route }: PaginaScreenProps) {
+  const page = useBusinessPage(String(route.params?.contactId ?? ''));
+  return <BusinessPageView {...page} />;
 }

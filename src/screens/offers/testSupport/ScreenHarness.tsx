@@ -14,7 +14,7 @@ import { renderUi } from '@/test/ui';
 const Stack = createStackNavigator();
 
 /** The routes a screen under test opens: each shows its name and its parameters. */
-export const PROBE_ROUTES = ['PaginaScreen', 'PublicacaoDetalheScreen', 'BemVindo', 'PesquisaScreen', 'RedesWifiScreen'];
+export const PROBE_ROUTES = ['PaginaScreen', 'PublicacaoDetalheScreen', 'BemVindo', 'PesquisaScreen', 'RedesWifiScreen', 'PublicacoesScreen'];
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;

@@ -1,0 +1,104 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppStatusBar } from '@/app/AppStatusBar';
+import { Colors } from '@/app/Colors';
+import { goBack } from '@/app/navigation/navigate';
+import { Strings } from '@/app/Strings';
+import { useStatusBarHeight } from '@/app/useStatusBarHeight';
+import { BackButton } from '@/components/BackButton';
+import { NoConnectionNotice } from '@/components/NoConnectionNotice';
+import { ProgressDialog } from '@/components/ProgressDialog';
+import type { ContactPage } from '@/model';
+
+import { PullToRefresh } from '../offers/PullToRefresh';
+import { BusinessPageAbout } from './BusinessPageAbout';
+import { BusinessPageContact } from './BusinessPageContact';
+import { BusinessPageHeader } from './BusinessPageHeader';
+import { BusinessPageLocation } from './BusinessPageLocation';
+import { BusinessPageOffers } from './BusinessPageOffers';
+import { hasAbout, hasLocation, hasWifi, socialLinks } from './businessPageSections';
+import { BusinessPageSocial } from './BusinessPageSocial';
+import { BusinessPageWifi } from './BusinessPageWifi';
+import type { useBusinessPage } from './useBusinessPage';
+
+export type BusinessPageViewProps = ReturnType<typeof useBusinessPage> & { testID?: string };
+
+export const CONNECTING_TEXT = 'Conectando ...';
+
+/** A business's page in full, under a shaded band with the back arrow. */
+export function BusinessPageView(props: BusinessPageViewProps) {
+  const { contact, refreshing, testID = 'pagina' } = props;
+  const statusBarHeight = useStatusBarHeight();
+  return (
+    <View style={[styles.fill, { backgroundColor: Colors.background }]} testID={testID}>
+      <AppStatusBar barStyle="light-content" translucent />
+      <ScrollView
+        style={styles.fill}
+        refreshControl={
+          <PullToRefresh
+            refreshing={refreshing}
+            onRefresh={props.onRefresh}
+            colors={[Colors.accent, Colors.primary]}
+            progressViewOffset={statusBarHeight + 56}
+          />
+        }
+        testID={`${testID}.scroll`}
+      >
+        {contact ? <PageBody {...props} contact={contact} testID={testID} /> : null}
+      </ScrollView>
+      <View style={styles.top} pointerEvents="box-none">
+        <View style={{ height: statusBarHeight, backgroundColor: Colors.statusBarTralucent }} />
+        <LinearGradient colors={[Colors.statusBarTralucent, Colors.transparent]} pointerEvents="box-none">
+          <BackButton onPress={goBack} color="#ffffff" style={styles.back} testID={`${testID}.back`} />
+        </LinearGradient>
+      </View>
+      <NoConnectionNotice
+        visible={props.showDisconnected}
+        action={props.requestAction}
+        onTryAgainPress={props.onTentarNovamente}
+        onClosePress={props.onCloseNotice}
+        showWifi
+        testID={`${testID}.noConnection`}
+      />
+      <ProgressDialog visible={props.connecting} title={Strings.appName} message={CONNECTING_TEXT} testID={`${testID}.connecting`} />
+    </View>
+  );
+}
+
+function PageBody(props: BusinessPageViewProps & { contact: ContactPage; testID: string }) {
+  const { contact, testID } = props;
+  const info = contact.info;
+  return (
+    <>
+      <BusinessPageHeader
+        contact={contact}
+        coverList={props.coverList}
+        coverSize={props.coverSize}
+        onFollowChange={props.onFollowChange}
+        testID={testID}
+      />
+      <BusinessPageOffers offers={props.offers} contactId={props.contactId} progress={props.refreshingOffers} testID={`${testID}.offers`} />
+      {info && hasWifi(info) ? (
+        <BusinessPageWifi
+          ssid={info.wifiSSID ?? ''}
+          following={contact.isFollowing === true}
+          onConnect={props.connectWifi}
+          testID={`${testID}.wifi`}
+        />
+      ) : null}
+      <BusinessPageContact contact={contact} testID={`${testID}.contact`} />
+      {info && socialLinks(info).length > 0 ? <BusinessPageSocial info={info} testID={`${testID}.social`} /> : null}
+      {info && hasAbout(info) ? <BusinessPageAbout description={info.description ?? ''} testID={`${testID}.about`} /> : null}
+      {hasLocation(contact) ? (
+        <BusinessPageLocation contact={contact} mapSize={props.coverSize} testID={`${testID}.location`} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  back: { alignSelf: 'flex-start' },
+});
