@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import { startJourney, stopAll } from './harness.ts';
 import { browserNotifications, recordNotifications } from './screens/browserNotifications.ts';
+import { businessPage } from './screens/businessPage.ts';
 import { plainScreen } from './screens/plainScreen.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
@@ -70,14 +71,18 @@ test('a push sent through the development endpoint is shown, and its click opens
 
 test('a shared business address opens its page once the tabs show', async () => {
   const journey = await startJourney('notifications-link');
-  const { page } = journey;
-  await page.goto(`${journey.baseUrl}contato/padaria-do-sol/12`);
+  const { page, baseUrl } = journey;
+  const answer = await fetch(`${baseUrl}api/contact?s=&c=&limit=1&offset=0`);
+  const [business] = ((await answer.json()) as { data: { result: { id: string; name: string }[] } }).data.result;
+  const slug = business.name.toLocaleLowerCase().replace(/[^a-z0-9]/g, '-');
+  await page.goto(`${baseUrl}contato/${slug}/${business.id}`);
   await welcomeScreen(page).later.click();
-  const business = plainScreen(page, 'pagina');
-  await business.root.waitFor();
+  const pagina = businessPage(page);
+  await pagina.waitLoaded();
+  assert.equal(await pagina.name.textContent(), business.name);
   await journey.shot('business-page-from-link');
-  await business.back.click();
-  await business.root.waitFor({ state: 'detached' });
+  await pagina.back.click();
+  await pagina.root.waitFor({ state: 'detached' });
   assert.deepEqual(journey.problems, []);
   await journey.close();
 });

@@ -31,7 +31,10 @@ export function BusinessPageView(props: BusinessPageViewProps) {
   const { contact, refreshing, testID = 'pagina' } = props;
   const statusBarHeight = useStatusBarHeight();
   return (
-    <View style={[styles.fill, { backgroundColor: Colors.background }]} testID={testID}>
+    // Laid over the screen rather than in its flow: a browser page as narrow as a phone lets a
+    // screen grow with its content and scrolls the whole document, which would carry the back
+    // band and the toasts away.
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.background }]} testID={testID}>
       <AppStatusBar barStyle="light-content" translucent />
       <ScrollView
         style={styles.fill}

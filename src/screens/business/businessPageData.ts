@@ -8,6 +8,12 @@ export const ACTION_GET_CONTACT = 'ACTION_GET_CONTACT';
 /** How many of the business's publications its page lists. */
 export const PAGE_OFFERS_LIMIT = 2;
 
+/**
+ * How many it asks for: one more than it lists, so that the page itself learns whether there are
+ * more than it shows and offers the way to all of them.
+ */
+export const PAGE_OFFERS_REQUESTED = PAGE_OFFERS_LIMIT + 1;
+
 const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
 
 /**

@@ -12,7 +12,7 @@ import { storeContactOffers } from '../offers/contactOffersData';
 import { pageRecords } from '../offers/homeFeedData';
 import { useScreenShown } from '../useScreenShown';
 import { usePendingRequest } from '../usePendingRequest';
-import { ACTION_GET_CONTACT, businessCovers, coverSize, PAGE_OFFERS_LIMIT, storeContactAnswer } from './businessPageData';
+import { ACTION_GET_CONTACT, businessCovers, coverSize, PAGE_OFFERS_REQUESTED, storeContactAnswer } from './businessPageData';
 import { useWifiJoin } from './useWifiJoin';
 
 /** How a load ended: `disconnected` when no answer came or an answer could not be read. */
@@ -61,7 +61,7 @@ export function useBusinessPage(contactId: string) {
     contactRequest.cancel();
     offersRequest.cancel();
     const contactAnswer = contactRequest.send(() => GET_CONTACT(contactId));
-    const offersAnswer = offersRequest.send(() => GET_CONTACT_OFFERS(contactId, PAGE_OFFERS_LIMIT, 0));
+    const offersAnswer = offersRequest.send(() => GET_CONTACT_OFFERS(contactId, PAGE_OFFERS_REQUESTED, 0));
     // Only one of the two is awaited at a time: the other's failure is read when its turn comes.
     offersAnswer.catch(() => undefined);
     const response = await contactAnswer;

@@ -11,7 +11,7 @@ import { PaginaScreen } from '../PaginaScreen';
 
 export const BUSINESS_ID = '42';
 export const CONTACT_PATH = `/api/contact/${BUSINESS_ID}`;
-export const OFFERS_PATH = `${CONTACT_PATH}/offer?active=true&limit=2&offset=0`;
+export const OFFERS_PATH = `${CONTACT_PATH}/offer?active=true&limit=3&offset=0`;
 
 /** What the stand-in answers for the business: its record (none answers 404) and its publications. */
 export const answers = {
