@@ -90,6 +90,14 @@ test('a guest browses the pictures, lands on the welcome screen when voting, and
   const detail = offerDetailScreen(page);
   await detail.title.waitFor();
 
+  // The detail scrolls within the window, its back arrow staying at the top.
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="publicacaoDetalhe.scroll"]')?.scrollTop ?? 0) > 0);
+  assert.ok(((await detail.back.boundingBox())?.y ?? -1) >= 0, 'the back arrow is still on screen');
+  await journey.shot('scrolled-down');
+  await page.getByTestId('publicacaoDetalhe.scroll').evaluate((list) => list.scrollTo({ top: 0 }));
+
   const pictures = gallery(page, 'publicacaoDetalhe.gallery');
   const count = await page.locator('[data-testid^="publicacaoDetalhe.gallery.dot."]').count();
   assert.ok(count >= 2, 'the seeded publication has several pictures');

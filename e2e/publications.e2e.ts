@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, stopAll } from './harness.ts';
+import { businessPage } from './screens/businessPage.ts';
 import { homeScreen } from './screens/home.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { loginScreen } from './screens/login.ts';
@@ -161,7 +162,10 @@ test('the publications of one followed business, newest created first', async ()
   assert.ok(expected.length > 1 && expected.length <= 10, 'one page of several publications');
   const tab = await signInFromTheTab(page, baseUrl);
 
-  await tab.openBusinessPublications(first.contact.id);
+  await tab.openBusinessOf(0);
+  const business = businessPage(page);
+  await business.waitLoaded();
+  await business.offers.all.click();
   const list = businessPublications(page);
   await list.root.waitFor();
   assert.equal(await list.title.innerText(), 'Publicações');
@@ -172,6 +176,7 @@ test('the publications of one followed business, newest created first', async ()
 
   await list.back.click();
   await list.root.waitFor({ state: 'detached' });
+  await business.back.click();
   await tab.cards.first().waitFor();
   assert.deepEqual(problemsOf(journey.problems), []);
   await journey.close();

@@ -48,20 +48,8 @@ export function publicationsTab(page: Page) {
       });
     },
 
-    /**
-     * Opens the publications of one business over the tabs. Its page, whose "Ver todas" opens
-     * them, is not in the app yet: the tab's own navigation handle opens the route instead.
-     */
-    async openBusinessPublications(contactId: string): Promise<void> {
-      await this.root.evaluate((element, contact) => {
-        type Fiber = { memoizedProps?: { navigation?: { navigate(name: string, params: object): void } }; return?: Fiber };
-        const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-        let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : undefined;
-        while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-        if (!fiber) throw new Error('The tab has no navigation handle');
-        fiber.memoizedProps!.navigation!.navigate('PublicacoesScreen', { contactId: contact });
-      }, contactId);
-    },
+    /** Opens the business of the card at `index`: its header leads to the business page. */
+    openBusinessOf: (index: number) => cards.nth(index).getByTestId(`${id}.feed.card.header`).click(),
   };
 }
 

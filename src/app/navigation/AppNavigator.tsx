@@ -25,7 +25,11 @@ const Stack = createStackNavigator();
 const screenOptions = {
   headerShown: stackConfig.headerMode !== 'none',
   gestureEnabled: stackConfig.gesturesEnabled,
-};
+  // In a browser whose page is just the app (a phone), the stack would otherwise let a screen
+  // grow with its content and leave the scrolling to the page, which the app's page never does:
+  // each screen is the window's height and scrolls its own lists.
+  headerMode: 'float',
+} as const;
 
 /** The app's stack of full screens; every start begins at "Splash". */
 export function AppNavigator() {
