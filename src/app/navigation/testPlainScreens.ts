@@ -2,9 +2,9 @@
 // fill in stand here as the plain screens they started as, so that those features' requests and
 // device capabilities stay out of these tests.
 const plain = (name: string, testID: string, title?: string, closable?: boolean) => {
-  const { PlainScreen } =
-    jest.requireActual<typeof import('@/screens/PlainScreen')>('@/screens/PlainScreen');
-  return { [name]: () => PlainScreen({ testID, title, closable }) };
+  const { TestPlainScreen } =
+    jest.requireActual<typeof import('./TestPlainScreen')>('./TestPlainScreen');
+  return { [name]: () => TestPlainScreen({ testID, title, closable }) };
 };
 jest.mock('@/screens/offers/FenviaTab', () => plain('FenviaTab', 'fenvia'));
 jest.mock('@/screens/offers/PublicacoesTab', () =>

@@ -5,7 +5,7 @@ import { Colors } from '@/app/Colors';
 import { goBack } from '@/app/navigation/navigate';
 import { ScreenHeader } from '@/components/ScreenHeader';
 
-export interface PlainScreenProps {
+export interface TestPlainScreenProps {
   /** Dotted test id of the screen; its header is `<testID>.header`. */
   testID: string;
   title?: string;
@@ -13,8 +13,11 @@ export interface PlainScreenProps {
   closable?: boolean;
 }
 
-/** A screen with its status bar, its header and an empty body. */
-export function PlainScreen({ testID, title, closable = false }: PlainScreenProps) {
+/**
+ * A screen with its status bar, its header and an empty body: what the navigator's tests draw in
+ * place of the real screens.
+ */
+export function TestPlainScreen({ testID, title, closable = false }: TestPlainScreenProps) {
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: Colors.background }]}>
       <AppStatusBar />
