@@ -42,8 +42,9 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
     if (request.method() === 'PUT' && /\/api\/account\/\d+\/offer\/[^/]+$/.test(request.url())) seenMarks.push(request.url());
   });
   const home = await signInAsCarlos(page, baseUrl);
-  const title = (await home.titles())[0];
-  await home.cards.first().getByTestId('home.feed.card.body').click();
+  const card = home.cards.first().getByTestId('home.feed.card.body');
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  await card.click();
 
   const detail = offerDetailScreen(page);
   await detail.root.waitFor();
