@@ -25,8 +25,14 @@ function facebookPlugin(appId) {
   ];
 }
 
+/** Android's map needs a Google Maps key; the key is a build setting, never in the tree. */
+function mapsPlugin(apiKey) {
+  return ['react-native-maps', { androidGoogleMapsApiKey: apiKey }];
+}
+
 module.exports = ({ config }) => {
   const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+  const mapsApiKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
   return {
     ...config,
     scheme: process.env.EXPO_PUBLIC_APP_SCHEME || config.scheme,
@@ -34,6 +40,10 @@ module.exports = ({ config }) => {
       ...config.android,
       intentFilters: [...(config.android?.intentFilters ?? []), ...webLinkFilters(process.env.EXPO_PUBLIC_BASE_URL)],
     },
-    plugins: [...config.plugins, ...(facebookAppId ? [facebookPlugin(facebookAppId)] : [])],
+    plugins: [
+      ...config.plugins,
+      ...(facebookAppId ? [facebookPlugin(facebookAppId)] : []),
+      ...(mapsApiKey ? [mapsPlugin(mapsApiKey)] : []),
+    ],
   };
 };
