@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
-import { View } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import { lazy, memo, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/app/Colors';
-import { useAppWindow } from '@/app/useAppWindow';
+import { removeHtmlTags } from '@/model/helpers';
+
+import { Text } from './Text';
 
 export interface HtmlTextProps {
   html: string;
@@ -16,26 +17,22 @@ export interface HtmlTextProps {
   testID?: string;
 }
 
-const TEXT_PROPS = { allowFontScaling: false, selectable: true };
+// The HTML renderer is a large library that only detail pages need: the browser fetches it the
+// first time one opens, and the plain words stand in meanwhile.
+const HtmlTextView = lazy(() => import('./HtmlTextView').then((module) => ({ default: module.HtmlTextView })));
 
 /** A text written in HTML, drawn with the app's text style; its links go to `onLinkPress`. */
 export const HtmlText = memo(function HtmlText({ html, color, horizontalInset = 0, onLinkPress, testID }: HtmlTextProps) {
-  const { width } = useAppWindow();
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: color ?? Colors.textPrimaryDark, fontSize: 15, lineHeight: 21 }),
-    [color],
-  );
-  const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }), [onLinkPress]);
-  const source = useMemo(() => ({ html }), [html]);
+  const textColor = color ?? Colors.textPrimaryDark;
   return (
     <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={Math.max(width - horizontalInset, 0)}
-        baseStyle={baseStyle}
-        defaultTextProps={TEXT_PROPS}
-        renderersProps={renderersProps}
-      />
+      <Suspense fallback={<Text style={[styles.plain, { color: textColor }]}>{removeHtmlTags(html)}</Text>}>
+        <HtmlTextView html={html} color={textColor} horizontalInset={horizontalInset} onLinkPress={onLinkPress} />
+      </Suspense>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  plain: { fontSize: 15, lineHeight: 21 },
 });

@@ -1,21 +1,14 @@
 import '@/app/navigation/testBrowserGaps';
 
 import { fetchJson } from '@/service';
-import type { RecordingServer } from '@/test/recordingServer';
 
-import { serviceStandIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 import { PendingRequest } from './pendingRequest';
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let release: () => void;
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
+beforeEach(async () => {
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });

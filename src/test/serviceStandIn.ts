@@ -26,3 +26,35 @@ export async function serviceStandIn(): Promise<RecordingServer> {
   configBaseUrl(server.url);
   return server;
 }
+
+/**
+ * The stand-in for a whole suite: started before the first test, closed after the last, and before
+ * each test the store, the preferences and the recorded requests emptied. The suite's own
+ * beforeEach runs after these steps. The server is reachable from the first hook on.
+ */
+export function serviceStandInForSuite(): RecordingServer {
+  let started: RecordingServer | undefined;
+  const live = () => {
+    if (!started) throw new Error('the service stand-in starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await serviceStandIn();
+  });
+  afterAll(() => live().close());
+  beforeEach(async () => {
+    Database.write(() => Database.deleteAll());
+    await UserPreferences.clear();
+    live().requests.length = 0;
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    respond: (responder) => live().respond(responder),
+    close: () => live().close(),
+  };
+}

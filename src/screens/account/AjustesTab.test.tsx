@@ -11,9 +11,8 @@ import { appInfoFake } from '@/platform/appInfo/fake';
 import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { shareFake } from '@/platform/share/fake';
 import { Session } from '@/service/session';
-import { UserPreferences } from '@/service/UserPreferences';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 
 import { eventually } from './testSupport/EntryHarness';
 import { renderSettingsApp, type SettingsApp } from './testSupport/SettingsHarness';
@@ -29,22 +28,14 @@ jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'))
 
 const MARIA = { id: 7, name: 'Maria', surname: 'Oliveira', email: 'maria@fenvia.dev', mute: false };
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** While set, the service's answers wait for it. */
 let held: Promise<void> | undefined;
 let reply: Reply = { status: 200, body: '{"data":{}}' };
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signOut();
   Session.setMessagingUnregister(() => undefined);
-  server.requests.length = 0;
   held = undefined;
   reply = { status: 200, body: '{"data":{}}' };
   server.respond(async () => {

@@ -5,16 +5,15 @@ import { Linking } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { color } from '@/components/testSupport/color';
-import { Database } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { DEV_FACEBOOK_PROFILES } from '@/platform/facebook/devProfiles';
 import { facebookFake } from '@/platform/facebook/fake';
 import { POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/service';
 import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
-import type { RecordingServer, Reply } from '@/test/recordingServer';
+import type { Reply } from '@/test/recordingServer';
 
-import { serviceStandIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 import { CadastroScreen } from './CadastroScreen';
 import {
   FACEBOOK_REFUSED,
@@ -40,11 +39,7 @@ const CREATED = json(200, { data: ACCOUNT });
 const LOGGED_IN = json(200, [loginTokenFor(ACCOUNT), ACCOUNT]);
 const attention = (message: string) => ({ title: 'Atenção!', message });
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 /** Answers the account creation and the login that follows it. */
 function answerSignUp(account: Reply, login: Reply = LOGGED_IN) {
@@ -53,10 +48,8 @@ function answerSignUp(account: Reply, login: Reply = LOGGED_IN) {
 
 beforeEach(async () => {
   await Session.logout();
-  Database.write(() => Database.deleteAll());
   facebookFake.reset();
   alertFake.reset();
-  server.requests.length = 0;
   answerSignUp(CREATED);
 });
 

@@ -3,10 +3,10 @@ import '@/app/navigation/testBrowserGaps';
 import { Colors } from '@/app/Colors';
 import { color } from '@/components/testSupport/color';
 import { uiEvents } from '@/components/testSupport/uiEvents';
-import type { RecordingServer, Reply } from '@/test/recordingServer';
+import type { Reply } from '@/test/recordingServer';
 import { renderUi } from '@/test/ui';
 
-import { serviceStandIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 import { EMAIL_NOT_FOUND } from './entryAlerts';
 import { ForgottenPasswordDialog } from './ForgottenPasswordDialog';
 import { eventually, idle } from './testSupport/EntryHarness';
@@ -16,14 +16,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const SENT = json(200, { data: { email: 'carlos@fenvia.dev' } });
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 beforeEach(() => {
-  server.requests.length = 0;
   server.respond(SENT);
 });
 

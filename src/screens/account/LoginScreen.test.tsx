@@ -3,16 +3,15 @@ import '@/app/navigation/testBrowserGaps';
 
 import { Colors } from '@/app/Colors';
 import { color } from '@/components/testSupport/color';
-import { Database } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { DEV_FACEBOOK_PROFILES } from '@/platform/facebook/devProfiles';
 import { facebookFake, facebookSdk } from '@/platform/facebook/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
-import type { RecordingServer, Reply } from '@/test/recordingServer';
+import type { Reply } from '@/test/recordingServer';
 
-import { serviceStandIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 import {
   FACEBOOK_LOGIN_ERROR,
   FACEBOOK_REFUSED,
@@ -42,19 +41,13 @@ const ACCOUNT = { id: 7, name: 'Maria', email: 'maria@fenvia.dev' };
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const LOGGED_IN = json(200, [loginTokenFor(ACCOUNT), ACCOUNT]);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 beforeEach(async () => {
   await Session.logout();
-  Database.write(() => Database.deleteAll());
   keyValueStoreFake.reset();
   facebookFake.reset();
   alertFake.reset();
-  server.requests.length = 0;
   server.respond(LOGGED_IN);
 });
 

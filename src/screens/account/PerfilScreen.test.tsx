@@ -3,12 +3,10 @@ import '@/app/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { Database } from '@/model';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { Session } from '@/service/session';
 import { accountRecord } from '@/test/factories';
-import type { RecordingServer } from '@/test/recordingServer';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 
 import { CHECK_DATA, PROFILE_SAVED, TRY_LATER } from './profileTexts';
 import { eventually, idle } from './testSupport/EntryHarness';
@@ -23,18 +21,12 @@ jest.mock('@/platform/dateTimePicker', () => jest.requireActual('@/platform/date
 const ACCOUNT = '/api/account/7';
 const LONDRINA = { id: 2, name: 'Londrina', ddd: 43, state: { id: 18, name: 'Paraná', initials: 'PR' } };
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let answers: ReturnType<typeof serviceAnswers>;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
   await signIn({ id: 7, name: 'Maria' });
   dateTimePickerFake.reset();
-  server.requests.length = 0;
   answers = serviceAnswers(server, {
     [`GET ${ACCOUNT}`]: json(200, { data: accountRecord() }),
     [`PUT ${ACCOUNT}`]: (request) => json(200, { data: accountRecord(savedFields(request.body)) }),

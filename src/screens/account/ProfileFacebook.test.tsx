@@ -1,13 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/app/navigation/testBrowserGaps';
 
-import { Database } from '@/model';
 import { DEV_FACEBOOK_PROFILES } from '@/platform/facebook/devProfiles';
 import { facebookFake } from '@/platform/facebook/fake';
 import { Session } from '@/service/session';
 import { accountRecord } from '@/test/factories';
-import type { RecordingServer } from '@/test/recordingServer';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 
 import {
   FACEBOOK_LINK_FAILED,
@@ -27,18 +25,12 @@ jest.mock('@/platform/keyValueStore', () => jest.requireActual('@/platform/keyVa
 const ACCOUNT = '/api/account/7';
 const BRUNO = DEV_FACEBOOK_PROFILES[1];
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let answers: ReturnType<typeof serviceAnswers>;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
   await signIn({ id: 7, name: 'Maria' });
   facebookFake.reset();
-  server.requests.length = 0;
   answers = serviceAnswers(server, {
     [`PUT ${ACCOUNT}`]: (request) => {
       const { facebook } = JSON.parse(request.body.toString()) as { facebook: string };

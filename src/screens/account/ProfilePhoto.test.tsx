@@ -1,14 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/app/navigation/testBrowserGaps';
 
-import { Database } from '@/model';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { pixelRatioPlatform } from '@/platform/pixelRatio';
 import { BASE_URL } from '@/service';
 import { Session } from '@/service/session';
 import { accountRecord } from '@/test/factories';
-import type { RecordingServer } from '@/test/recordingServer';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 
 import { photoAddress } from './ProfilePhoto';
 import { CHECK_DATA, PHOTO_CHANGED, PHOTO_REMOVED, TRY_LATER } from './profileTexts';
@@ -24,18 +22,12 @@ jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePi
 const ACCOUNT = '/api/account/7';
 const PICTURE = { data: '/9j/4AAQSkZJRgABAQ', fileName: 'retrato.jpg', uri: 'file:///cache/ImageManipulator/retrato.jpg' };
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let answers: ReturnType<typeof serviceAnswers>;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
   await signIn({ id: 7, name: 'Maria' });
   imagePickerFake.reset();
-  server.requests.length = 0;
   answers = serviceAnswers(server, {
     [`GET ${ACCOUNT}`]: json(200, { data: accountRecord() }),
     [`PUT ${ACCOUNT}`]: (request) => {

@@ -1,9 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { Database } from '@/model';
-import { UserPreferences } from '@/service/UserPreferences';
-import type { RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import type { Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 
 import { CHECK_THE_DATA, OLD_PASSWORD_INVALID, OLD_PASSWORD_REQUIRED, TRY_LATER } from './passwordChange';
 import { NO_PASSWORD_NOTE } from './PasswordView';
@@ -19,17 +17,10 @@ const json = (status: number, body: unknown): Reply => ({ status, body: JSON.str
 const CHANGED = json(200, { data: { id: 7 } });
 const MINIMUM = 'A senha deve conter no mínimo 6 caracteres';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signIn({ id: 7, name: 'Maria' });
-  server.requests.length = 0;
   server.respond(CHANGED);
 });
 

@@ -14,10 +14,8 @@ import { mapFake } from '@/platform/map/fake';
 import { shareFake } from '@/platform/share/fake';
 import { wifiFake } from '@/platform/wifi/fake';
 import { CONTACT_PAGE_URL } from '@/service';
-import { UserPreferences } from '@/service/UserPreferences';
 import { contactRecord, offerRecord } from '@/test/factories';
-import type { RecordingServer } from '@/test/recordingServer';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 
 import { COPIED_SUFFIX } from './businessPageCopy';
@@ -64,19 +62,11 @@ const business = (overrides: ServiceRecord = {}, info: ServiceRecord = {}): Serv
     info: { ...INFO, ...info },
   });
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let toasts: string[];
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signOut();
-  server.requests.length = 0;
   server.respond(reply);
   answers.reset();
   answers.contact = business();

@@ -10,8 +10,8 @@ import { color } from '@/components/testSupport/color';
 import { ContactPage, Database } from '@/model';
 import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { contactRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 
 import { renderScreen } from '../offers/testSupport/ScreenHarness';
@@ -23,7 +23,7 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureS
 jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener/fake'));
 
 const T = 'contactItem';
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let reply: (request: RecordedRequest) => Reply | Promise<Reply>;
 
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
@@ -31,14 +31,7 @@ const BROKEN: Reply = { breakConnection: 'before-answer' };
 const sent = () => server.requests.map((request) => `${request.method} ${request.target}`);
 const bodyOf = (request: RecordedRequest) => JSON.parse(request.body.toString());
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  server.requests.length = 0;
   reply = () => json(200, {});
   server.respond((request) => reply(request));
   linkOpenerFake.reset();

@@ -10,8 +10,8 @@ import { ContactPage, Database, OfferPage } from '@/model';
 import { selectCity } from '@/state/actions';
 import { createStore } from '@/state/store';
 import { contactRecord, eventRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 
 import { NO_CITY_TEXT, NO_EVENTS_TEXT } from './EventsContent';
@@ -23,7 +23,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const MONTHS = ['JAN', 'FEV', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ'];
 const CURITIBA = { id: 4106902, name: 'Curitiba' };
 const LONDRINA = { id: 4113700, name: 'Londrina' };
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** The events the stand-in lists, by city id. */
 let events: Record<number, Record<string, unknown>[]>;
 let answer: 'events' | 'offline' | 'error';
@@ -42,14 +42,7 @@ function reply(request: RecordedRequest): Reply {
   return { status: 200, body: JSON.stringify({ data: { result } }) };
 }
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  Database.write(() => Database.deleteAll());
-  server.requests.length = 0;
   server.respond(reply);
   events = {};
   answer = 'events';

@@ -6,10 +6,10 @@ import { act } from 'react';
 
 import { navigate } from '@/app/navigation/navigate';
 import { uiEvents } from '@/components/testSupport/uiEvents';
-import { ContactPage, Database } from '@/model';
+import { ContactPage } from '@/model';
 import { contactRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 
 import { NO_FAVOURITES_TEXT, NO_FAVOURITES_TITLE } from './FollowedContactsList';
@@ -21,7 +21,7 @@ import { isSwitchOn } from './testSupport/switchState';
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 
 const T = 'favoritos';
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** The user's follows on the service, in its order. */
 let follows: { contact: Record<string, unknown>; notification: boolean }[];
 /** Stands in for the follow list's answer while set. */
@@ -51,14 +51,7 @@ function answer(request: RecordedRequest): Reply | Promise<Reply> {
   });
 }
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  server.requests.length = 0;
   server.respond(answer);
   listReply = undefined;
   follows = [];

@@ -4,12 +4,10 @@ import '@/app/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { ContactPage, Database, OfferPage } from '@/model';
+import { ContactPage, OfferPage } from '@/model';
 import { storeOffers } from '@/screens/offers/homeFeedData';
 import { contactRecord, offerRecord } from '@/test/factories';
-import type { RecordingServer } from '@/test/recordingServer';
-import { serviceStandIn, signOut } from '@/test/serviceStandIn';
-import { UserPreferences } from '@/service/UserPreferences';
+import { serviceStandInForSuite, signOut } from '@/test/serviceStandIn';
 
 import { storedContact } from './testSupport/contacts';
 import {
@@ -36,18 +34,10 @@ const T = 'pagina';
 const BUSINESS = contactRecord({ id: BUSINESS_ID, name: 'Café Bom' });
 const ofBusiness = (id: string, name: string) => offerRecord({ id, name, contact: BUSINESS });
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signOut();
-  server.requests.length = 0;
   server.respond(reply);
   answers.reset();
   answers.contact = BUSINESS;

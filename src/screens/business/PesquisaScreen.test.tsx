@@ -8,13 +8,13 @@ import { navigate } from '@/app/navigation/navigate';
 import { DelayedToast } from '@/components/DelayedToast';
 import { uiEvents } from '@/components/testSupport/uiEvents';
 import { Text } from '@/components/Text';
-import { ContactPage, Database } from '@/model';
+import { ContactPage } from '@/model';
 import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { selectCity } from '@/state/actions';
 import { contactRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 
 import { renderScreen } from '../offers/testSupport/ScreenHarness';
@@ -30,7 +30,7 @@ const T = 'pesquisa';
 const PR = { id: 16, name: 'Paraná', initials: 'PR' };
 const CURITIBA = { id: 4106902, name: 'Curitiba', state: PR };
 const LONDRINA = { id: 4113700, name: 'Londrina', state: PR };
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** The pages the stand-in answers to the contact searches, one per request. */
 let pages: Reply[];
 let offline: boolean;
@@ -61,16 +61,8 @@ function answer(request: RecordedRequest): Reply {
   return json(500, {});
 }
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signIn();
-  server.requests.length = 0;
   server.respond(answer);
   pages = [];
   offline = false;

@@ -13,8 +13,8 @@ import { wifiFake } from '@/platform/wifi/fake';
 import { receiveWifiData, selectCity } from '@/state/actions';
 import { createStore, type AppStore } from '@/state/store';
 import { wifiRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 import { renderScreen } from '@/screens/offers/testSupport/ScreenHarness';
 
@@ -35,7 +35,7 @@ const CURITIBA = { id: 4106902, name: 'Curitiba' };
 const PADARIA = wifiRecord({ id: '11', name: 'Padaria do Sol' }, { wifiSSID: 'Padaria Clientes', wifiPassword: 'bemvindo1234' });
 const ACOUGUE = wifiRecord({ id: '12', name: 'Açougue Bom Corte', wifiHidden: true }, { wifiSSID: 'Corte Livre' });
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** The networks the stand-in answers a Wi-Fi sync with; while `held`, the answer waits. */
 let networks: Record<string, unknown>[];
 let held: Promise<void> | undefined;
@@ -55,15 +55,8 @@ async function reply(request: RecordedRequest): Promise<Reply> {
   return { status: 200, body: '{"data":{}}' };
 }
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
   await signIn();
-  server.requests.length = 0;
   server.respond(reply);
   networks = [];
   held = undefined;

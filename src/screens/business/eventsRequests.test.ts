@@ -1,13 +1,13 @@
-import { Database, OfferPage } from '@/model';
+import { OfferPage } from '@/model';
 import { eventRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 
 import { eventsQuery } from './eventsData';
 import { EventsRequests, type EventsChange } from './eventsRequests';
 
 const CITY = 4106902;
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let events: Record<string, unknown>[];
 let answer: (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -18,15 +18,11 @@ function page(request: RecordedRequest): Reply {
   return { status: 200, body: JSON.stringify({ data: { result: events.slice(offset, offset + 10) } }) };
 }
 
-beforeAll(async () => {
-  server = await serviceStandIn();
+beforeAll(() => {
   server.respond((request) => answer(request));
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  Database.write(() => Database.deleteAll());
-  server.requests.length = 0;
   events = Array.from({ length: 25 }, (_, i) => eventRecord({ id: `e${i}`, name: `Evento ${i}` }, i + 1));
   answer = page;
 });

@@ -3,18 +3,13 @@ import '@/app/navigation/testBrowserGaps';
 import { act } from 'react';
 
 import { renderUi } from '@/test/ui';
-import type { RecordingServer } from '@/test/recordingServer';
 
 import { CitySelect } from './CitySelect';
-import { serviceStandIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 const CURITIBA = { id: 4106902, name: 'Curitiba' };
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

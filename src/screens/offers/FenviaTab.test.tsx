@@ -12,13 +12,13 @@ import { messagingFake } from '@/platform/messaging/fake';
 import { CONTACT_PAGE_URL } from '@/service';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { offerRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
 import type { UiQueries } from '@/test/ui';
 import { uiEvents } from '@/components/testSupport/uiEvents';
 
 import { FenviaTab } from './FenviaTab';
 import { renderScreen } from './testSupport/ScreenHarness';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -28,7 +28,7 @@ jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
 
 const CURITIBA = { id: 4106902, name: 'Curitiba' };
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** Publication pages the stand-in answers, by order field; each call takes the next page. */
 let pages: Record<string, Record<string, unknown>[][]>;
 let offline = false;
@@ -52,17 +52,12 @@ function answer(request: RecordedRequest): Reply {
 const offers = (count: number, from = 0, ups = (i: number) => i) =>
   Array.from({ length: count }, (_, i) => offerRecord({ id: `o${from + i}`, name: `Oferta ${from + i}`, ups: ups(from + i) }));
 
-beforeAll(async () => {
-  server = await serviceStandIn();
+beforeAll(() => {
   wireNotify();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signOut();
-  server.requests.length = 0;
   server.respond(answer);
   pages = {};
   offline = false;

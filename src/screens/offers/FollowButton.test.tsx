@@ -4,25 +4,18 @@ import '@/app/navigation/testBrowserGaps';
 import { act } from 'react';
 
 import { ContactPage, Database } from '@/model';
-import type { Reply, RecordingServer } from '@/test/recordingServer';
+import type { Reply } from '@/test/recordingServer';
 
 import { FollowButton, type FollowButtonProps } from './FollowButton';
 import { renderScreen } from './testSupport/ScreenHarness';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  server.requests.length = 0;
   await signIn();
 });
 

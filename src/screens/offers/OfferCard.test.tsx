@@ -12,11 +12,11 @@ import { Database, OfferPage, type RecordOf } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { shareFake } from '@/platform/share/fake';
 import { CONTACT_PAGE_URL } from '@/service';
-import type { RecordingServer, Reply } from '@/test/recordingServer';
+import type { Reply } from '@/test/recordingServer';
 
 import { OfferCard, type OfferCardProps } from './OfferCard';
 import { renderScreen } from './testSupport/ScreenHarness';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -31,18 +31,12 @@ jest.mock('./windowPosition', () => ({
   },
 }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
   shareFake.reset();
   alertFake.reset();
   mockScreen.measured = 0;
-  server.requests.length = 0;
   await signIn();
 });
 

@@ -8,15 +8,14 @@ import { setPtBrLocale } from '@/app/locale';
 import { navigate } from '@/app/navigation/navigate';
 import { DelayedToast } from '@/components/DelayedToast';
 import { Text } from '@/components/Text';
-import { Database, OfferPage, type ServiceRecord } from '@/model';
+import { OfferPage, type ServiceRecord } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { dateTimeDialogFake } from '@/platform/dateTimePicker/fake';
 import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { messaging, messagingFake } from '@/platform/messaging/fake';
-import { UserPreferences } from '@/service/UserPreferences';
 import { offerRecord, reminderRecord, serverDate } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 
 import { storeOffers } from './homeFeedData';
@@ -39,7 +38,7 @@ jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpen
 
 const ID = 'of-1';
 const T = 'publicacaoDetalhe';
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** What the service holds of the publication; undefined answers 404. */
 let published: ServiceRecord | undefined;
 let offline = false;
@@ -64,17 +63,12 @@ async function answer(request: RecordedRequest): Promise<Reply> {
   return { status: 500, body: '{}' };
 }
 
-beforeAll(async () => {
-  server = await serviceStandIn();
+beforeAll(() => {
   setPtBrLocale();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signOut();
-  server.requests.length = 0;
   server.respond(answer);
   published = offerRecord({ id: ID, name: 'Pizza em dobro', contact: { ...offerRecord().contact as object, id: 'c1', name: 'Padaria do Sol' } });
   offline = false;

@@ -7,8 +7,8 @@ import { act } from 'react';
 import { navigate } from '@/app/navigation/navigate';
 import { Database, OfferPage } from '@/model';
 import { contactRecord, offerRecord } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signOut } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signOut } from '@/test/serviceStandIn';
 
 import { PublicacoesScreen } from './PublicacoesScreen';
 import { renderHomeTabs } from './testSupport/PublicationsHarness';
@@ -16,7 +16,7 @@ import { renderHomeTabs } from './testSupport/PublicationsHarness';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 let result: object[];
 let offline = false;
 /** While set, the contact's publications wait for it. */
@@ -33,15 +33,8 @@ async function answer(request: RecordedRequest): Promise<Reply> {
   return { status: 404, body: '{}' };
 }
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
   await signOut();
-  server.requests.length = 0;
   server.respond(answer);
   result = [offerRecord({ id: 'o1', name: 'Pão quentinho', contact: contactRecord({ id: 'c1', name: 'Nome da resposta' }) })];
   offline = false;

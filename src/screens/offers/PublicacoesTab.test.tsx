@@ -7,10 +7,9 @@ import { act } from 'react';
 import { goBack, navigate } from '@/app/navigation/navigate';
 import { uiEvents } from '@/components/testSupport/uiEvents';
 import { Database } from '@/model';
-import { UserPreferences } from '@/service/UserPreferences';
 import { contactRecord, offerRecord, serverDate } from '@/test/factories';
-import type { RecordedRequest, RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn, signOut } from '@/test/serviceStandIn';
+import type { RecordedRequest, Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 
 import { SIGN_IN_MESSAGE } from './publicationsTabData';
@@ -19,7 +18,7 @@ import { renderHomeTabs } from './testSupport/PublicationsHarness';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 
-let server: RecordingServer;
+const server = serviceStandInForSuite();
 /** The pages the service answers, one per request; no page left answers an empty one. */
 let pages: object[][];
 let offline = false;
@@ -43,16 +42,8 @@ const followedOffer = (id: string, name: string, visualized: boolean, hoursAgo: 
     contact: contactRecord({ id: `c-${id}`, name: `Padaria ${id}`, isFollowing: true }),
   });
 
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signOut();
-  server.requests.length = 0;
   server.respond(answer);
   pages = [];
   offline = false;

@@ -4,19 +4,14 @@ import { Database } from '@/model';
 import { locationFake } from '@/platform/location/fake';
 import { createStore } from '@/state/store';
 import { offerRecord } from '@/test/factories';
-import type { RecordingServer } from '@/test/recordingServer';
 
 import { HomeFeedRequests, type FeedChange } from './homeFeedRequests';
 import type { SortField } from './homeFeedData';
-import { serviceStandIn } from '@/test/serviceStandIn';
+import { serviceStandInForSuite } from '@/test/serviceStandIn';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 const CITY = { id: 4106902, name: 'Curitiba' };
 
@@ -48,8 +43,6 @@ const page = (count: number, from = 0) =>
   JSON.stringify({ data: { result: Array.from({ length: count }, (_, i) => offerRecord({ id: `p${from + i}` })) } });
 
 beforeEach(() => {
-  Database.write(() => Database.deleteAll());
-  server.requests.length = 0;
   createStore();
   locationFake.reset();
 });

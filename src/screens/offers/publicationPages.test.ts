@@ -1,12 +1,11 @@
 import '@/app/navigation/testBrowserGaps';
 
 import { ContactPage, Database, OfferPage } from '@/model';
-import { UserPreferences } from '@/service/UserPreferences';
 import { updateOffers } from '@/state/actions';
 import { createStore } from '@/state/store';
 import { contactRecord, offerRecord, serverDate } from '@/test/factories';
-import type { RecordingServer, Reply } from '@/test/recordingServer';
-import { serviceStandIn, signIn } from '@/test/serviceStandIn';
+import type { Reply } from '@/test/recordingServer';
+import { serviceStandInForSuite, signIn } from '@/test/serviceStandIn';
 
 import { contactOffersSource } from './contactOffersData';
 import { storeOffers } from './homeFeedData';
@@ -15,17 +14,10 @@ import { followedOffersSource } from './publicationsTabData';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await serviceStandIn();
-});
-afterAll(() => server.close());
+const server = serviceStandInForSuite();
 
 beforeEach(async () => {
-  Database.write(() => Database.deleteAll());
-  await UserPreferences.clear();
   await signIn();
-  server.requests.length = 0;
 });
 
 /** A list of publications from `source`, drawn from a real store's list of valid publications. */
