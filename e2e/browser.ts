@@ -32,6 +32,8 @@ export function launchChromium(): Promise<Browser> {
       '--no-first-run',
       '--disable-quic',
       '--disable-gpu',
+      // The browser's own date inputs read and write dates as a Brazilian user's browser does.
+      '--lang=pt-BR',
     ],
   });
 }
