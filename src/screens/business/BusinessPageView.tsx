@@ -1,17 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppStatusBar } from '@/app/AppStatusBar';
-import { Colors } from '@/app/Colors';
-import { goBack } from '@/app/navigation/navigate';
 import { Strings } from '@/app/Strings';
-import { useStatusBarHeight } from '@/app/useStatusBarHeight';
-import { BackButton } from '@/components/BackButton';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import type { ContactPage } from '@/model';
 
-import { PullToRefresh } from '../offers/PullToRefresh';
+import { TranslucentPage } from '../offers/TranslucentPage';
 import { BusinessPageAbout } from './BusinessPageAbout';
 import { BusinessPageContact } from './BusinessPageContact';
 import { BusinessPageHeader } from './BusinessPageHeader';
@@ -29,43 +23,31 @@ export const CONNECTING_TEXT = 'Conectando ...';
 /** A business's page in full, under a shaded band with the back arrow. */
 export function BusinessPageView(props: BusinessPageViewProps) {
   const { contact, refreshing, testID = 'pagina' } = props;
-  const statusBarHeight = useStatusBarHeight();
   return (
     // Laid over the screen rather than in its flow: a browser page as narrow as a phone lets a
     // screen grow with its content and scrolls the whole document, which would carry the back
     // band and the toasts away.
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.background }]} testID={testID}>
-      <AppStatusBar barStyle="light-content" translucent />
-      <ScrollView
-        style={styles.fill}
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={props.onRefresh}
-            colors={[Colors.accent, Colors.primary]}
-            progressViewOffset={statusBarHeight + 56}
+    <TranslucentPage
+      refreshing={refreshing}
+      onRefresh={props.onRefresh}
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+      over={
+        <>
+          <NoConnectionNotice
+            visible={props.showDisconnected}
+            action={props.requestAction}
+            onTryAgainPress={props.onTentarNovamente}
+            onClosePress={props.onCloseNotice}
+            showWifi
+            testID={`${testID}.noConnection`}
           />
-        }
-        testID={`${testID}.scroll`}
-      >
-        {contact ? <PageBody {...props} contact={contact} testID={testID} /> : null}
-      </ScrollView>
-      <View style={styles.top} pointerEvents="box-none">
-        <View style={{ height: statusBarHeight, backgroundColor: Colors.statusBarTralucent }} />
-        <LinearGradient colors={[Colors.statusBarTralucent, Colors.transparent]} pointerEvents="box-none">
-          <BackButton onPress={goBack} color="#ffffff" style={styles.back} testID={`${testID}.back`} />
-        </LinearGradient>
-      </View>
-      <NoConnectionNotice
-        visible={props.showDisconnected}
-        action={props.requestAction}
-        onTryAgainPress={props.onTentarNovamente}
-        onClosePress={props.onCloseNotice}
-        showWifi
-        testID={`${testID}.noConnection`}
-      />
-      <ProgressDialog visible={props.connecting} title={Strings.appName} message={CONNECTING_TEXT} testID={`${testID}.connecting`} />
-    </View>
+          <ProgressDialog visible={props.connecting} title={Strings.appName} message={CONNECTING_TEXT} testID={`${testID}.connecting`} />
+        </>
+      }
+    >
+      {contact ? <PageBody {...props} contact={contact} testID={testID} /> : null}
+    </TranslucentPage>
   );
 }
 
@@ -99,9 +81,3 @@ function PageBody(props: BusinessPageViewProps & { contact: ContactPage; testID:
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  back: { alignSelf: 'flex-start' },
-});
