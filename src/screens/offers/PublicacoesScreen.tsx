@@ -5,12 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppStatusBar } from '@/app/AppStatusBar';
 import { Colors } from '@/app/Colors';
 import { goBack } from '@/app/navigation/navigate';
-import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { RootState } from '@/state/reducers';
 
 import { CONTACT_DRAWING_BATCH, contactOffersSource } from './contactOffersData';
-import { OfferList } from './OfferList';
+import { PublicationPagesList } from './PublicationPagesList';
 import { usePublicationPages } from './usePublicationPages';
 
 export interface PublicacoesScreenProps {
@@ -30,31 +29,13 @@ export function PublicacoesScreen({ route }: PublicacoesScreenProps) {
     <View style={[styles.fill, { backgroundColor: Colors.background }]} testID="publicacoes">
       <AppStatusBar />
       <ScreenHeader title="Publicações" onBackPress={goBack} testID="publicacoes.header" />
-      <View style={styles.fill}>
-        <OfferList
-          list={pages.offers}
-          pageSize={CONTACT_DRAWING_BATCH}
-          topRefreshing={pages.topRefreshing}
-          onRefresh={refresh}
-          bottomRefreshing={pages.bottomRefreshing}
-          canLoadMore={pages.canLoadMore}
-          onLoadMore={pages.loadMore}
-          renderHeader={false}
-          cardView
-          highlightNotVisualized={false}
-          shouldRenderTimerProgress
-          renderFollowButton={false}
-          testID="publicacoes.list"
-        />
-        <NoConnectionNotice
-          visible={pages.showDisconnected}
-          action={pages.requestAction}
-          onTryAgainPress={pages.tryAgain}
-          onClosePress={pages.close}
-          showWifi
-          testID="publicacoes.noConnection"
-        />
-      </View>
+      <PublicationPagesList
+        pages={pages}
+        pageSize={CONTACT_DRAWING_BATCH}
+        followedFeed={false}
+        listTestID="publicacoes.list"
+        noticeTestID="publicacoes.noConnection"
+      />
     </View>
   );
 }

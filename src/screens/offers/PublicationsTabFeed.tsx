@@ -1,11 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import type { LiveResult, OfferPage } from '@/model';
 
-import { OfferList } from './OfferList';
+import { PublicationPagesList } from './PublicationPagesList';
 import { ACCOUNT_PAGE_SIZE, followedOffersSource } from './publicationsTabData';
 import { usePublicationPages } from './usePublicationPages';
 
@@ -33,34 +31,12 @@ export function PublicationsTabFeed({ valid, tabShown, dispatch }: PublicationsT
   }, [tabShown, refresh]);
 
   return (
-    <View style={styles.fill}>
-      <OfferList
-        list={pages.offers}
-        pageSize={ACCOUNT_PAGE_SIZE}
-        topRefreshing={pages.topRefreshing}
-        onRefresh={refresh}
-        bottomRefreshing={pages.bottomRefreshing}
-        canLoadMore={pages.canLoadMore}
-        onLoadMore={pages.loadMore}
-        renderHeader
-        cardView
-        highlightNotVisualized
-        shouldRenderTimerProgress
-        renderFollowButton={false}
-        testID="publicacoesTab.feed"
-      />
-      <NoConnectionNotice
-        visible={pages.showDisconnected}
-        action={pages.requestAction}
-        onTryAgainPress={pages.tryAgain}
-        onClosePress={pages.close}
-        showWifi
-        testID="publicacoesTab.noConnection"
-      />
-    </View>
+    <PublicationPagesList
+      pages={pages}
+      pageSize={ACCOUNT_PAGE_SIZE}
+      followedFeed
+      listTestID="publicacoesTab.feed"
+      noticeTestID="publicacoesTab.noConnection"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
