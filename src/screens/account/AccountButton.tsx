@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { Text } from '@/components/Text';
+
+import { PressableButton } from './PressableButton';
 
 export interface AccountButtonProps {
   label: string;
@@ -15,16 +17,11 @@ export interface AccountButtonProps {
 export function AccountButton({ label, onPress, kind = 'primary', testID }: AccountButtonProps) {
   const primary = kind === 'primary';
   return (
-    <Pressable
+    <PressableButton
+      label={label}
       onPress={onPress}
-      role="button"
-      aria-label={label}
       testID={testID}
-      style={({ pressed }) => [
-        styles.box,
-        { backgroundColor: primary ? Colors.primary : Colors.transparent },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.box, { backgroundColor: primary ? Colors.primary : Colors.transparent }]}
     >
       <Text
         style={[
@@ -34,7 +31,7 @@ export function AccountButton({ label, onPress, kind = 'primary', testID }: Acco
       >
         {label}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -49,5 +46,4 @@ const styles = StyleSheet.create({
   },
   strong: { fontSize: 15, fontWeight: 'bold' },
   quiet: { fontSize: 15 },
-  pressed: { opacity: 0.7 },
 });

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useThemeVariables } from '@/app/ThemeContext';
 import { ScreenHeader } from '@/components/ScreenHeader';
+
+import { PressableButton } from './PressableButton';
 
 export interface ProfileHeaderProps {
   /** The account is known: the header offers editing. */
@@ -48,19 +50,12 @@ interface HeaderIconProps {
 function HeaderIcon({ name, label, onPress, testID }: HeaderIconProps) {
   const theme = useThemeVariables();
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={label}
-      testID={testID}
-      style={({ pressed }) => [styles.button, { height: theme.toolbarHeight }, pressed && styles.pressed]}
-    >
+    <PressableButton label={label} onPress={onPress} testID={testID} style={[styles.button, { height: theme.toolbarHeight }]}>
       <MaterialIcons name={name} size={theme.iconHeaderSize} color={theme.toolbarTextColor} />
-    </Pressable>
+    </PressableButton>
   );
 }
 
 const styles = StyleSheet.create({
   button: { minWidth: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { Text } from '@/components/Text';
+
+import { PressableButton } from './PressableButton';
 
 /** The UI kit's own info and light button colours; the app's table has no keys for them. */
 const INFO = '#62b1f6';
@@ -39,15 +41,9 @@ function looks(kind: SettingsButtonKind) {
 export function SettingsButton({ kind, label, onPress, testID }: SettingsButtonProps) {
   const look = looks(kind);
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={label}
-      testID={testID}
-      style={({ pressed }) => [styles.box, look.box, pressed && styles.pressed]}
-    >
+    <PressableButton label={label} onPress={onPress} testID={testID} style={[styles.box, look.box]}>
       <Text style={[styles.text, look.text]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -61,5 +57,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   text: { fontSize: 15, fontWeight: '500' },
-  pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { Text } from '@/components/Text';
+
+import { PressableButton } from './PressableButton';
 
 export interface WelcomeButtonProps {
   kind: 'primary' | 'outlined' | 'transparent';
@@ -31,20 +33,13 @@ function looks(kind: WelcomeButtonProps['kind']) {
 export function WelcomeButton({ kind, label, onPress, testID }: WelcomeButtonProps) {
   const look = looks(kind);
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={label}
-      testID={testID}
-      style={({ pressed }) => [styles.box, look.box, pressed && styles.pressed]}
-    >
+    <PressableButton label={label} onPress={onPress} testID={testID} style={[styles.box, look.box]}>
       <Text style={[styles.text, look.text]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
 const styles = StyleSheet.create({
   box: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });
