@@ -56,15 +56,15 @@ async function pickWith(answer: string) {
 }
 
 describe('the Android image picker', () => {
-  it('asks camera or gallery under "Selecionar foto", cancel first', () => {
+  it('asks camera or gallery under "Escolher imagem", cancel first', () => {
     void imagePickerPlatform.pickImage(PICKER_OPTIONS);
-    expect(alertFake.last()).toMatchObject({ title: 'Selecionar foto', options: { cancelable: true } });
-    expect(alertFake.last().buttons.map((button) => button.text)).toEqual(['Cancelar', 'Câmera', 'Galeria']);
+    expect(alertFake.last()).toMatchObject({ title: 'Escolher imagem', options: { cancelable: true } });
+    expect(alertFake.last().buttons.map((button) => button.text)).toEqual(['Voltar', 'Tirar foto', 'Álbum']);
   });
 
   it('from the gallery, crops to a square and gives the picture within 500 by 500 as JPEG', async () => {
     const { resize, rendered } = pictureOf(1200, 1200);
-    await expect(pickWith('Galeria')).resolves.toEqual({
+    await expect(pickWith('Álbum')).resolves.toEqual({
       data: 'jpeg-500x500',
       uri: 'file:///cache/ImageManipulator/500x500.jpg',
       fileName: 'IMG_0007.jpg',
@@ -80,48 +80,48 @@ describe('the Android image picker', () => {
 
   it('keeps the size of a picture already within the limits', async () => {
     const { resize } = pictureOf(320, 240);
-    await expect(pickWith('Galeria')).resolves.toMatchObject({ data: 'jpeg-320x240' });
+    await expect(pickWith('Álbum')).resolves.toMatchObject({ data: 'jpeg-320x240' });
     expect(resize).not.toHaveBeenCalled();
   });
 
   it('without a file name from the picker gives none', async () => {
     pictureOf(100, 100);
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ ...ASSET, fileName: null }] });
-    const picked = await pickWith('Galeria');
+    const picked = await pickWith('Álbum');
     expect(picked).toEqual({ data: 'jpeg-100x100', uri: 'file:///cache/ImageManipulator/100x100.jpg' });
   });
 
   it('from the camera, once allowed, opens the front camera', async () => {
     pictureOf(800, 800);
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
-    await expect(pickWith('Câmera')).resolves.toMatchObject({ data: 'jpeg-500x500' });
+    await expect(pickWith('Tirar foto')).resolves.toMatchObject({ data: 'jpeg-500x500' });
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ cameraType: 'front', allowsEditing: true }));
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
-  it('asks again on "Tentar novamente" after a refused camera, and opens it once allowed', async () => {
+  it('asks again on "Pedir de novo" after a refused camera, and opens it once allowed', async () => {
     pictureOf(800, 800);
     picker.requestCameraPermissionsAsync
       .mockResolvedValueOnce({ granted: false } as never)
       .mockResolvedValueOnce({ granted: true } as never);
-    const picking = pickWith('Câmera');
+    const picking = pickWith('Tirar foto');
     await settle();
     expect(alertFake.last()).toMatchObject({
-      title: 'Permissão negada',
-      message: 'Não foi possível obter permissão para selecinar a imagem.',
+      title: 'Câmera bloqueada',
+      message: 'Libere a câmera para tirar a foto.',
     });
-    expect(alertFake.last().buttons.map((button) => button.text)).toEqual(['Cancelar', 'Tentar novamente']);
-    alertFake.press('Tentar novamente');
+    expect(alertFake.last().buttons.map((button) => button.text)).toEqual(['Desistir', 'Pedir de novo']);
+    alertFake.press('Pedir de novo');
     await expect(picking).resolves.toMatchObject({ data: 'jpeg-500x500' });
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['gives up on the refusal', (): void => alertFake.press('Cancelar')],
+    ['gives up on the refusal', (): void => alertFake.press('Desistir')],
     ['dismisses the refusal', (): void => alertFake.dismiss()],
   ])('gives nothing and opens no camera when the user %s', async (_case, answer) => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    const picking = pickWith('Câmera');
+    const picking = pickWith('Tirar foto');
     await settle();
     answer();
     await expect(picking).resolves.toBeUndefined();
@@ -129,7 +129,7 @@ describe('the Android image picker', () => {
   });
 
   it.each([
-    ['cancels the question', () => pickWith('Cancelar')],
+    ['cancels the question', () => pickWith('Voltar')],
     [
       'dismisses the question',
       () => {
@@ -157,6 +157,6 @@ describe('the Android image picker', () => {
     ],
   ])('gives nothing when %s', async (_case, arrange) => {
     arrange();
-    await expect(pickWith('Galeria')).resolves.toBeUndefined();
+    await expect(pickWith('Álbum')).resolves.toBeUndefined();
   });
 });

@@ -40,15 +40,15 @@ function choose(file: File | undefined) {
 const PHOTO = new File([new Uint8Array([1, 2, 3])], 'retrato.png', { type: 'image/png' });
 
 describe('the browser image picker', () => {
-  it('asks camera or gallery under "Selecionar foto"', () => {
+  it('asks camera or gallery under "Escolher imagem"', () => {
     void imagePickerPlatform.pickImage(PICKER_OPTIONS);
-    expect(alertFake.last().title).toBe('Selecionar foto');
-    expect(alertFake.last().buttons.map((button) => button.text)).toEqual(['Cancelar', 'Câmera', 'Galeria']);
+    expect(alertFake.last().title).toBe('Escolher imagem');
+    expect(alertFake.last().buttons.map((button) => button.text)).toEqual(['Voltar', 'Tirar foto', 'Álbum']);
   });
 
   it.each([
-    ['Galeria', null],
-    ['Câmera', 'user'],
+    ['Álbum', null],
+    ['Tirar foto', 'user'],
   ])('for "%s" opens a file chooser of pictures, capture %p', async (answer, capture) => {
     const picking = open(answer);
     await settle();
@@ -59,7 +59,7 @@ describe('the browser image picker', () => {
   });
 
   it('gives the centred square of the chosen picture, within 500 by 500, as JPEG', async () => {
-    const picking = open('Galeria');
+    const picking = open('Álbum');
     await settle();
     choose(PHOTO);
     await expect(picking).resolves.toEqual({
@@ -76,7 +76,7 @@ describe('the browser image picker', () => {
 
   it('without cropping, scales the whole picture', async () => {
     const picking = imagePickerPlatform.pickImage({ ...PICKER_OPTIONS, allowsEditing: false });
-    alertFake.press('Galeria');
+    alertFake.press('Álbum');
     await settle();
     choose(PHOTO);
     await picking;
@@ -84,7 +84,7 @@ describe('the browser image picker', () => {
   });
 
   it('gives nothing when the chooser is closed without a file, and takes its input away', async () => {
-    const picking = open('Galeria');
+    const picking = open('Álbum');
     await settle();
     choose(undefined);
     await expect(picking).resolves.toBeUndefined();
@@ -94,14 +94,14 @@ describe('the browser image picker', () => {
 
   it('gives nothing for a file that is no picture the browser can read', async () => {
     (createImageBitmap as jest.Mock).mockRejectedValue(new DOMException('The source image could not be decoded.', 'InvalidStateError'));
-    const picking = open('Galeria');
+    const picking = open('Álbum');
     await settle();
     choose(new File(['texto'], 'notas.txt', { type: 'text/plain' }));
     await expect(picking).resolves.toBeUndefined();
   });
 
   it('opens no chooser when the question is cancelled', async () => {
-    await expect(open('Cancelar')).resolves.toBeUndefined();
+    await expect(open('Voltar')).resolves.toBeUndefined();
     expect(fileInput()).toBeNull();
   });
 });

@@ -1,22 +1,17 @@
 import type { ImagePickerOptions } from './types';
 
-/** The options the profile opens the picker with. */
+/** The adapters' own choice: texts no screen uses, each one different, so a text the adapter made up or mixed up shows. */
 export const PICKER_OPTIONS: ImagePickerOptions = {
-  title: 'Selecionar foto',
-  cancelButtonTitle: 'Cancelar',
-  takePhotoButtonTitle: 'Câmera',
-  chooseFromLibraryButtonTitle: 'Galeria',
+  title: 'Escolher imagem',
+  cancelButtonTitle: 'Voltar',
+  takePhotoButtonTitle: 'Tirar foto',
+  chooseFromLibraryButtonTitle: 'Álbum',
   maxWidth: 500,
   maxHeight: 500,
   mediaType: 'photo',
   allowsEditing: true,
   cameraType: 'front',
-  permissionDenied: {
-    title: 'Permissão negada',
-    text: 'Não foi possível obter permissão para selecinar a imagem.',
-    reTryTitle: 'Tentar novamente',
-    okTitle: 'Cancelar',
-  },
+  permissionDenied: { title: 'Câmera bloqueada', text: 'Libere a câmera para tirar a foto.', reTryTitle: 'Pedir de novo', okTitle: 'Desistir' },
 };
 
 /** Lets pending promise steps run. */
