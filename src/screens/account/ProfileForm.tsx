@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/app/Colors';
 import { AutocompleteInput } from '@/components/AutocompleteInput';
 import { FacebookButton } from '@/components/FacebookButton';
-import { InputField } from '@/components/InputField';
+import { InputField, type InputFieldProps } from '@/components/InputField';
 import { PickerField } from '@/components/PickerField';
 import { Text } from '@/components/Text';
 import type { CityRecord } from '@/state/stateTypes';
@@ -32,71 +32,47 @@ export function ProfileForm({ form, onChangePicture, onRemovePicture, onFacebook
     <View style={styles.form}>
       <ProfilePhoto avatar={avatar} onChange={onChangePicture} onRemove={onRemovePicture} />
       <View key={fieldsTaken} style={styles.fields}>
-        <Caption text="Nome completo">
-          <InputField
-            ref={form.register('fullName')}
-            context={form}
-            name="fullName"
-            label="Nome completo"
-            notEmpty
-            minLength={2}
-            validator={isFullName}
-            errorMessage="Informe seu nome completo"
-            nextFocus="email"
-            autoCapitalize="words"
-            editable={editing}
-            defaultStyle={fieldLook}
-            testID="perfil.fullName"
-          />
-        </Caption>
-        <Caption text="E-mail">
-          <InputField
-            ref={form.register('email')}
-            context={form}
-            name="email"
-            type="email"
-            label="E-mail"
-            notEmpty
-            errorMessage="Informe seu e-mail"
-            nextFocus="telephone"
-            autoCapitalize="none"
-            editable={editing}
-            defaultStyle={fieldLook}
-            testID="perfil.email"
-          />
-        </Caption>
-        <Caption text="Telefone">
-          <InputField
-            ref={form.register('telephone')}
-            context={form}
-            name="telephone"
-            label="Telefone"
-            keyboardType="phone-pad"
-            notEmpty
-            minLength={10}
-            errorMessage="Informe seu telefone com DDD"
-            nextFocus="birthdate"
-            editable={editing}
-            defaultStyle={fieldLook}
-            testID="perfil.telephone"
-          />
-        </Caption>
-        <Caption text="Nascimento">
-          <InputField
-            ref={form.register('birthdate')}
-            context={form}
-            name="birthdate"
-            type="date"
-            dateFormat="DD/MM/YYYY"
-            label="Nascimento"
-            notEmpty
-            errorMessage="Informe sua data de nascimento"
-            maxDate={todayText()}
-            editable={editing}
-            defaultStyle={fieldLook}
-            testID="perfil.birthdate"
-          />
-        </Caption>
+        <ProfileTextField
+          form={form}
+          name="fullName"
+          label="Nome completo"
+          notEmpty
+          minLength={2}
+          validator={isFullName}
+          errorMessage="Informe seu nome completo"
+          nextFocus="email"
+          autoCapitalize="words"
+        />
+        <ProfileTextField
+          form={form}
+          name="email"
+          type="email"
+          label="E-mail"
+          notEmpty
+          errorMessage="Informe seu e-mail"
+          nextFocus="telephone"
+          autoCapitalize="none"
+        />
+        <ProfileTextField
+          form={form}
+          name="telephone"
+          label="Telefone"
+          keyboardType="phone-pad"
+          notEmpty
+          minLength={10}
+          errorMessage="Informe seu telefone com DDD"
+          nextFocus="birthdate"
+        />
+        <ProfileTextField
+          form={form}
+          name="birthdate"
+          type="date"
+          dateFormat="DD/MM/YYYY"
+          label="Nascimento"
+          notEmpty
+          errorMessage="Informe sua data de nascimento"
+          maxDate={todayText()}
+        />
         <Caption text="Sexo">
           <PickerField
             ref={form.register('gender')}
@@ -141,6 +117,26 @@ export function ProfileForm({ form, onChangePicture, onRemovePicture, onFacebook
         testID="perfil.facebook"
       />
     </View>
+  );
+}
+
+type ProfileTextFieldProps = Omit<InputFieldProps, 'context' | 'editable' | 'defaultStyle' | 'testID'> & { form: Form; label: string };
+
+/** A text field of the profile under its caption, editable only while editing. */
+function ProfileTextField({ form, name, label, ...rules }: ProfileTextFieldProps) {
+  return (
+    <Caption text={label}>
+      <InputField
+        ref={form.register(name)}
+        context={form}
+        name={name}
+        label={label}
+        {...rules}
+        editable={form.state.editing}
+        defaultStyle={entryFieldStyle()}
+        testID={`perfil.${name}`}
+      />
+    </Caption>
   );
 }
 
