@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 
 import type { UiElement } from '@/test/ui';
 
+import { settleImage } from './browserImages';
 import { color as colorOf } from './color';
 
 /** Above react-native-web's 450 ms. */
@@ -21,16 +22,6 @@ function switchInput(element: UiElement): HTMLInputElement {
 type LayoutHandler = (event: { nativeEvent: { layout: Record<string, number> } }) => void;
 type WithLayout = HTMLElement & { __reactLayoutHandler?: LayoutHandler };
 
-// jsdom fetches no pictures: keep every image react-native-web asks for, to report it loaded.
-const requested = new Set<HTMLImageElement>();
-const BrowserImage = window.Image;
-window.Image = class extends BrowserImage {
-  constructor(width?: number, height?: number) {
-    super(width, height);
-    requested.add(this);
-  }
-} as typeof window.Image;
-
 export const uiEvents = {
   async layout(element: UiElement, size: { width: number; height: number }): Promise<void> {
     let node: WithLayout | null = asDom(element);
@@ -39,17 +30,8 @@ export const uiEvents = {
     if (!handler) throw new Error('Nothing listens to the layout of this element');
     await act(async () => handler({ nativeEvent: { layout: { x: 0, y: 0, ...size } } }));
   },
-  async loadImage(element: UiElement): Promise<void> {
-    const uri = asDom(element).querySelector('img')?.getAttribute('src');
-    const images = [...requested].filter((image) => image.src === uri && image.onload);
-    if (images.length === 0) throw new Error(`No picture of ${uri} is waiting`);
-    await act(async () => {
-      for (const image of images) {
-        requested.delete(image);
-        image.onload?.(new Event('load'));
-      }
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+  loadImage(element: UiElement): Promise<void> {
+    return settleImage(asDom(element), 'load');
   },
   /**
    * Holds a press past react-native-web's long-press delay (the helpers' context-menu event is

@@ -1,19 +1,10 @@
 // Gallery events the shared component-test helpers lack, for the DOM of react-native-web.
 import { act } from '@testing-library/react';
 
+import { settleImage } from '@/components/testSupport/browserImages';
 import type { UiElement } from '@/test/ui';
 
 const asDom = (element: UiElement) => element as unknown as HTMLElement;
-
-// jsdom fetches no pictures: keep every image react-native-web asks for, to report it failed.
-const requested = new Set<HTMLImageElement>();
-const BrowserImage = window.Image;
-window.Image = class extends BrowserImage {
-  constructor(width?: number, height?: number) {
-    super(width, height);
-    requested.add(this);
-  }
-} as typeof window.Image;
 
 export const galleryEvents = {
   /**
@@ -28,16 +19,7 @@ export const galleryEvents = {
       node.dispatchEvent(new Event('scrollend'));
     });
   },
-  async failImage(image: UiElement): Promise<void> {
-    const uri = asDom(image).querySelector('img')?.getAttribute('src');
-    const images = [...requested].filter((candidate) => candidate.src === uri && candidate.onerror);
-    if (images.length === 0) throw new Error(`No picture of ${uri} is waiting`);
-    await act(async () => {
-      for (const candidate of images) {
-        requested.delete(candidate);
-        candidate.onerror?.(new Event('error'));
-      }
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+  failImage(image: UiElement): Promise<void> {
+    return settleImage(asDom(image), 'error');
   },
 };
