@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingImage } from '@/components/LoadingImage';
 import { Text } from '@/components/Text';
 import { textQueryValue, USER_AVATAR_URL, USER_DEFAULT_AVATAR_URL } from '@/service';
 
+import { PressableButton } from './PressableButton';
 import { PROFILE_COLORS } from './profileColors';
 
 export const PHOTO_SIZE = 80;
@@ -44,15 +45,15 @@ interface OutlinedButtonProps {
 
 function OutlinedButton({ label, color, width, onPress, testID }: OutlinedButtonProps) {
   return (
-    <Pressable
+    <PressableButton
+      label={label}
       onPress={onPress}
-      role="button"
-      aria-label={label}
       testID={testID}
-      style={({ pressed }) => [styles.button, { width, borderColor: color }, pressed && styles.pressed]}
+      style={[styles.button, { width, borderColor: color }]}
+      pressedOpacity={0.6}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -67,5 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 14 },
-  pressed: { opacity: 0.6 },
 });
