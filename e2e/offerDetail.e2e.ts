@@ -41,7 +41,10 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
   page.on('request', (request) => {
     if (request.method() === 'PUT' && /\/api\/account\/\d+\/offer\/[^/]+$/.test(request.url())) seenMarks.push(request.url());
   });
+  // With notifications allowed, the tab registers the browser's messaging token once it shows.
+  const registered = page.waitForResponse((response) => response.url().endsWith('/api/firebase-token'));
   const home = await signInAsCarlos(page, baseUrl);
+  await registered;
   const card = home.cards.first().getByTestId('home.feed.card.body');
   const title = (await card.getAttribute('aria-label')) ?? '';
   await card.click();

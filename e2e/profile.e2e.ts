@@ -63,6 +63,14 @@ test('Maria edits her name, city, birth date and sex, saves, and finds them kept
   assert.equal(await profile.fullName.isEditable(), false);
   await journey.shot('profile');
 
+  // The browser's back button, like the phone's back key, ends the editing and keeps the screen.
+  await profile.edit.click();
+  await profile.fullName.fill('Maria Rascunho');
+  await page.goBack();
+  await profile.edit.waitFor();
+  assert.equal(await profile.fullName.inputValue(), 'Maria Oliveira', 'the draft is dropped');
+  assert.equal(await profile.fullName.isEditable(), false);
+
   await profile.edit.click();
   await profile.fullName.fill('Ma');
   await profile.save.click();

@@ -2,16 +2,20 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
- * Gives the device's back key to `answer` while the screen shows; when it answers false the key
- * goes on to the navigator (which goes back). Listeners added later are asked first.
+ * While `editing`, the device's back key ends the editing; otherwise it goes on to the navigator
+ * (which goes back). Listeners added later are asked first.
  */
-export function useProfileBackKey(answer: () => boolean): void {
-  const latest = useRef(answer);
+export function useProfileBackKey(editing: boolean, endEditing: () => void): void {
+  const latest = useRef({ editing, endEditing });
   useLayoutEffect(() => {
-    latest.current = answer;
+    latest.current = { editing, endEditing };
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!latest.current.editing) return false;
+      latest.current.endEditing();
+      return true;
+    });
     return () => subscription.remove();
   }, []);
 }

@@ -1,5 +1,6 @@
-/**
- * The browser has no back key of its own: its back button is the navigator's (it leaves the
- * screen, as everywhere in the app), and the header's "close" ends the editing.
- */
-export function useProfileBackKey(_answer: () => boolean): void {}
+import { useBackCloses } from '@/app/navigation/useBackCloses';
+
+/** While `editing`, the browser's back button ends the editing instead of leaving the screen. */
+export function useProfileBackKey(editing: boolean, endEditing: () => void): void {
+  useBackCloses(editing, endEditing);
+}

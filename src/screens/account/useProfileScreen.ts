@@ -48,11 +48,7 @@ export function useProfileScreen(): ProfileScreenActions {
 
   const cancelEdit = () => requests.takeFields({ editing: false });
 
-  useProfileBackKey(() => {
-    if (!form.state.editing) return false;
-    cancelEdit();
-    return true;
-  });
+  useProfileBackKey(form.state.editing === true, cancelEdit);
 
   return {
     form,

@@ -11,7 +11,7 @@ import { PagedList } from './PagedList';
 import type { PageRestEvent } from './pageRest';
 import { PageIndicator } from './PageIndicator';
 import type { PictureEntry } from './pictureEntry';
-import { useBackCloses } from './useBackCloses';
+import { useBackCloses } from '@/app/navigation/useBackCloses';
 import { ViewerImage } from './ViewerImage';
 
 export interface ImageViewerProps {
