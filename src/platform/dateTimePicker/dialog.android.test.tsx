@@ -4,6 +4,7 @@ import { act } from 'react';
 import { renderUi } from '@/test/ui';
 
 import { DateTimeDialog, type DateTimeDialogProps } from './index';
+import { dialogProps } from './testDialog';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
@@ -14,22 +15,7 @@ const open = DateTimePickerAndroid.open as jest.Mock;
 const lastOpen = (): OpenArgs => open.mock.calls.at(-1)[0];
 const EVENT = { nativeEvent: { timestamp: 0, utcOffset: 0 } };
 
-function dialog(props: Partial<DateTimeDialogProps> = {}) {
-  return (
-    <DateTimeDialog
-      visible
-      value={new Date(2024, 4, 10, 9, 31)}
-      minimumDate={new Date(2024, 4, 10, 9, 31)}
-      maximumDate={new Date(2024, 4, 20, 23, 59)}
-      title="Quando?"
-      cancelText="Cancelar"
-      confirmText="Confirmar"
-      onConfirm={jest.fn()}
-      onCancel={jest.fn()}
-      {...props}
-    />
-  );
-}
+const dialog = (props: Partial<DateTimeDialogProps> = {}) => <DateTimeDialog {...dialogProps(props)} />;
 
 describe('Android date-and-time dialog', () => {
   beforeEach(() => open.mockClear());

@@ -3,24 +3,9 @@ import { fireEvent } from '@testing-library/react';
 import { renderUi } from '@/test/ui';
 
 import { DateTimeDialog, type DateTimeDialogProps } from './index.web';
+import { dialogProps } from './testDialog';
 
-function dialog(props: Partial<DateTimeDialogProps> = {}) {
-  return (
-    <DateTimeDialog
-      visible
-      value={new Date(2024, 4, 10, 9, 31)}
-      minimumDate={new Date(2024, 4, 10, 9, 31)}
-      maximumDate={new Date(2024, 4, 20, 23, 59)}
-      title="Quando?"
-      cancelText="Cancelar"
-      confirmText="Confirmar"
-      onConfirm={jest.fn()}
-      onCancel={jest.fn()}
-      testID="reminder"
-      {...props}
-    />
-  );
-}
+const dialog = (props: Partial<DateTimeDialogProps> = {}) => <DateTimeDialog {...dialogProps({ testID: 'reminder', ...props })} />;
 
 const inputOf = (ui: Awaited<ReturnType<typeof renderUi>>) => ui.getByLabelText('Data e hora') as unknown as HTMLInputElement;
 
