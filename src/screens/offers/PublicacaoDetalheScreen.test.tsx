@@ -43,7 +43,7 @@ const server = serviceStandInForSuite();
 let published: ServiceRecord | undefined;
 let offline = false;
 let upsAfterVote = 10;
-/** While set, the publication's answer waits for it. */
+/** While set, the answers about the publication and its votes wait for it. */
 let held: Promise<void> | undefined;
 
 const requestsTo = (method: string, path: string) =>
@@ -58,6 +58,7 @@ async function answer(request: RecordedRequest): Promise<Reply> {
   }
   if (request.method === 'PUT' && path === `/api/account/7/offer/${ID}`) return { status: 200, body: '{"data":{}}' };
   if (request.method === 'POST' && path === `/api/account/7/offer/${ID}/up`) {
+    await held;
     return { status: 201, body: JSON.stringify({ data: { id: ID, ups: upsAfterVote } }) };
   }
   return { status: 500, body: '{}' };
@@ -195,8 +196,11 @@ describe('UP', () => {
     const ui = await openDetail();
     await loaded(ui)();
     expect(ui.getByTestId(`${T}.up.count`)).toBeTruthy();
+    let release = () => undefined as void;
+    held = new Promise<void>((resolve) => (release = resolve));
     await ui.press(ui.getByTestId(`${T}.up`));
     await ui.press(ui.getByTestId(`${T}.up`));
+    release();
     await ui.findByText('10');
     expect(requestsTo('POST', `/api/account/7/offer/${ID}/up`)).toHaveLength(1);
     expect(OfferPage.findById(ID)?.ups).toBe(10);
