@@ -8,7 +8,8 @@ import { AJUDA_SUPORTE_URL, POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/s
 import { Session } from '@/service/session';
 import type { RootState } from '@/state/reducers';
 
-import { openSettingsPage, shareFenvia } from './settingsLinks';
+import { handOverLink } from '../handOverLink';
+import { shareFenvia } from './settingsLinks';
 import { SettingsView, type SettingsActions } from './SettingsView';
 import { useSettingsTab } from './useSettingsTab';
 
@@ -35,9 +36,9 @@ export function AjustesTab({ route }: AjustesTabProps) {
     onEditPassword: () => navigate('SenhaScreen'),
     onMuteChange: tab.changeMute,
     onShare: () => void shareFenvia(),
-    onHelp: () => void openSettingsPage(AJUDA_SUPORTE_URL),
-    onPrivacy: () => void openSettingsPage(POLITICA_PRIVACIDADE_URL),
-    onTerms: () => void openSettingsPage(TERMOS_USO_URL),
+    onHelp: () => void handOverLink(AJUDA_SUPORTE_URL),
+    onPrivacy: () => void handOverLink(POLITICA_PRIVACIDADE_URL),
+    onTerms: () => void handOverLink(TERMOS_USO_URL),
     onAskLogout: tab.askLogout,
     onCancelLogout: tab.cancelLogout,
     onLogout: tab.logout,

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/app/navigation/testBrowserGaps';
 
-import { Linking } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { color } from '@/components/testSupport/color';
@@ -23,6 +22,7 @@ import {
   REQUIRED_FIELDS,
   SIGN_UP_FAILED,
 } from './entryAlerts';
+import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { alertShown, eventually, idle, renderEntryScreen, shownAlerts } from './testSupport/EntryHarness';
 import { loginTokenFor } from './testSupport/loginToken';
 
@@ -31,6 +31,7 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'))
 jest.mock('@/platform/facebook', () => jest.requireActual('@/platform/facebook/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('@/platform/keyValueStore/fake'));
+jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener/fake'));
 
 const [ANA, BRUNO] = DEV_FACEBOOK_PROFILES;
 const ACCOUNT = { id: 31, name: '', email: 'nova@fenvia.dev' };
@@ -95,14 +96,18 @@ describe('the sign-up screen', () => {
     ['"Termos de Uso."', 'Termos de Uso.', () => TERMOS_USO_URL],
     ['" Saiba mais."', 'Saiba mais.', () => POLITICA_PRIVACIDADE_URL],
   ])('%s opens its page in the browser; a failure to open it is ignored', async (_link, text, url) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    const asked: string[] = [];
+    linkOpenerFake.setOpenable((link) => {
+      asked.push(link);
+      return false;
+    });
     const { ui } = await drawSignUp();
     await ui.press(ui.getByText(text));
-    expect(openURL).toHaveBeenCalledWith(url());
-    expect(url()).toMatch(new RegExp(`^${server.url}(termos-de-uso|politica-de-privacidade)/$`));
     await idle();
+    expect(asked).toEqual([url()]);
+    expect(url()).toMatch(new RegExp(`^${server.url}(termos-de-uso|politica-de-privacidade)/$`));
     expect(shownAlerts()).toEqual([]);
-    openURL.mockRestore();
+    linkOpenerFake.reset();
   });
 
   it.each([

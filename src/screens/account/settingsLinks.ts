@@ -1,4 +1,3 @@
-import { linkOpener } from '@/platform/linkOpener';
 import { sharePlatform } from '@/platform/share';
 import { BASE_URL } from '@/service';
 
@@ -16,14 +15,5 @@ export async function shareFenvia(): Promise<void> {
     await sharePlatform.share({ title: SHARE_TITLE, message: address, url: address });
   } catch {
     // The user closed the sheet, or there is none: nothing to tell.
-  }
-}
-
-/** Opens one of the service's pages in the browser; a page that does not open shows nothing. */
-export async function openSettingsPage(url: string): Promise<void> {
-  try {
-    await linkOpener.openURL(url);
-  } catch {
-    // Nothing to tell: the page simply does not open.
   }
 }

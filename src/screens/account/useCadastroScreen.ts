@@ -3,7 +3,7 @@ import { POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/service';
 
 import { signUpWithEmail } from './emailSignUp';
 import { FACEBOOK_SIGN_UP_TEXTS } from './facebookEntry';
-import { openInBrowser } from './openInBrowser';
+import { handOverLink } from '../handOverLink';
 import { useAccountEntry } from './useAccountEntry';
 import { usePendingRequest } from '../usePendingRequest';
 import { validateInOrder } from './validateInOrder';
@@ -49,10 +49,10 @@ export function useCadastroScreen(): CadastroScreenActions {
       entry.runFacebook(facebookLogin, FACEBOOK_SIGN_UP_TEXTS);
     },
     openTerms() {
-      void openInBrowser(TERMOS_USO_URL);
+      void handOverLink(TERMOS_USO_URL);
     },
     openPrivacyPolicy() {
-      void openInBrowser(POLITICA_PRIVACIDADE_URL);
+      void handOverLink(POLITICA_PRIVACIDADE_URL);
     },
   };
 }

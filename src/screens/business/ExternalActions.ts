@@ -1,18 +1,10 @@
 import { linkOpener } from '@/platform/linkOpener';
 
+import { handOverLink as handOver } from '../handOverLink';
 import { encodeLinkText } from './encodeLinkText';
 
 /** Schemes are read without regard to case: "HTTPS://" is a web link as it is. */
 const WEB_SCHEME = /^https?:\/\//i;
-
-/** Hands a link to the phone; a failure to open it changes nothing and is not reported. */
-async function handOver(url: string): Promise<void> {
-  try {
-    await linkOpener.openURL(url);
-  } catch {
-    // Nothing to tell the user: the link simply does not open.
-  }
-}
 
 /**
  * Hands telephone numbers, addresses, e-mail addresses and web links to the phone's other apps

@@ -1,9 +1,11 @@
-import { Image, Linking, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '@/app/Colors';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Text } from '@/components/Text';
 import { APP_FENVIA_EMPRESAS_URL } from '@/service';
+
+import { handOverLink } from '../handOverLink';
 
 const appIcon = require('../../../assets/ic_fenvia_48dp.png') as ImageSourcePropType;
 
@@ -15,9 +17,7 @@ export interface BusinessAppInvitationProps {
 /** The once-only invitation to the app in which businesses publish. */
 export function BusinessAppInvitation({ visible, onClose }: BusinessAppInvitationProps) {
   const conhecer = () => {
-    Linking.openURL(APP_FENVIA_EMPRESAS_URL)
-      .catch(() => undefined)
-      .finally(onClose);
+    void handOverLink(APP_FENVIA_EMPRESAS_URL).finally(onClose);
   };
   return (
     <ConfirmDialog
