@@ -36,7 +36,6 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
   const journey = await startJourney('offerDetail-up-reminder');
   const { page, context, baseUrl } = journey;
   await recordNotifications(context, new URL(baseUrl).origin);
-  await page.clock.install();
   const seenMarks: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT' && /\/api\/account\/\d+\/offer\/[^/]+$/.test(request.url())) seenMarks.push(request.url());
@@ -62,6 +61,9 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
   await journey.shot('voted-up');
   assert.equal(seenMarks.length, 1, 'the unseen publication was marked seen once');
 
+  // The page's clock is taken over only for the reminder: until now the page's timers and
+  // animation frames (the navigator's transitions among them) run on their own.
+  await page.clock.install();
   await detail.remindIn(2);
   await page.getByText('Lembrete adicionado com sucesso.').waitFor();
   await page.getByRole('button', { name: 'Esquecer' }).waitFor();
