@@ -1,9 +1,9 @@
 import type { ChangeSet } from '../engine/changeLog';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import type { TypeName } from '../engine/schemaTypes';
 import type { Model } from '../objects/Model';
 import { compileConditions, type ComparedValue, type Condition, type RowTest } from './conditions';
 import { pathReader, resolvePath, type ResolvedPath } from './paths';
+import type { ResultSource } from './ResultSource';
 import { compareEntries, sortEntries, type SortKey } from './sortOrder';
 
 interface Sort {
@@ -35,7 +35,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   private stopListening: (() => void) | undefined;
 
   constructor(
-    private readonly engine: DatabaseEngine,
+    private readonly engine: ResultSource,
     readonly typeName: TypeName,
     private readonly conditions: readonly Condition[] = [],
     private readonly sort?: Sort,
@@ -173,13 +173,13 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     if (!own) return false;
     if (own.cleared) return 'again';
     if (own.rows.size > Math.max(64, this.ids!.length * INCREMENTAL_SHARE)) return 'again';
-    const store = this.engine.data;
+    const rows = this.engine.rowsOf(this.typeName);
     const members = this.members();
     const { sortKeyOf } = this;
     let changed = false;
     for (const rowId of own.rows) {
       const was = members.has(rowId);
-      const is = store.hasRow(this.typeName, rowId) && this.test(rowId);
+      const is = rows.has(rowId) && this.test(rowId);
       if (!was && !is) continue;
       changed = true;
       if (!sortKeyOf) {
@@ -205,12 +205,10 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   }
 
   private evaluate(): { ids: string[]; keys: SortKey[] } {
-    const rowIds = this.engine.data.getRowIds(this.typeName);
     const { test, sortKeyOf } = this;
     const ids: string[] = [];
     const keys: SortKey[] = [];
-    for (let i = 0; i < rowIds.length; i++) {
-      const rowId = rowIds[i];
+    for (const rowId of this.engine.rowsOf(this.typeName).keys()) {
       if (!test(rowId)) continue;
       ids.push(rowId);
       if (sortKeyOf) keys.push(sortKeyOf(rowId));

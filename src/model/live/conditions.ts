@@ -1,8 +1,8 @@
 import type { Cell } from '../engine/cellCodec';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import type { TypeName } from '../engine/schemaTypes';
 import { Model } from '../objects/Model';
 import { pathReader, readPath, resolvePath, type ResolvedPath } from './paths';
+import type { ResultSource } from './ResultSource';
 
 /** A value to compare a field with; `null` and `undefined` stand for an empty field. */
 export type ComparedValue = string | number | boolean | Date | Model | null | undefined;
@@ -16,7 +16,7 @@ export interface Condition {
 export type RowTest = (rowId: string) => boolean;
 
 /** One test of a row for every condition together. */
-export function compileConditions(engine: DatabaseEngine, typeName: TypeName, conditions: readonly Condition[]): { test: RowTest; paths: ResolvedPath[] } {
+export function compileConditions(engine: ResultSource, typeName: TypeName, conditions: readonly Condition[]): { test: RowTest; paths: ResolvedPath[] } {
   const paths = conditions.map((condition) => resolvePath(engine, typeName, condition.path));
   const tests = conditions.map((condition, index) => compileOne(engine, paths[index], condition));
   const test: RowTest =
@@ -24,18 +24,17 @@ export function compileConditions(engine: DatabaseEngine, typeName: TypeName, co
   return { test, paths };
 }
 
-function compileOne(engine: DatabaseEngine, path: ResolvedPath, condition: Condition): RowTest {
+function compileOne(engine: ResultSource, path: ResolvedPath, condition: Condition): RowTest {
   const wanted = toCell(condition.value, path.last.kind);
   if (condition.op === 'atLeast') {
     if (path.last.kind !== 'date' || typeof wanted !== 'number') {
       throw new Error(`"${path.text}": at-least compares a date field with a date.`);
     }
     if (path.fields.length === 1) {
-      const store = engine.data;
-      const [table] = path.tables;
+      const rows = engine.rowsOf(path.tables[0]);
       const [field] = path.fields;
       return (rowId) => {
-        const cell = store.getCell(table, rowId, field);
+        const cell = rows.get(rowId)?.[field];
         return typeof cell === 'number' && cell >= wanted;
       };
     }

@@ -19,14 +19,8 @@ export function openNodeSqlite(path: string): SqlConnection {
       db.exec(sql);
     },
     all: async <Row>(sql: string, params: readonly SqlValue[] = []) => db.prepare(sql).all(...params) as Row[],
-    prepare: async (sql) => {
-      const statement = db.prepare(sql);
-      return {
-        run: async (params) => {
-          statement.run(...params);
-        },
-        finalize: async () => undefined,
-      };
+    run: async (sql, params) => {
+      db.prepare(sql).run(...params);
     },
     transaction: async (work) => {
       db.exec('BEGIN IMMEDIATE');

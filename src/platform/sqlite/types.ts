@@ -1,17 +1,15 @@
 /** A value bound to a statement parameter. */
 export type SqlValue = string | number | null;
 
-export interface SqlStatement {
-  run(params: readonly SqlValue[]): Promise<void>;
-  finalize(): Promise<void>;
-}
-
-/** One open SQLite database; the persister is its only user. */
+/**
+ * One open SQLite database; the persister is its only user. In the browser every call is one
+ * message to the database's worker, so callers hand many rows to one statement as one JSON text.
+ */
 export interface SqlConnection {
   /** Runs fixed SQL without parameters: the tables, pragmas. */
   exec(sql: string): Promise<void>;
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
-  prepare(sql: string): Promise<SqlStatement>;
+  run(sql: string, params: readonly SqlValue[]): Promise<void>;
   /** Runs `work` in one SQL transaction: committed when it resolves, rolled back when it fails. */
   transaction(work: () => Promise<void>): Promise<void>;
   close(): Promise<void>;
