@@ -29,8 +29,8 @@ addHook(
       filename,
       babelrc: false,
       configFile: false,
-      presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: false }]],
-      plugins: ['@babel/plugin-transform-modules-commonjs'],
+      presets: [[require.resolve('@babel/preset-typescript'), { onlyRemoveTypeImports: false }]],
+      plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
     }).code,
   { exts: ['.ts', '.tsx', '.mjs'], ignoreNodeModules: true, matcher: (file) => !file.endsWith('database.bench.mjs') && existsSync(file) },
 );

@@ -3,6 +3,7 @@ import type { TypeName } from '../engine/schemaTypes';
 import type { Model } from '../objects/Model';
 import { compileConditions, type ComparedValue, type Condition, type RowTest } from './conditions';
 import { pathReader, resolvePath, type ResolvedPath } from './paths';
+import type { Row } from '../engine/rowStore';
 import type { ResultSource } from './ResultSource';
 import { compareEntries, sortEntries, type SortKey } from './sortOrder';
 
@@ -21,7 +22,7 @@ const INCREMENTAL_SHARE = 0.25;
  */
 export class LiveResult<T extends Model> implements Iterable<T> {
   private readonly test: RowTest;
-  private readonly sortKeyOf: ((rowId: string) => SortKey) | undefined;
+  private readonly sortKeyOf: ((rowId: string, row: Row) => SortKey) | undefined;
   /** Tables other than the result's own whose rows its conditions or its sort read. */
   private readonly linkedTables: ReadonlySet<string>;
   /** The members in order and, when sorted, their sort keys at the same places. */
@@ -179,7 +180,8 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     let changed = false;
     for (const rowId of own.rows) {
       const was = members.has(rowId);
-      const is = rows.has(rowId) && this.test(rowId);
+      const row = rows.get(rowId);
+      const is = row !== undefined && this.test(rowId, row);
       if (!was && !is) continue;
       changed = true;
       if (!sortKeyOf) {
@@ -189,7 +191,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
         continue;
       }
       if (was) this.removeSorted(rowId);
-      if (is) this.insertSorted(rowId, sortKeyOf(rowId));
+      if (is) this.insertSorted(rowId, sortKeyOf(rowId, row));
     }
     return changed;
   }
@@ -208,10 +210,10 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     const { test, sortKeyOf } = this;
     const ids: string[] = [];
     const keys: SortKey[] = [];
-    for (const rowId of this.engine.rowsOf(this.typeName).keys()) {
-      if (!test(rowId)) continue;
+    for (const [rowId, row] of this.engine.rowsOf(this.typeName)) {
+      if (!test(rowId, row)) continue;
       ids.push(rowId);
-      if (sortKeyOf) keys.push(sortKeyOf(rowId));
+      if (sortKeyOf) keys.push(sortKeyOf(rowId, row));
     }
     return sortKeyOf ? sortEntries(ids, keys, this.sort!.descending) : { ids, keys };
   }

@@ -1,4 +1,5 @@
 import type { Cell } from '../engine/cellCodec';
+import type { Row } from '../engine/rowStore';
 import type { TypeName } from '../engine/schemaTypes';
 import { Model } from '../objects/Model';
 import { pathReader, readPath, resolvePath, type ResolvedPath } from './paths';
@@ -13,14 +14,15 @@ export interface Condition {
   readonly value: ComparedValue;
 }
 
-export type RowTest = (rowId: string) => boolean;
+/** A test of a stored row, given its id and its cells. */
+export type RowTest = (rowId: string, row: Row) => boolean;
 
 /** One test of a row for every condition together. */
 export function compileConditions(engine: ResultSource, typeName: TypeName, conditions: readonly Condition[]): { test: RowTest; paths: ResolvedPath[] } {
   const paths = conditions.map((condition) => resolvePath(engine, typeName, condition.path));
   const tests = conditions.map((condition, index) => compileOne(engine, paths[index], condition));
   const test: RowTest =
-    tests.length === 0 ? () => true : tests.length === 1 ? tests[0] : (rowId) => tests.every((one) => one(rowId));
+    tests.length === 0 ? () => true : tests.length === 1 ? tests[0] : (rowId, row) => tests.every((one) => one(rowId, row));
   return { test, paths };
 }
 
@@ -31,10 +33,9 @@ function compileOne(engine: ResultSource, path: ResolvedPath, condition: Conditi
       throw new Error(`"${path.text}": at-least compares a date field with a date.`);
     }
     if (path.fields.length === 1) {
-      const rows = engine.rowsOf(path.tables[0]);
       const [field] = path.fields;
-      return (rowId) => {
-        const cell = rows.get(rowId)?.[field];
+      return (_rowId, row) => {
+        const cell = row[field];
         return typeof cell === 'number' && cell >= wanted;
       };
     }
@@ -44,7 +45,7 @@ function compileOne(engine: ResultSource, path: ResolvedPath, condition: Conditi
     };
   }
   const read = pathReader(engine, path);
-  return (rowId) => read(rowId) === wanted;
+  return (rowId, row) => read(rowId, row) === wanted;
 }
 
 /** The cell a value is stored as; ids given as numbers match text keys and links alike. */

@@ -1,4 +1,5 @@
 import type { Cell } from '../engine/cellCodec';
+import type { Row } from '../engine/rowStore';
 import type { FieldSchema, TypeName } from '../engine/schemaTypes';
 import type { ResultSource } from './ResultSource';
 
@@ -40,12 +41,11 @@ export function readPath(engine: ResultSource, path: ResolvedPath, rowId: string
   return cell;
 }
 
-/** `readPath` of one path, made once: a field of the row itself is one read of the store. */
-export function pathReader(engine: ResultSource, path: ResolvedPath): (rowId: string) => Cell | undefined {
+/** `readPath` of one path, made once, given the row id and its cells: a field of the row itself is read from them. */
+export function pathReader(engine: ResultSource, path: ResolvedPath): (rowId: string, row: Row) => Cell | undefined {
   if (path.fields.length === 1) {
-    const rows = engine.rowsOf(path.tables[0]);
     const [field] = path.fields;
-    return (rowId) => rows.get(rowId)?.[field];
+    return (_rowId, row) => row[field];
   }
   return (rowId) => readPath(engine, path, rowId);
 }
