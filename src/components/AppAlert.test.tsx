@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { configStrings, Strings } from '@/app/Strings';
+import { configStrings, Strings } from '@/shell/Strings';
 import { alertDriver } from '@/platform/alert/alertDriver';
 
 import { ALERT_DELAY_MS, AppAlert } from './AppAlert';
