@@ -22,7 +22,7 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-const uiTests = ['<rootDir>/src/{app,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
+const uiTests = ['<rootDir>/src/{shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
@@ -51,7 +51,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+      setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
     },
     {
       displayName: 'web',
@@ -64,7 +64,7 @@ module.exports = {
       ],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+      setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
     },
   ],
 };

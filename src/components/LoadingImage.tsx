@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 
 export interface LoadingImageProps extends ImageProps {
   loadingSize?: ActivityIndicatorProps['size'];

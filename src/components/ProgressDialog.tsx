@@ -6,7 +6,7 @@ import {
   type ActivityIndicatorProps,
 } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 
 import { dialogAnimation } from './dialogAnimation';
 import { Text } from './Text';
