@@ -36,6 +36,8 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   private readonly idPrefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}.`;
   private nextId = 0;
   private writeDepth = 0;
+  /** The running write deleted every object, those still unread on the device included. */
+  private deletedAll = false;
 
   constructor(
     readonly schemaVersion: number,
@@ -70,11 +72,21 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
       if (isThenable(result)) throw new Error('A write step runs synchronously: await outside Database.write.');
     } catch (error) {
       this.rows.rollBack();
+      this.deletedAll = false;
       throw error;
     } finally {
       this.writeDepth--;
     }
-    this.commit(this.rows.commit());
+    const changes = this.rows.commit();
+    if (this.deletedAll) {
+      // What the device still holds unread goes too: it is never read now.
+      for (const typeName of this.unread) {
+        if (!changes.has(typeName)) changes.set(typeName, { rows: new Set(), removed: new Set(), cleared: true });
+      }
+      this.unread.clear();
+      this.deletedAll = false;
+    }
+    this.commit(changes);
     return result;
   }
 
@@ -92,6 +104,7 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   deleteAll(): void {
     this.assertWriting();
     this.rows.clear();
+    this.deletedAll = true;
   }
 
   /** The live set of all objects of a type, in the order they were stored. */
@@ -118,10 +131,12 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   /**
    * Puts rows read from the device in the database as one committed change. A row written
    * since the device was read keeps what was written: the read one only gives it the fields
-   * the write did not touch. `last` marks the type as fully read.
+   * the write did not touch. `last` marks the type as fully read. Rows of a type not marked
+   * unread (or no longer, after a deletion of everything) are left out.
    */
   loadRows(typeName: TypeName, rows: Iterable<readonly [string, Row]>, last: boolean): void {
     if (this.writeDepth > 0) throw new Error('Rows are read in between writes.');
+    if (!this.unread.has(typeName)) return;
     const table = this.rows.table(typeName);
     const replaced: (readonly [Row, Row])[] = [];
     for (const [rowId, row] of rows) {
@@ -132,6 +147,24 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     if (last) this.unread.delete(typeName);
     this.commit(this.rows.commit(), true);
     if (replaced.length > 0) this.write(() => this.deleteStaleChildren(typeName, replaced));
+  }
+
+  /**
+   * Puts what another copy of the app saved in the database as one committed change: types it
+   * emptied, then rows it stored (cells) or deleted (`undefined`).
+   */
+  applyShared(cleared: readonly TypeName[], rows: readonly (readonly [TypeName, string, Row | undefined])[]): void {
+    if (this.writeDepth > 0) throw new Error('Shared changes arrive in between writes.');
+    for (const typeName of cleared) {
+      this.unread.delete(typeName);
+      for (const rowId of [...this.rows.table(typeName).keys()]) this.rows.delRow(typeName, rowId);
+    }
+    for (const [typeName, rowId, row] of rows) {
+      if (!this.types.has(typeName)) continue;
+      if (row) this.rows.setRow(typeName, rowId, row);
+      else this.rows.delRow(typeName, rowId);
+    }
+    this.commit(this.rows.commit(), true);
   }
 
   /** The children a read row listed that the row written before the read no longer lists. */

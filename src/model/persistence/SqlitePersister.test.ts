@@ -5,7 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { createDatabaseEngine, DatabaseVersionError, type DatabaseEngine } from '@/model';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
-import type { SqlConnection } from '@/platform/sqlite/types';
+import type { SqlConnection, SqlValue } from '@/platform/sqlite/types';
 
 import { SCHEMA_68_SQL } from './fixtures/schema68';
 import { SqlitePersister } from './SqlitePersister';
@@ -21,12 +21,23 @@ const newFile = () => join(folder, `db-${++files}.sqlite`);
 function watchedConnection(path: string, afterRun: () => void = () => undefined) {
   const inner = openNodeSqlite(path);
   const runs: number[] = [];
+  const run = async (sql: string, params: readonly SqlValue[]) => {
+    await inner.run(sql, params);
+    runs.push((JSON.parse(params[0] as string) as unknown[]).length);
+    afterRun();
+  };
   const connection: SqlConnection = {
     ...inner,
-    run: async (sql, params) => {
-      await inner.run(sql, params);
-      runs.push((JSON.parse(params[0] as string) as unknown[]).length);
-      afterRun();
+    run,
+    batch: async (steps) => {
+      await inner.exec('BEGIN IMMEDIATE');
+      try {
+        for (const { sql, params } of steps) await run(sql, params);
+        await inner.exec('COMMIT');
+      } catch (error) {
+        await inner.exec('ROLLBACK');
+        throw error;
+      }
     },
   };
   return { connection, runs };

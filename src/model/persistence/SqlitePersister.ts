@@ -1,4 +1,4 @@
-import type { SqlConnection } from '@/platform/sqlite/types';
+import type { SqlConnection, SqlStep } from '@/platform/sqlite/types';
 
 import type { ChangeSet } from '../engine/changeLog';
 import type { DatabaseEngine } from '../engine/DatabaseEngine';
@@ -51,6 +51,13 @@ interface PendingTable {
 
 type Pending = Map<string, PendingTable>;
 
+/** What one save wrote, as the other copies of the app on the same data hear it. */
+interface SavedChanges {
+  readonly cleared: readonly string[];
+  readonly deletes: readonly (readonly [string, string])[];
+  readonly puts: readonly (readonly [string, string, string])[];
+}
+
 /**
  * Keeps the database in SQLite as one JSON document per object, incrementally: each save writes
  * only the rows changed since the last one, all of them in one statement, in one SQL
@@ -73,7 +80,12 @@ export class SqlitePersister {
     private readonly engine: DatabaseEngine,
     private readonly connection: SqlConnection,
   ) {
-    this.stopListening = engine.changes.addListener((changes) => this.onCommit(changes));
+    const stopCommits = engine.changes.addListener((changes) => this.onCommit(changes));
+    const stopShared = connection.shared?.subscribe((changes) => this.onShared(changes as SavedChanges));
+    this.stopListening = () => {
+      stopCommits();
+      stopShared?.();
+    };
   }
 
   /** The error of the last save when it failed; nothing once a save succeeded. */
@@ -100,14 +112,12 @@ export class SqlitePersister {
     await connection.exec(CREATE_TABLES);
     const migrated = await migrateLayout1(engine, connection);
     if (!stored || storedVersion < engine.schemaVersion || migrated) {
-      await connection.transaction(async () => {
-        if (storedVersion < engine.schemaVersion) await this.rewriteAll();
-        await connection.run(WRITE_VERSION, [String(engine.schemaVersion)]);
-      });
+      const steps = storedVersion < engine.schemaVersion ? await this.rewriteAll() : [];
+      await connection.batch([...steps, { sql: WRITE_VERSION, params: [String(engine.schemaVersion)] }]);
     }
     const later = everything ? [] : READ_LATER;
     const first = [...engine.types.keys()].filter((type) => !later.includes(type));
-    engine.markUnread(later);
+    engine.markUnread(engine.types.keys());
     const docs = await this.readDocs(READ_TYPES, [JSON.stringify(first)]);
     for (const type of first) engine.loadRows(type, docs.get(type) ?? [], true);
     this.loaded = true;
@@ -158,7 +168,7 @@ export class SqlitePersister {
   private async readLater(types: readonly TypeName[]): Promise<void> {
     for (const type of types) {
       let after = '';
-      for (;;) {
+      while (this.engine.mayHoldUnread(type)) {
         const [slice] = await this.connection.all<{ docs: string; last: string | null }>(READ_SLICE, [type, after, SLICE]);
         const rows = this.rowsOf(type, JSON.parse(slice.docs) as [string, string, unknown][]);
         const last = slice.last === null || rows.length < SLICE;
@@ -194,8 +204,8 @@ export class SqlitePersister {
     return rows;
   }
 
-  /** Brings every document to the current schema: what no longer fits is dropped. */
-  private async rewriteAll(): Promise<void> {
+  /** The statements that bring every document to the current schema: what no longer fits is dropped. */
+  private async rewriteAll(): Promise<SqlStep[]> {
     const [read] = await this.connection.all<{ docs: string }>('SELECT json_group_array(json_array(type, id, json(doc))) AS docs FROM fenvia_objects');
     const rewritten: [string, string, string][] = [];
     const dropped: [string, string][] = [];
@@ -205,8 +215,23 @@ export class SqlitePersister {
       if (!row) dropped.push([type, id]);
       else if (row.changed) rewritten.push([type, id, JSON.stringify(row.cells)]);
     }
-    if (dropped.length > 0) await this.connection.run(DELETE_DOCS, [JSON.stringify(dropped)]);
-    if (rewritten.length > 0) await this.connection.run(PUT_DOCS, [JSON.stringify(rewritten)]);
+    return [
+      { sql: DELETE_DOCS, params: [JSON.stringify(dropped)] },
+      { sql: PUT_DOCS, params: [JSON.stringify(rewritten)] },
+    ];
+  }
+
+  /** Another copy of the app saved changes: they reach this one's live results, unsaved here. */
+  private onShared({ cleared, deletes, puts }: SavedChanges): void {
+    if (!this.loaded) return;
+    const rows: [TypeName, string, Row | undefined][] = [];
+    for (const [type, id] of deletes) rows.push([type as TypeName, fromStoredId(id), undefined]);
+    for (const [type, id, doc] of puts) {
+      const schema = this.engine.types.get(type as TypeName);
+      const read = schema && readStoredRow(schema, JSON.parse(doc));
+      if (read) rows.push([type as TypeName, fromStoredId(id), read.cells]);
+    }
+    this.engine.applyShared(cleared as TypeName[], rows);
   }
 
   private onCommit(changes: ChangeSet): void {
@@ -248,15 +273,16 @@ export class SqlitePersister {
         else if (!wasCleared) deletes.push([tableId, toStoredId(rowId)]);
       }
     }
+    const steps: SqlStep[] = [];
+    if (cleared.length > 0) steps.push({ sql: DELETE_TYPES, params: [JSON.stringify(cleared)] });
+    if (deletes.length > 0) steps.push({ sql: DELETE_DOCS, params: [JSON.stringify(deletes)] });
+    if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [JSON.stringify(puts)] });
+    if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [JSON.stringify(patches)] });
     try {
-      await this.connection.transaction(async () => {
-        if (cleared.length > 0) await this.connection.run(DELETE_TYPES, [JSON.stringify(cleared)]);
-        if (deletes.length > 0) await this.connection.run(DELETE_DOCS, [JSON.stringify(deletes)]);
-        if (puts.length > 0) await this.connection.run(PUT_DOCS, [JSON.stringify(puts)]);
-        if (patches.length > 0) await this.connection.run(PATCH_DOCS, [JSON.stringify(patches)]);
-      });
+      await this.connection.batch(steps);
       if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);
       this.lastError = undefined;
+      this.connection.shared?.publish({ cleared, deletes, puts: [...puts, ...patches] } satisfies SavedChanges);
     } catch (error) {
       this.restore(saving);
       this.lastError = error;

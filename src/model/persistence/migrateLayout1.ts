@@ -43,9 +43,9 @@ export async function migrateLayout1(schema: SchemaSource, connection: SqlConnec
     const rowId = key === undefined ? row.id : String(key);
     docs.push([row.type, toStoredId(rowId), JSON.stringify(read.cells)]);
   }
-  await connection.transaction(async () => {
-    if (docs.length > 0) await connection.run(PUT_DOCS, [JSON.stringify(docs)]);
-    await connection.exec(DROP_LAYOUT_1);
-  });
+  await connection.batch([
+    { sql: PUT_DOCS, params: [JSON.stringify(docs)] },
+    { sql: DROP_LAYOUT_1, params: [] },
+  ]);
   return true;
 }

@@ -10,7 +10,10 @@ export function expoConnection(db: SQLiteDatabase): SqlConnection {
     run: async (sql, params) => {
       await db.runAsync(sql, params as SQLiteBindValue[]);
     },
-    transaction: (work) => db.withTransactionAsync(work),
+    batch: (steps) =>
+      db.withTransactionAsync(async () => {
+        for (const { sql, params } of steps) await db.runAsync(sql, params as SQLiteBindValue[]);
+      }),
     close: () => db.closeAsync(),
   };
 }

@@ -22,10 +22,10 @@ export function openNodeSqlite(path: string): SqlConnection {
     run: async (sql, params) => {
       db.prepare(sql).run(...params);
     },
-    transaction: async (work) => {
+    batch: async (steps) => {
       db.exec('BEGIN IMMEDIATE');
       try {
-        await work();
+        for (const { sql, params } of steps) db.prepare(sql).run(...params);
         db.exec('COMMIT');
       } catch (error) {
         if (db.isTransaction) db.exec('ROLLBACK');
