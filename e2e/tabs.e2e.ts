@@ -61,7 +61,18 @@ test('a second tab opens the app on the same data, and what one tab stores reach
   assert.deepEqual(await firstHome.titles(), shown);
   assert.equal(firstAsked.count, 0);
   await journey.shot('first-tab-feed-again');
-  assert.deepEqual(journey.problems, []);
+  // The first tab held the file; once it closes the second takes it over and goes on saving.
+  await first.close();
+  await second.bringToFront();
+  await second.waitForFunction(async () => (await navigator.locks.query()).held.length === 1);
+  await secondHome.pullToRefresh();
+  const third = await context.newPage();
+  await third.goto(baseUrl);
+  await welcomeScreen(third).later.waitFor();
+  assert.equal(await third.getByTestId('startup.failed').count(), 0);
+
+  // Requests the app itself dropped for newer ones are no problem.
+  assert.deepEqual(journey.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')), []);
   assert.deepEqual(secondProblems, []);
   await journey.close();
 });

@@ -1,4 +1,4 @@
-export { Database, createDatabaseEngine } from './database';
+export { Database, checkRecord, createDatabaseEngine } from './database';
 export { SCHEMA_VERSION, STORED_TYPES } from './schema';
 export type { DatabaseEngine } from './engine/DatabaseEngine';
 export { FieldError } from './engine/FieldError';
