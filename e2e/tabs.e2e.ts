@@ -64,7 +64,7 @@ test('a second tab opens the app on the same data, and what one tab stores reach
   // The first tab held the file; once it closes the second takes it over and goes on saving.
   await first.close();
   await second.bringToFront();
-  await second.waitForFunction(async () => (await navigator.locks.query()).held.length === 1);
+  await second.waitForFunction(async () => (await navigator.locks.query()).held?.length === 1);
   await secondHome.pullToRefresh();
   const third = await context.newPage();
   await third.goto(baseUrl);
