@@ -24,6 +24,7 @@ const esmPackages = [
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const setupFilesAfterEnv = ['<rootDir>/src/test/consoleGuard.ts'];
+const uiSetupFilesAfterEnv = [...setupFilesAfterEnv, '<rootDir>/src/test/ui/actEnvironment.ts'];
 const uiTests = ['<rootDir>/src/{shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
 
 module.exports = {
@@ -55,7 +56,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
-      setupFilesAfterEnv,
+      setupFilesAfterEnv: uiSetupFilesAfterEnv,
     },
     {
       displayName: 'web',
@@ -69,7 +70,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
-      setupFilesAfterEnv,
+      setupFilesAfterEnv: uiSetupFilesAfterEnv,
     },
   ],
 };

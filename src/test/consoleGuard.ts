@@ -13,7 +13,14 @@ const accepted: { pattern: RegExp; reason: string }[] = [
       'its 32 ms threshold is crossed by large fixtures, which says nothing about the app',
   },
   {
-    pattern: /^Non-serializable values were found in the navigation state\. Check:\s+HomeTabs > AjustesTab > params\.extraOptions\[\d+\]\.onPress \(Function\)/,
+    pattern: /^BackHandler is not supported on web and should not be used\.$/,
+    reason:
+      "the action sheet library registers Android's back key on every platform; in the browser " +
+      "react-native-web's stand-in says so, and the browser's back button is the app's own",
+  },
+  {
+    pattern:
+      /^Non-serializable values were found in the navigation state\. Check:\s+HomeTabs > AjustesTab > params\.extraOptions\[\d+\]\.onPress \(Function\)/,
     reason:
       "the settings tab's extra cards come with their callbacks in the route's parameters, as the " +
       'tab bar hands them over; the navigation state is never persisted, which is what the warning guards',
@@ -26,10 +33,20 @@ let recorded: Recorded[] = [];
 function describeArgs(args: unknown[]): string {
   const [first, ...rest] = args;
   // React formats its warnings printf-style: "An update to %s inside a test…".
-  const head = typeof first === 'string' ? rest.reduce<string>((text, arg) => text.replace(/%s/, String(arg)), first) : '';
-  const shown = typeof first === 'string' ? [head, ...rest.slice((first.match(/%s/g) ?? []).length)] : args;
+  const head =
+    typeof first === 'string'
+      ? rest.reduce<string>((text, arg) => text.replace(/%s/, String(arg)), first)
+      : '';
+  const shown =
+    typeof first === 'string' ? [head, ...rest.slice((first.match(/%s/g) ?? []).length)] : args;
   return shown
-    .map((arg) => (arg instanceof Error ? (arg.stack ?? arg.message) : typeof arg === 'string' ? arg : safeJson(arg)))
+    .map((arg) =>
+      arg instanceof Error
+        ? (arg.stack ?? arg.message)
+        : typeof arg === 'string'
+          ? arg
+          : safeJson(arg),
+    )
     .join(' ');
 }
 
