@@ -54,6 +54,7 @@ module.exports = defineConfig([
       '*.config.js',
       '**/*.test.ts',
       '**/*.test.tsx',
+      'src/test/consoleGuard.ts',
     ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
