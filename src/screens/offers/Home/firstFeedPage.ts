@@ -24,7 +24,10 @@ export async function startFirstFeedPage(): Promise<void> {
     ]);
     const cityId = city === undefined ? undefined : (JSON.parse(city) as { id?: unknown } | null)?.id;
     if (!token || typeof cityId !== 'number' || asked) return;
-    early = { cityId, request: requestOffersPage(cityId, 0, FIRST_ORDER) };
+    const request = requestOffersPage(cityId, 0, FIRST_ORDER);
+    // No answer before the tab takes the request over is the tab's to show, not a stray failure.
+    request.promise.catch(() => undefined);
+    early = { cityId, request };
   } catch {
     // The home tab asks for the page itself.
   }

@@ -140,6 +140,17 @@ describe('the first page asked for while the data opens', () => {
     expect(orders()).toEqual(['{"startDate":"desc"}']);
   });
 
+  it('failing before the refresh takes it over, fails that refresh: the notice', async () => {
+    await signIn();
+    server.respond({ breakConnection: 'before-answer' });
+    await startFirstFeedPage();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { requests, settled } = host('startDate');
+    requests.refreshOffers();
+    expect((await settled()).showDisconnected).toBe(true);
+    expect(orders()).toEqual(['{"startDate":"desc"}']);
+  });
+
   it('is not sent for a guest', async () => {
     await startFirstFeedPage();
     expect(takeFirstFeedPage(CITY.id, 'startDate')).toBeUndefined();
