@@ -82,45 +82,42 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
     exists = false;
   }
 
-  const cells: Record<string, Cell> = {};
-  let emptied: string[] | undefined;
+  // A stored row is compared cell by cell as the record is read: storing a record again that
+  // changes nothing makes nothing.
+  const row = exists ? store.getRow(table, rowId)! : undefined;
+  const cells: Record<string, Cell | undefined> = {};
+  let changed = false;
   for (const step of stepsOf(engine, type)) {
     const { name } = step;
     const value = values[name];
+    let cell: Cell | undefined;
     if (value === undefined) {
-      if (exists) continue;
+      if (row) continue;
       if (step.neededWhenNew && !engine.mayHoldUnread(table)) throw new FieldError(table, name, 'needs a value');
       if (step.setUpDefault) cells[name] = engine.setUpTime;
       continue;
     }
     if (step.kind === 'link') {
-      if (value === null) (emptied ??= []).push(name);
-      else cells[name] = upsertRecord(engine, step.target!, value);
+      cell = value === null ? undefined : upsertRecord(engine, step.target!, value);
     } else if (step.kind === 'list') {
       if (value !== null && !isArray(value)) throw new FieldError(table, name, 'must be a list');
-      const stored = exists ? store.getCell(table, rowId, name) : undefined;
-      const ids = storeList(engine, step.target!, (value ?? []) as readonly unknown[], stored);
-      if (ids.length === 0) (emptied ??= []).push(name);
-      else cells[name] = encodeIds(ids);
+      const ids = storeList(engine, step.target!, (value ?? []) as readonly unknown[], row?.[name]);
+      cell = ids.length === 0 ? undefined : encodeIds(ids);
     } else if (value === null) {
       if (step.required) throw new FieldError(table, name, 'needs a value');
-      (emptied ??= []).push(name);
     } else {
-      cells[name] = encodeScalar(table, name, step.kind, value);
+      cell = encodeScalar(table, name, step.kind, value);
+    }
+    if (!row) {
+      if (cell !== undefined) cells[name] = cell;
+    } else if (row[name] !== cell) {
+      cells[name] = cell;
+      changed = true;
     }
   }
 
-  if (!exists) {
-    store.setRow(table, rowId, cells);
-    return rowId;
-  }
-  const row = store.getRow(table, rowId)!;
-  let changed: Record<string, Cell | undefined> | undefined;
-  for (const name in cells) {
-    if (row[name] !== cells[name]) (changed ??= {})[name] = cells[name];
-  }
-  if (emptied) for (const name of emptied) if (row[name] !== undefined) (changed ??= {})[name] = undefined;
-  if (changed) store.setCells(table, rowId, changed);
+  if (!row) store.setRow(table, rowId, cells as Record<string, Cell>);
+  else if (changed) store.setCells(table, rowId, cells);
   return rowId;
 }
 

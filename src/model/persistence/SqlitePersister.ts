@@ -45,7 +45,8 @@ const SLICE = 2_000;
 
 /** The rows of a table to save; `cleared` when the table lost all its rows first. */
 interface PendingTable {
-  readonly rows: Set<string>;
+  /** The rows of one commit as it reported them, until a second commit joins them. */
+  rows: ReadonlySet<string>;
   cleared: boolean;
 }
 
@@ -240,9 +241,10 @@ export class SqlitePersister {
       const pending = pendingTable(this.pending, tableId);
       if (table.cleared) {
         pending.cleared = true;
-        pending.rows.clear();
+        pending.rows = table.rows;
+      } else {
+        addRows(pending, table.rows);
       }
-      for (const rowId of table.rows) pending.rows.add(rowId);
     }
     if (this.autoSave && !this.scheduled) {
       this.scheduled = true;
@@ -297,7 +299,7 @@ export class SqlitePersister {
       // A later clear of the table covers what the failed save held.
       if (current.cleared) continue;
       current.cleared = failed.cleared;
-      for (const rowId of failed.rows) current.rows.add(rowId);
+      addRows(current, failed.rows);
     }
   }
 
@@ -306,8 +308,21 @@ export class SqlitePersister {
   }
 }
 
+const NO_ROWS: ReadonlySet<string> = new Set();
+
+/** Adds rows to a table's pending ones; the first commit's own set is taken as it is. */
+function addRows(pending: PendingTable, rows: ReadonlySet<string>): void {
+  if (pending.rows.size === 0) {
+    pending.rows = rows;
+    return;
+  }
+  const joined = new Set(pending.rows);
+  for (const rowId of rows) joined.add(rowId);
+  pending.rows = joined;
+}
+
 function pendingTable(pending: Pending, tableId: string): PendingTable {
   let table = pending.get(tableId);
-  if (!table) pending.set(tableId, (table = { rows: new Set(), cleared: false }));
+  if (!table) pending.set(tableId, (table = { rows: NO_ROWS, cleared: false }));
   return table;
 }
