@@ -6,12 +6,18 @@ import { Pressable } from 'react-native';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { Text } from '@/components/Text';
+import { Provider } from 'react-redux';
+
+import { ThemeProvider } from '@/shell/ThemeContext';
+import { themeVariables } from '@/shell/theme';
+import { createStore } from '@/state/store';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
-import { renderNavigator } from '@/test/navigation/testNavigator';
+import '@/test/navigation/testNavigator';
 import { renderUi, type UiQueries } from '@/test/ui';
 import { uiEvents } from '@/test/ui/uiEvents';
 
 import { navigate } from './navigate';
+import { NavigatorRoot } from './NavigatorRoot';
 import { useOverlay } from './useOverlay';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -64,15 +70,22 @@ function Overlays() {
 
 /** The navigator on a business page over the home tabs, and the overlays drawn over it. */
 async function pageWithOverlays() {
-  const app = await renderNavigator();
-  await app.ui.findByText('Fazer isso mais tarde');
-  await app.ui.press(app.ui.getByTestId('welcome.later'));
+  const store = createStore();
+  const overlays = await renderUi(
+    <ThemeProvider value={themeVariables}>
+      <Provider store={store}>
+        <NavigatorRoot />
+        <Overlays />
+      </Provider>
+    </ThemeProvider>,
+  );
+  await overlays.findByText('Fazer isso mais tarde');
+  await overlays.press(overlays.getByTestId('welcome.later'));
   await act(async () => {
     navigate('PaginaScreen', { contactId: '5' });
   });
-  const overlays = await renderUi(<Overlays />);
-  const stackDepth = () => app.navigation().index;
-  return { app, overlays, stackDepth };
+  const stackDepth = () => store.getState().NavReducer.index;
+  return { overlays, stackDepth };
 }
 
 const shown = (ui: UiQueries, name: OverlayName) => ui.queryByText(`${name} open`) !== null;
