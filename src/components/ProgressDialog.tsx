@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   StyleSheet,
   View,
   type ActivityIndicatorProps,
@@ -7,6 +6,7 @@ import {
 
 import { Colors } from '@/shell/Colors';
 
+import { ActivityIndicator } from './ActivityIndicator';
 import { dialogAnimation } from './dialogAnimation';
 import { OverlayModal } from './OverlayModal';
 import { Text } from './Text';
