@@ -250,7 +250,7 @@ test('served by a production service, the page asks nothing under /dev/ and the 
   const server = await startAppServer('production');
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers: 'block' });
     const page = await context.newPage();
     const asked: string[] = [];
     const problems: string[] = [];
