@@ -96,6 +96,8 @@ test('after one visit the app opens without a connection, under the no-connectio
   await home.cards.first().waitFor();
   await controllingWorker(page);
   await page.waitForLoadState('networkidle');
+  // Pictures still on their way when the connection goes would fail through the worker.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await journey.shot('online');
 
   // The app's page, bundles and database engine come from the worker; the refresh of the feed

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, stopAll } from './harness.ts';
-import { homeScreen } from './screens/home.ts';
+import { asGuestInCuritiba, homeScreen } from './screens/home.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
@@ -17,19 +17,10 @@ function countOfferRequests(page: Page): { count: number } {
   return seen;
 }
 
-async function feedAsGuest(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await welcomeScreen(page).later.click();
-  const home = homeScreen(page);
-  await home.chooseCity('Curitiba');
-  await home.cards.first().waitFor();
-  return home;
-}
-
 test('a second tab opens the app on the same data, and what one tab stores reaches the other’s feed', async () => {
   const journey = await startJourney('tabs');
   const { page: first, context, baseUrl } = journey;
-  const firstHome = await feedAsGuest(first, baseUrl);
+  const firstHome = await asGuestInCuritiba(first, baseUrl);
   const shown = await firstHome.titles();
   assert.ok(shown.length > 0);
   await journey.shot('first-tab-feed');
