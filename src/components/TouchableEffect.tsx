@@ -18,6 +18,8 @@ export interface TouchableEffectProps {
   disabled?: boolean;
   accessibilityLabel?: string;
   role?: Role;
+  /** Announced as the chosen one of a group (a tab). */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function TouchableEffect({
   disabled,
   accessibilityLabel,
   role = 'button',
+  selected,
   testID,
 }: TouchableEffectProps) {
   return (
@@ -42,6 +45,7 @@ export function TouchableEffect({
       role={role}
       aria-label={accessibilityLabel}
       aria-disabled={disabled}
+      aria-selected={selected}
       testID={testID}
     >
       {children}

@@ -68,4 +68,8 @@ export const ui: UiQueries = {
   isEditable(element) {
     return asHost(element).props.editable !== false;
   },
+  isSelected(element) {
+    const props = asHost(element).props;
+    return Boolean(props.accessibilityState?.selected ?? props['aria-selected']);
+  },
 };

@@ -101,4 +101,7 @@ export const ui: UiQueries = {
     const dom = asDom(element) as HTMLInputElement;
     return !dom.readOnly && !dom.disabled;
   },
+  isSelected(element) {
+    return asDom(element).getAttribute('aria-selected') === 'true';
+  },
 };
