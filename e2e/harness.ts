@@ -23,11 +23,16 @@ export interface Journey {
 let browser: Browser | undefined;
 let server: AppServer | undefined;
 
+export interface JourneyOptions {
+  /** The browser's language; a Brazilian user's by default. */
+  locale?: string;
+}
+
 /** Opens a fresh browser context on the app served with a freshly seeded service. */
-export async function startJourney(name: string): Promise<Journey> {
+export async function startJourney(name: string, { locale = 'pt-BR' }: JourneyOptions = {}): Promise<Journey> {
   server ??= await startAppServer();
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -24,6 +24,8 @@ export interface ConfirmDialogProps {
   /** The system back key (Escape in the browser). */
   onRequestClose?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's spoken name; its title, or else its message, by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function ConfirmDialog({
   onTouchOutside,
   onRequestClose,
   contentStyle,
+  accessibilityLabel,
   testID = 'dialog.confirm',
 }: ConfirmDialogProps) {
   return (
@@ -62,7 +65,7 @@ export function ConfirmDialog({
         <View
           style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
           role="dialog"
-          aria-label={title ?? message}
+          aria-label={accessibilityLabel ?? title ?? message}
           testID={testID}
         >
           {title ? (
