@@ -76,15 +76,15 @@ export function TranslucentPage({ refreshing, onRefresh, children, over, solidBa
       </ScrollView>
       <View style={styles.top} pointerEvents="box-none">
         <View style={{ height: statusBarHeight, backgroundColor: solid?.color ?? Colors.statusBarTralucent }} />
-        {solid ? (
-          <View style={{ backgroundColor: solid.color }} pointerEvents="box-none" testID={`${testID}.band`}>
-            {back}
-          </View>
-        ) : (
-          <LinearGradient colors={[Colors.statusBarTralucent, Colors.transparent]} pointerEvents="box-none" testID={`${testID}.band`}>
-            {back}
-          </LinearGradient>
-        )}
+        <View style={solid ? { backgroundColor: solid.color } : null} pointerEvents="box-none" testID={`${testID}.band`}>
+          {solid ? (
+            back
+          ) : (
+            <LinearGradient colors={[Colors.statusBarTralucent, Colors.transparent]} pointerEvents="box-none">
+              {back}
+            </LinearGradient>
+          )}
+        </View>
       </View>
       {over}
     </View>
