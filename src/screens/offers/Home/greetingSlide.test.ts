@@ -31,14 +31,19 @@ describe('the greeting card where drags are known only from the scroll events', 
       [-50, -120, -90],
     ],
     [
-      'within one gesture the card follows the offset from where the gesture began',
-      [[50, 0], [150, 16], [120, 32]],
-      [-50, -120, -120],
+      'the scrolling turned back without a pause, as a finger lifted from a fling and put down again, begins a drag',
+      [[50, 0], [150, 16], [200, 32], [170, 48]],
+      [-50, -120, -120, -90],
     ],
     [
       'a gesture that begins after the card was half hidden goes on from there',
       [[60, 0], [20, GESTURE_PAUSE_MS], [0, GESTURE_PAUSE_MS + 16]],
       [-60, -20, 0],
+    ],
+    [
+      'the last event of a scroll, at the offset already reported, starts nothing',
+      [[100, 0], [100, 100], [130, 116]],
+      [-100, -100, -120],
     ],
   ] as const)('%s', (_, events, card) => {
     expect(scrolled(new GreetingSlide(), events)).toEqual(card);
@@ -47,6 +52,6 @@ describe('the greeting card where drags are known only from the scroll events', 
   it('leaves the drags to the platform once it reports them', () => {
     const slide = new GreetingSlide();
     slide.beginDrag(0);
-    expect(scrolled(slide, [[50, 0], [150, 16], [120, 16 + GESTURE_PAUSE_MS]])).toEqual([-50, -120, -120]);
+    expect(scrolled(slide, [[50, 0], [150, 16], [120, 16 + GESTURE_PAUSE_MS], [140, 32 + GESTURE_PAUSE_MS]])).toEqual([-50, -120, -120, -120]);
   });
 });

@@ -12,6 +12,8 @@ export class GreetingSlide {
   private reportsDrags = false;
   private lastListOffset = 0;
   private lastScrollTime = Number.NEGATIVE_INFINITY;
+  /** -1 while the content last moved down, 1 while it last moved up, 0 before it moved. */
+  private lastDirection = 0;
 
   /** A drag begins at the list's vertical content offset. */
   beginDrag(listOffset: number): void {
@@ -21,12 +23,20 @@ export class GreetingSlide {
 
   /**
    * A scroll event at `time` (milliseconds). Android reports where each drag begins; the browser
-   * never does, so there the first scroll after a pause begins a drag where the list rested.
+   * never does, so there a drag begins where the list rested before the first scroll after a
+   * pause, or where the scrolling turned back (a fling never turns; a finger or a wheel does).
    */
   scroll(listOffset: number, cardHeight: number, time: number): number {
-    if (!this.reportsDrags && time - this.lastScrollTime >= GESTURE_PAUSE_MS) this.startDrag(this.lastListOffset);
+    const offset = Math.max(0, listOffset);
+    const direction = Math.sign(offset - this.lastListOffset);
+    if (!this.reportsDrags) {
+      const paused = time - this.lastScrollTime >= GESTURE_PAUSE_MS;
+      const turned = direction !== 0 && this.lastDirection !== 0 && direction !== this.lastDirection;
+      if (paused || turned) this.startDrag(this.lastListOffset);
+    }
+    if (direction !== 0) this.lastDirection = direction;
     this.lastScrollTime = time;
-    this.lastListOffset = Math.max(0, listOffset);
+    this.lastListOffset = offset;
     return this.move(listOffset, cardHeight);
   }
 
