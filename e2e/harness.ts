@@ -26,13 +26,15 @@ let server: AppServer | undefined;
 export interface JourneyOptions {
   /** The browser's language; a Brazilian user's by default. */
   locale?: string;
+  /** A touch screen, for journeys that drag with a finger. */
+  hasTouch?: boolean;
 }
 
 /** Opens a fresh browser context on the app served with a freshly seeded service. */
-export async function startJourney(name: string, { locale = 'pt-BR' }: JourneyOptions = {}): Promise<Journey> {
+export async function startJourney(name: string, { locale = 'pt-BR', hasTouch = false }: JourneyOptions = {}): Promise<Journey> {
   server ??= await startAppServer();
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale, hasTouch });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -93,7 +93,7 @@ test('Maria edits her name, city, birth date and sex, saves, and finds them kept
   await page.reload();
   const again = await openProfile(page);
   assert.equal(await again.fullName.inputValue(), 'Maria Clara Oliveira');
-  assert.equal(await again.birthdate.innerText(), '14/07/1988');
+  assert.equal(await again.birthdateText.innerText(), '14/07/1988');
   assert.equal(await again.gender.getByText('Masculino', { exact: true }).count(), 1);
   assert.equal(await again.city.inputValue(), 'Londrina');
   await journey.shot('kept-after-reload');

@@ -24,6 +24,7 @@ export function profileScreen(page: Page) {
     email: page.getByTestId('perfil.email.input'),
     telephone: page.getByTestId('perfil.telephone.input'),
     birthdate: page.getByTestId('perfil.birthdate.input'),
+    birthdateText: page.getByTestId('perfil.birthdate.input').locator('div[dir="auto"]').first(),
     birthdatePicker: momentPicker(page, 'perfil.birthdate.input.picker'),
     gender: page.getByTestId('perfil.gender.input'),
     city,
