@@ -3,8 +3,6 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { MONTH_NAMES } from '../src/platform/dateTimePicker/calendarMonth.ts';
-import { REMINDER_ADDED_TEXT, REMINDER_PAST_TEXT } from '../src/screens/offers/OfferDetail/reminderChoice.ts';
 import { startJourney, stopAll, type Journey } from './harness.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { homeScreen } from './screens/home.ts';
@@ -52,7 +50,12 @@ test('in a browser speaking American English, a birth date reads DD/MM/YYYY and 
   await birth.root.waitFor();
   assert.match(await birth.chosenDate.innerText(), /^\d{2}\/\d{2}\/\d{4}$/);
   assert.match(await birth.part('month').innerText(), monthTitle);
-  assert.ok(await isDisabled(birth.part('nextMonth')) || (await birth.part('month').innerText()) !== MONTH_NAMES[new Date().getMonth()], 'no later month than today’s');
+  // A birth date lies no later than today: the year list ends with this year.
+  const thisYear = await page.evaluate(() => new Date().getFullYear());
+  await birth.part('year').click();
+  await birth.part(`years.${thisYear}`).waitFor();
+  assert.equal(await birth.part(`years.${thisYear + 1}`).count(), 0);
+  await birth.part('years.1992').click();
   await birth.choose({ year: 1992, month: 7, day: 21 });
   assert.equal(await birth.chosenDate.innerText(), '21/07/1992');
   await journey.shot('birth-date-picker');
@@ -145,10 +148,10 @@ test('every toast reads in full, and the business page keeps its back arrow read
   const late = await detail.openPicker();
   await page.clock.fastForward('02:00');
   await late.confirm();
-  await readToastInFull(page, REMINDER_PAST_TEXT);
+  await readToastInFull(page, 'Para adicionar um lembrete, selecione um momento futuro.');
   await journey.shot('reminder-refused');
   await detail.remindIn(5);
-  await readToastInFull(page, REMINDER_ADDED_TEXT);
+  await readToastInFull(page, 'Lembrete adicionado com sucesso.');
   await journey.shot('reminder-added');
 
   assert.deepEqual(problemsOf(journey), []);

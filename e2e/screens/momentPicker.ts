@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { MONTH_NAMES } from '../../src/platform/dateTimePicker/calendarMonth.ts';
+/** The month names the picker writes, as Brazilian Portuguese has them. */
+const MONTH_NAMES = Array.from({ length: 12 }, (_, month) =>
+  new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(new Date(2000, month, 15)),
+);
 
 export interface MomentChoice {
   year: number;
@@ -20,7 +23,7 @@ export function momentPicker(page: Page, id: string) {
   /** The month the calendar shows, as [year, month 0 to 11]. */
   const shownMonth = async (): Promise<[number, number]> => {
     const [name, , year] = (await part('month').innerText()).split(' ');
-    return [Number(year), MONTH_NAMES.indexOf(name as (typeof MONTH_NAMES)[number])];
+    return [Number(year), MONTH_NAMES.indexOf(name)];
   };
   return {
     root,
