@@ -28,13 +28,21 @@ export interface JourneyOptions {
   locale?: string;
   /** A touch screen, for journeys that drag with a finger. */
   hasTouch?: boolean;
+  /**
+   * Whether the app's service worker may install. Only the journeys of the installed app let it:
+   * for the others every request stays the page's own, as Playwright's routes expect.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Opens a fresh browser context on the app served with a freshly seeded service. */
-export async function startJourney(name: string, { locale = 'pt-BR', hasTouch = false }: JourneyOptions = {}): Promise<Journey> {
+export async function startJourney(
+  name: string,
+  { locale = 'pt-BR', hasTouch = false, serviceWorkers = 'block' }: JourneyOptions = {},
+): Promise<Journey> {
   server ??= await startAppServer();
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale, hasTouch });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale, hasTouch, serviceWorkers });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
