@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startJourney, stopAll, type Journey } from './harness.ts';
+import { seriousViolations } from './screens/axe.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { homeScreen } from './screens/home.ts';
 import { homeTabs } from './screens/homeTabs.ts';
@@ -82,6 +83,7 @@ test('in a browser speaking American English, a birth date reads DD/MM/YYYY and 
   assert.ok(await isDisabled(reminder.part('previousMonth')), 'no month before this one');
   await reminder.root.getByRole('button', { name: 'Cancelar' }).waitFor();
   await reminder.root.getByRole('button', { name: 'Confirmar' }).waitFor();
+  assert.deepEqual(await seriousViolations(page), [], 'axe-core finds the open picker sound');
   await journey.shot('reminder-picker');
   await reminder.part('negative').click();
   await reminder.root.waitFor({ state: 'detached' });
@@ -96,7 +98,7 @@ test('every toast reads in full, and the business page keeps its back arrow read
   // Carlos follows nobody yet.
   const home = await logIn(page, baseUrl, 'carlos@fenvia.dev');
   const card = home.cards.filter({ has: page.getByTestId('home.feed.card.follow.button') }).first();
-  const business = (await card.getByTestId('home.feed.card.header').getAttribute('aria-label')) ?? '';
+  const business = (await card.getByTestId('home.feed.card.header.name').textContent()) ?? '';
   await card.getByTestId('home.feed.card.follow.button').click();
   await readToastInFull(page, `Conectado à ${business}!`);
   await journey.shot('followed');

@@ -18,8 +18,10 @@ export interface TouchableEffectProps {
   disabled?: boolean;
   accessibilityLabel?: string;
   role?: Role;
-  /** Announced as the chosen one of a group (a tab). */
+  /** Announced as the chosen one of a group: a tab's selection. */
   selected?: boolean;
+  /** Announced as the chosen one of a group: a radio's check. */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function TouchableEffect({
   accessibilityLabel,
   role = 'button',
   selected,
+  checked,
   testID,
 }: TouchableEffectProps) {
   return (
@@ -46,6 +49,7 @@ export function TouchableEffect({
       aria-label={accessibilityLabel}
       aria-disabled={disabled}
       aria-selected={selected}
+      aria-checked={checked}
       testID={testID}
     >
       {children}

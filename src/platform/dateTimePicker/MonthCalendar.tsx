@@ -5,7 +5,14 @@ import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
 
-import { dayName, monthTitle, monthWeeks, shiftMonth, WEEKDAY_INITIALS, WEEKDAY_NAMES } from './calendarMonth';
+import {
+  dayName,
+  monthTitle,
+  monthWeeks,
+  shiftMonth,
+  WEEKDAY_INITIALS,
+  WEEKDAY_NAMES,
+} from './calendarMonth';
 import { dayAllowed, monthAllowed, type MomentBounds } from './momentBounds';
 
 export interface MonthCalendarProps {
@@ -21,10 +28,21 @@ export interface MonthCalendarProps {
 }
 
 const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** One month's days under its name, with the way to the months around it and to the year list. */
-export function MonthCalendar({ year, month, chosen, bounds, onShowMonth, onChooseDay, onChooseYear, testID }: MonthCalendarProps) {
+export function MonthCalendar({
+  year,
+  month,
+  chosen,
+  bounds,
+  onShowMonth,
+  onChooseDay,
+  onChooseYear,
+  testID,
+}: MonthCalendarProps) {
   const previous = shiftMonth(year, month, -1);
   const next = shiftMonth(year, month, 1);
   return (
@@ -38,8 +56,16 @@ export function MonthCalendar({ year, month, chosen, bounds, onShowMonth, onChoo
           onShowMonth={onShowMonth}
           testID={`${testID}.previousMonth`}
         />
-        <TouchableEffect onPress={onChooseYear} accessibilityLabel={`${monthTitle(year, month)}, escolher o ano`} style={styles.title} testID={`${testID}.year`}>
-          <Text style={[styles.titleText, { color: Colors.textPrimaryDark }]} testID={`${testID}.month`}>
+        <TouchableEffect
+          onPress={onChooseYear}
+          accessibilityLabel={`${monthTitle(year, month)}, escolher o ano`}
+          style={styles.title}
+          testID={`${testID}.year`}
+        >
+          <Text
+            style={[styles.titleText, { color: Colors.textPrimaryDark }]}
+            testID={`${testID}.month`}
+          >
             {monthTitle(year, month)}
           </Text>
         </TouchableEffect>
@@ -54,22 +80,35 @@ export function MonthCalendar({ year, month, chosen, bounds, onShowMonth, onChoo
       </View>
       <View style={styles.week}>
         {WEEKDAY_INITIALS.map((initial, i) => (
-          <Text key={WEEKDAY_NAMES[i]} aria-label={WEEKDAY_NAMES[i]} style={[styles.cell, styles.weekday, { color: Colors.textSecondaryDark }]}>
+          <Text
+            key={WEEKDAY_NAMES[i]}
+            aria-label={WEEKDAY_NAMES[i]}
+            style={[styles.cell, styles.weekday, { color: Colors.textSecondaryDark }]}
+          >
             {initial}
           </Text>
         ))}
       </View>
-      {monthWeeks(year, month).map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, d) =>
-            day ? (
-              <Day key={d} day={day} chosen={sameDay(day, chosen)} enabled={dayAllowed(day, bounds)} onChoose={onChooseDay} testID={`${testID}.day.${day.getDate()}`} />
-            ) : (
-              <View key={d} style={styles.cell} />
-            ),
-          )}
-        </View>
-      ))}
+      <View role="radiogroup" aria-label={`Dias de ${monthTitle(year, month)}`}>
+        {monthWeeks(year, month).map((week, w) => (
+          <View key={w} style={styles.week}>
+            {week.map((day, d) =>
+              day ? (
+                <Day
+                  key={d}
+                  day={day}
+                  chosen={sameDay(day, chosen)}
+                  enabled={dayAllowed(day, bounds)}
+                  onChoose={onChooseDay}
+                  testID={`${testID}.day.${day.getDate()}`}
+                />
+              ) : (
+                <View key={d} style={styles.cell} />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -97,17 +136,39 @@ function MonthStep({ icon, label, to, enabled, onShowMonth, testID }: MonthStepP
   );
 }
 
-function Day({ day, chosen, enabled, onChoose, testID }: { day: Date; chosen: boolean; enabled: boolean; onChoose(day: Date): void; testID: string }) {
+function Day({
+  day,
+  chosen,
+  enabled,
+  onChoose,
+  testID,
+}: {
+  day: Date;
+  chosen: boolean;
+  enabled: boolean;
+  onChoose(day: Date): void;
+  testID: string;
+}) {
   return (
     <TouchableEffect
       onPress={() => onChoose(day)}
       disabled={!enabled}
       accessibilityLabel={dayName(day)}
-      selected={chosen}
-      style={[styles.cell, styles.day, chosen ? { backgroundColor: Colors.accent } : null, enabled ? null : styles.off]}
+      role="radio"
+      checked={chosen}
+      style={[
+        styles.cell,
+        styles.day,
+        chosen ? { backgroundColor: Colors.accent } : null,
+        enabled ? null : styles.off,
+      ]}
       testID={testID}
     >
-      <Text style={[styles.dayText, { color: chosen ? Colors.textOnAccent : Colors.textPrimaryDark }]}>{day.getDate()}</Text>
+      <Text
+        style={[styles.dayText, { color: chosen ? Colors.textOnAccent : Colors.textPrimaryDark }]}
+      >
+        {day.getDate()}
+      </Text>
     </TouchableEffect>
   );
 }
@@ -118,7 +179,13 @@ const styles = StyleSheet.create({
   title: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 4 },
   titleText: { fontSize: 15, fontWeight: 'bold' },
   week: { flexDirection: 'row' },
-  cell: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  cell: {
+    flex: 1,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  },
   weekday: { fontSize: 12, lineHeight: 36 },
   day: { borderRadius: 18 },
   dayText: { fontSize: 14 },

@@ -61,24 +61,38 @@ function Column({ values, chosen, label, allowed, onChoose, testID }: ColumnProp
     list.current?.scrollTo({ y: Math.max(0, (chosen - 1) * ROW_HEIGHT), animated: false });
   }, [chosen]);
   return (
-    <ScrollView ref={list} style={styles.column} aria-label={label} testID={testID}>
-      {values.map((value) => {
-        const enabled = allowed(value);
-        const selected = value === chosen;
-        return (
-          <TouchableEffect
-            key={value}
-            onPress={() => onChoose(value)}
-            disabled={!enabled}
-            accessibilityLabel={`${label} ${twoDigits(value)}`}
-            selected={selected}
-            style={[styles.value, selected ? { backgroundColor: Colors.accent } : null, enabled ? null : styles.off]}
-            testID={`${testID}.${twoDigits(value)}`}
-          >
-            <Text style={[styles.valueText, { color: selected ? Colors.textOnAccent : Colors.textPrimaryDark }]}>{twoDigits(value)}</Text>
-          </TouchableEffect>
-        );
-      })}
+    <ScrollView ref={list} style={styles.column} testID={testID}>
+      <View role="radiogroup" aria-label={label}>
+        {values.map((value) => {
+          const enabled = allowed(value);
+          const selected = value === chosen;
+          return (
+            <TouchableEffect
+              key={value}
+              onPress={() => onChoose(value)}
+              disabled={!enabled}
+              accessibilityLabel={`${label} ${twoDigits(value)}`}
+              role="radio"
+              checked={selected}
+              style={[
+                styles.value,
+                selected ? { backgroundColor: Colors.accent } : null,
+                enabled ? null : styles.off,
+              ]}
+              testID={`${testID}.${twoDigits(value)}`}
+            >
+              <Text
+                style={[
+                  styles.valueText,
+                  { color: selected ? Colors.textOnAccent : Colors.textPrimaryDark },
+                ]}
+              >
+                {twoDigits(value)}
+              </Text>
+            </TouchableEffect>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

@@ -24,13 +24,14 @@ export function YearList({ years, chosen, onChoose, testID }: YearListProps) {
   }, [years, chosen]);
   return (
     <ScrollView ref={list} style={styles.list} testID={`${testID}.years`}>
-      <View style={styles.grid}>
+      <View style={styles.grid} role="radiogroup" aria-label="Ano">
         {years.map((year) => (
           <TouchableEffect
             key={year}
             onPress={() => onChoose(year)}
             accessibilityLabel={String(year)}
-            selected={year === chosen}
+            role="radio"
+            checked={year === chosen}
             style={[styles.year, year === chosen ? { backgroundColor: Colors.accent } : null]}
             testID={`${testID}.years.${year}`}
           >

@@ -70,6 +70,7 @@ export const ui: UiQueries = {
   },
   isSelected(element) {
     const props = asHost(element).props;
-    return Boolean(props.accessibilityState?.selected ?? props['aria-selected']);
+    const state = props.accessibilityState ?? {};
+    return Boolean(state.selected ?? state.checked ?? props['aria-selected'] ?? props['aria-checked']);
   },
 };

@@ -102,6 +102,7 @@ export const ui: UiQueries = {
     return !dom.readOnly && !dom.disabled;
   },
   isSelected(element) {
-    return asDom(element).getAttribute('aria-selected') === 'true';
+    const dom = asDom(element);
+    return dom.getAttribute('aria-selected') === 'true' || dom.getAttribute('aria-checked') === 'true';
   },
 };

@@ -27,7 +27,7 @@ export interface UiQueries {
   value(element: UiElement): string;
   isDisabled(element: UiElement): boolean;
   isEditable(element: UiElement): boolean;
-  /** Announced as the chosen one of its group. */
+  /** Announced as the chosen one of its group: a selected tab, a checked radio. */
   isSelected(element: UiElement): boolean;
 }
 
