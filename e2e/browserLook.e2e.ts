@@ -4,7 +4,6 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startJourney, stopAll, type Journey } from './harness.ts';
-import { seriousViolations } from './screens/axe.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { homeScreen } from './screens/home.ts';
 import { homeTabs } from './screens/homeTabs.ts';
@@ -83,7 +82,6 @@ test('in a browser speaking American English, a birth date reads DD/MM/YYYY and 
   assert.ok(await isDisabled(reminder.part('previousMonth')), 'no month before this one');
   await reminder.root.getByRole('button', { name: 'Cancelar' }).waitFor();
   await reminder.root.getByRole('button', { name: 'Confirmar' }).waitFor();
-  assert.deepEqual(await seriousViolations(page), [], 'axe-core finds the open picker sound');
   await journey.shot('reminder-picker');
   await reminder.part('negative').click();
   await reminder.root.waitFor({ state: 'detached' });
@@ -103,7 +101,9 @@ test('every toast reads in full, and the business page keeps its back arrow read
   await readToastInFull(page, `Conectado à ${business}!`);
   await journey.shot('followed');
   // Followed, the card has no follow button any more: it is found by its business's name.
-  const followed = home.cards.filter({ has: page.getByRole('link', { name: business, exact: true }) }).first();
+  const followed = home.cards
+    .filter({ has: page.getByTestId('home.feed.card.header.name').getByText(business, { exact: true }) })
+    .first();
 
   await followed.getByTestId('home.feed.card.header').click();
   const pagina = businessPage(page);

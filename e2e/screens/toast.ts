@@ -21,11 +21,12 @@ export async function readToastInFull(page: Page, text: string): Promise<void> {
         onScreen: box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth,
       };
     });
-  // The toast slides in from below the screen.
+  // The toast slides in from below the screen, after the one before it has slid out.
   let fit = await measure();
-  for (let i = 0; i < 30 && !fit.onScreen; i++) {
+  for (let i = 0; i < 80 && !fit.onScreen; i++) {
     await page.waitForTimeout(100);
     fit = await measure();
   }
-  assert.deepEqual(fit, { text, ellipsis: false, clamped: false, overflows: false, onScreen: true }, `the toast "${text}" reads in full`);
+  const box = await shown.boundingBox();
+  assert.deepEqual(fit, { text, ellipsis: false, clamped: false, overflows: false, onScreen: true }, `the toast "${text}" reads in full (${JSON.stringify(box)})`);
 }
