@@ -48,6 +48,12 @@ test('in a browser speaking American English, a birth date reads DD/MM/YYYY and 
   await profile.birthdate.click();
   const birth = profile.birthdatePicker;
   await birth.root.waitFor();
+  // The browser's back button closes the picker alone, as the phone's back key closes a dialog.
+  await page.goBack();
+  await birth.root.waitFor({ state: 'detached' });
+  await profile.save.waitFor();
+  await profile.birthdate.click();
+  await birth.root.waitFor();
   assert.match(await birth.chosenDate.innerText(), /^\d{2}\/\d{2}\/\d{4}$/);
   assert.match(await birth.part('month').innerText(), monthTitle);
   // A birth date lies no later than today: the year list ends with this year.
