@@ -34,7 +34,6 @@ function makeRequests() {
   const stored = jest.fn();
   const listed = () => (state.listedSince ? eventsQuery(OfferPage.findValidas(), state.listedSince) : undefined);
   const requests = new EventsRequests({
-    shownCount: () => listed()?.length ?? 0,
     stored,
     update: (change) => {
       state = { ...state, ...change };
