@@ -1,4 +1,12 @@
-import { ContactPage, createDatabaseEngine, Database, OfferPage, pageUnreadable, recordFault, storeSoundRecords } from '@/model';
+import {
+  ContactPage,
+  createDatabaseEngine,
+  Database,
+  OfferPage,
+  pageUnreadable,
+  recordFault,
+  storeSoundRecords,
+} from '@/model';
 import type { ServiceRecord } from '@/model';
 import { offerRecord } from '@/test/factories';
 
@@ -7,11 +15,15 @@ beforeEach(() => Database.write(() => Database.deleteAll()));
 /** An offer record prepared as the feeds prepare it: dates converted, its contact stamped. */
 function prepared(record: ServiceRecord): ServiceRecord {
   const offer = OfferPage.prepareToCreate(record);
-  if (typeof record.contact === 'object' && record.contact !== null) ContactPage.prepareToCreate(record.contact as ServiceRecord);
+  if (typeof record.contact === 'object' && record.contact !== null)
+    ContactPage.prepareToCreate(record.contact as ServiceRecord);
   return offer;
 }
 
-const storedIds = () => OfferPage.findAll().map((offer) => offer.id).sort();
+const storedIds = () =>
+  OfferPage.findAll()
+    .map((offer) => offer.id)
+    .sort();
 
 describe('the check of a prepared record', () => {
   it('passes a whole publication with its contact, images and links', () => {
@@ -26,7 +38,11 @@ describe('the check of a prepared record', () => {
     ['an empty id', { id: '' }, 'offer_page.id is no key'],
     ['an id given as a record', { id: { value: 1 } }, 'offer_page.id is no key'],
     ['images that are no list', { image: { filename: 'a.jpg' } }, 'offer_page.image is not a list'],
-    ['an image without its file name', { image: [{ sequence: 1, featured: true }] }, 'offer_page_image.filename needs a value'],
+    [
+      'an image without its file name',
+      { image: [{ sequence: 1, featured: true }] },
+      'offer_page_image.filename needs a value',
+    ],
     ['a type given as text', { type: 'Oferta' }, 'offer_type is not a record'],
     ['a new type without its name', { type: { id: 9 } }, 'offer_type.name needs a value'],
     ['a contact given as text', { contact: 'Loja' }, 'contact_page is not a record'],
@@ -38,7 +54,11 @@ describe('the check of a prepared record', () => {
   it.each([
     ['a plan given as text', { plan: '2' }, 'contact_page.plan must be of kind int'],
     ['a city without its id', { city: { name: 'Curitiba' } }, 'city.id is no key'],
-    ['a telephone without its sequence', { telephone: [{ id: 't1', ddd: 41 }] }, 'telephone_page.sequence needs a value'],
+    [
+      'a telephone without its sequence',
+      { telephone: [{ id: 't1', ddd: 41 }] },
+      'telephone_page.sequence needs a value',
+    ],
   ])('refuses a contact with %s', (_case, overrides, fault) => {
     const record = offerRecord();
     record.contact = { ...(record.contact as object), ...overrides };
@@ -51,7 +71,13 @@ describe('the check of a prepared record', () => {
   });
 
   it('takes empty optional fields and links, and texts the service may send of any kind', () => {
-    const texts = { name: '\uFFFDLoja', shortDescription: '\uD800', description: '\uFFFC', price: null, contact: null };
+    const texts = {
+      name: '\uFFFDLoja',
+      shortDescription: '\uD800',
+      description: '\uFFFC',
+      price: null,
+      contact: null,
+    };
     expect(recordFault('offer_page', prepared(offerRecord(texts)))).toBeUndefined();
   });
 });
@@ -60,7 +86,15 @@ describe('storing the sound records of a page', () => {
   const prepare = (record: ServiceRecord) => prepared(record);
 
   it('stores the sound ones in one write and skips the others, whatever they are', () => {
-    const page = [offerRecord({ id: 'a' }), offerRecord({ id: 'b', ups: '46' }), null, 7, 'x', [], offerRecord({ id: 'c' })];
+    const page = [
+      offerRecord({ id: 'a' }),
+      offerRecord({ id: 'b', ups: '46' }),
+      null,
+      7,
+      'x',
+      [],
+      offerRecord({ id: 'c' }),
+    ];
     let commits = 0;
     const stop = Database.changes.addListener(() => (commits += 1));
     const write = storeSoundRecords('offer_page', page, prepare);
@@ -72,19 +106,27 @@ describe('storing the sound records of a page', () => {
   });
 
   it('skips a record whose preparation fails', () => {
-    const write = storeSoundRecords('offer_page', [offerRecord({ id: 'a' }), offerRecord({ id: 'b' })], (record) => {
-      if (record.id === 'b') throw new Error('cannot be prepared');
-      return prepare(record);
-    });
+    const write = storeSoundRecords(
+      'offer_page',
+      [offerRecord({ id: 'a' }), offerRecord({ id: 'b' })],
+      (record) => {
+        if (record.id === 'b') throw new Error('cannot be prepared');
+        return prepare(record);
+      },
+    );
     expect(write).toEqual({ stored: 1, skipped: 1 });
     expect(storedIds()).toEqual(['a']);
   });
 
   it('keeps the others when the database itself turns a record down that the check let through', () => {
     const elsewhere = createDatabaseEngine();
-    const foreignType = elsewhere.write(() => elsewhere.create('offer_type', { id: 4, name: 'Aviso' }));
-    const write = storeSoundRecords('offer_page', [offerRecord({ id: 'a' }), offerRecord({ id: 'b' }), offerRecord({ id: 'c' })], (record) =>
-      record.id === 'b' ? { ...prepare(record), type: foreignType } : prepare(record),
+    const foreignType = elsewhere.write(() =>
+      elsewhere.create('offer_type', { id: 4, name: 'Aviso' }),
+    );
+    const write = storeSoundRecords(
+      'offer_page',
+      [offerRecord({ id: 'a' }), offerRecord({ id: 'b' }), offerRecord({ id: 'c' })],
+      (record) => (record.id === 'b' ? { ...prepare(record), type: foreignType } : prepare(record)),
     );
     expect(write).toEqual({ stored: 2, skipped: 1 });
     expect(storedIds()).toEqual(['a', 'c']);

@@ -1,5 +1,11 @@
 import { Database } from './database';
-import type { FieldSchema, PrimaryKeyValue, RecordOf, ServiceRecord, TypeName } from './engine/schemaTypes';
+import type {
+  FieldSchema,
+  PrimaryKeyValue,
+  RecordOf,
+  ServiceRecord,
+  TypeName,
+} from './engine/schemaTypes';
 import { Model, type ModelClass } from './objects/Model';
 import { STORED_TYPES } from './schema';
 
@@ -16,7 +22,8 @@ const typesByName = new Map<string, ModelClass>(STORED_TYPES.map((type) => [type
 const { isArray } = Array;
 const { isFinite, isSafeInteger } = Number;
 
-const isStored: StoredCheck = (typeName, key) => Database.objectForPrimaryKey(typeName, key) !== undefined;
+const isStored: StoredCheck = (typeName, key) =>
+  Database.objectForPrimaryKey(typeName, key) !== undefined;
 
 function scalarFits(kind: 'int' | 'bool' | 'text' | 'date', value: unknown): boolean {
   switch (kind) {
@@ -27,12 +34,20 @@ function scalarFits(kind: 'int' | 'bool' | 'text' | 'date', value: unknown): boo
     case 'text':
       return typeof value === 'string';
     case 'date':
-      return value instanceof Date ? isFinite(value.getTime()) : typeof value === 'number' && isFinite(value);
+      return value instanceof Date
+        ? isFinite(value.getTime())
+        : typeof value === 'number' && isFinite(value);
   }
 }
 
-function fieldFault(field: FieldSchema, value: unknown, known: boolean, stored: StoredCheck): string | undefined {
-  if (field.kind === 'link') return value === null || value === undefined ? undefined : recordFault(field.to, value, stored);
+function fieldFault(
+  field: FieldSchema,
+  value: unknown,
+  known: boolean,
+  stored: StoredCheck,
+): string | undefined {
+  if (field.kind === 'link')
+    return value === null || value === undefined ? undefined : recordFault(field.to, value, stored);
   if (field.kind === 'list') {
     if (value === null || value === undefined) return undefined;
     if (!isArray(value)) return 'is not a list';
@@ -43,7 +58,8 @@ function fieldFault(field: FieldSchema, value: unknown, known: boolean, stored: 
     return undefined;
   }
   const required = !field.optional;
-  if (value === undefined) return required && !known && !field.default ? 'needs a value' : undefined;
+  if (value === undefined)
+    return required && !known && !field.default ? 'needs a value' : undefined;
   if (value === null) return required ? 'needs a value' : undefined;
   return scalarFits(field.kind, value) ? undefined : `must be of kind ${field.kind}`;
 }
@@ -53,17 +69,30 @@ function fieldFault(field: FieldSchema, value: unknown, known: boolean, stored: 
  * type and of every type it links; nothing for a sound record. A required field may be left out
  * only of an object stored already, which keeps its value.
  */
-export function recordFault(typeName: TypeName, record: unknown, stored: StoredCheck = isStored): string | undefined {
+export function recordFault(
+  typeName: TypeName,
+  record: unknown,
+  stored: StoredCheck = isStored,
+): string | undefined {
   const type = typesByName.get(typeName);
   if (!type) return `${typeName} is no stored type`;
-  if (record instanceof Model) return record.typeName === typeName && record.isValid ? undefined : `${typeName} object not stored`;
-  if (typeof record !== 'object' || record === null || isArray(record)) return `${typeName} is not a record`;
+  if (record instanceof Model)
+    return record.typeName === typeName && record.isValid
+      ? undefined
+      : `${typeName} object not stored`;
+  if (typeof record !== 'object' || record === null || isArray(record))
+    return `${typeName} is not a record`;
   const values = record as Readonly<Record<string, unknown>>;
   let known = false;
   if (type.primaryKey) {
     const key = values[type.primaryKey];
     const keyField = type.fields[type.primaryKey];
-    if (keyField.kind === 'link' || keyField.kind === 'list' || (key !== 0 && !key) || !scalarFits(keyField.kind, key)) {
+    if (
+      keyField.kind === 'link' ||
+      keyField.kind === 'list' ||
+      (key !== 0 && !key) ||
+      !scalarFits(keyField.kind, key)
+    ) {
       return `${typeName}.${type.primaryKey} is no key`;
     }
     known = stored(typeName, key as PrimaryKeyValue);
