@@ -19,7 +19,10 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'))
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 
 const server = serviceStandInForSuite();
-const refused: Reply = { status: 401, body: JSON.stringify({ message: 'Invalid or expired token.' }) };
+const refused: Reply = {
+  status: 401,
+  body: JSON.stringify({ message: 'Invalid or expired token.' }),
+};
 const messages = () => alertFake.shown.map((alert) => alert.message);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
@@ -29,7 +32,12 @@ beforeEach(async () => {
   alertFake.reset();
   await signIn({ id: 7, name: 'Maria' });
   await UserPreferences.setItem(PreferenceKeys.USERNAME, 'maria@fenvia.dev');
-  Database.write(() => Database.create('contact_page', { ...ContactPage.prepareToCreate(contactRecord({ id: 'c1' })), isFollowing: true }));
+  Database.write(() =>
+    Database.create('contact_page', {
+      ...ContactPage.prepareToCreate(contactRecord({ id: 'c1' })),
+      isFollowing: true,
+    }),
+  );
 });
 
 describe('a token the service refuses', () => {

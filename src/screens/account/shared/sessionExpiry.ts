@@ -26,9 +26,11 @@ async function endSession(token: string): Promise<void> {
   const stored = await Session.getToken().catch(() => undefined);
   if (stored !== token) return;
   const username =
-    (await UserPreferences.getItem(PreferenceKeys.USERNAME).catch(() => undefined)) ?? Session.getUser()?.email;
+    (await UserPreferences.getItem(PreferenceKeys.USERNAME).catch(() => undefined)) ??
+    Session.getUser()?.email;
   await Session.logout();
-  if (username) await UserPreferences.setItem(PreferenceKeys.USERNAME, username).catch(() => undefined);
+  if (username)
+    await UserPreferences.setItem(PreferenceKeys.USERNAME, username).catch(() => undefined);
   resetTo('BemVindo');
   navigate('Login');
   AppAlert.showAlert(SESSION_EXPIRED_MESSAGE);
