@@ -70,8 +70,9 @@ test('a feed page with broken publications shows its sound ones', async () => {
   await journey.close();
 });
 
-test('a first page answered 500 leaves the notice, whose "Tentar novamente" brings the feed', async () => {
-  const journey = await startJourney('hostile-first-page-500');
+/** A guest's first load of Curitiba's feed, answered 500 until the service is let through again. */
+async function firstPageRefused(name: string) {
+  const journey = await startJourney(name);
   const { page, baseUrl } = journey;
   await page.route(
     (url) => isFeedPage(url),
@@ -80,7 +81,12 @@ test('a first page answered 500 leaves the notice, whose "Tentar novamente" brin
   const home = await enterAsGuestInCuritiba(page, baseUrl);
   await home.noConnection.waitFor();
   await journey.shot('notice-over-empty-feed');
-  await page.unrouteAll();
+  return { journey, page, home, answerAgain: () => page.unrouteAll() };
+}
+
+test('a first page answered 500 leaves the notice, whose "Tentar novamente" brings the feed', async () => {
+  const { journey, home, answerAgain } = await firstPageRefused('hostile-first-page-500');
+  await answerAgain();
   await home.tryAgain.click();
   await home.cards.first().waitFor();
   await journey.shot('feed');
@@ -89,18 +95,13 @@ test('a first page answered 500 leaves the notice, whose "Tentar novamente" brin
 });
 
 test('a first page answered 500 leaves, once the notice is closed, the empty feed whose pull brings the feed', async () => {
-  const journey = await startJourney('hostile-first-page-500-pull');
-  const { page, baseUrl } = journey;
-  await page.route(
-    (url) => isFeedPage(url),
-    (route) => route.fulfill({ status: 500, json: { message: 'Internal Server Error' } }),
+  const { journey, page, home, answerAgain } = await firstPageRefused(
+    'hostile-first-page-500-pull',
   );
-  const home = await enterAsGuestInCuritiba(page, baseUrl);
-  await home.noConnection.waitFor();
   await page.getByTestId('home.noConnection.close').click();
   await page.getByText(/^Nenhuma publicação encontrada em Curitiba/).waitFor();
   await journey.shot('empty-feed');
-  await page.unrouteAll();
+  await answerAgain();
   // A wheel turned up over the empty feed pulls it down, as over the list.
   const empty = await page.getByTestId('home.feed.empty').boundingBox();
   if (!empty) throw new Error('The empty feed is not shown');
