@@ -137,7 +137,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     { prefix: '/api' },
   );
   imageRoutes(app, context);
-  if (isDevelopmentMode(settings.mode)) devRoutes(app, context);
+  if (isDevelopmentMode(settings.mode)) await devRoutes(app, context);
   await webRoutes(app, context);
   return app;
 }
