@@ -29,7 +29,7 @@ import { imageRoutes } from './routes/images.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { publishingRoutes } from './routes/publishing.ts';
 import { webRoutes } from './routes/web.ts';
-import { seedDatabase, type SeedKind } from './seed/index.ts';
+import { isSeeded, seedDatabase, type SeedKind } from './seed/index.ts';
 import { DEFAULT_SETTINGS, isDevelopmentMode, type Mode, type Settings } from './settings.ts';
 import { NOT_FOUND_PAGE } from './web/pages.ts';
 
@@ -161,8 +161,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (reset) wipe(settings.dataDir);
 
   async function open(): Promise<Database> {
-    const { db, created } = openDatabase(dbFile);
-    if (created) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
+    const { db } = openDatabase(dbFile);
+    if (!isSeeded(db)) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
     return db;
   }
 

@@ -99,6 +99,15 @@ describe('sign-up', () => {
     expect(again.body.message).toBe('E-mail already exists.');
   });
 
+  it('gives one account to ten parallel sign-ups of one address, and "E-mail already exists." to the others', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => signUp({ email: i % 2 ? 'Corrida@fenvia.dev' : 'corrida@fenvia.dev', password: `segredo${i}` })),
+    );
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(refused.map((a) => [a.status, a.body.message])).toEqual(Array(9).fill([400, 'E-mail already exists.']));
+  });
+
   it.each([
     ['no e-mail', { password: 'segredo1' }],
     ['no password', { email: 'x@fenvia.dev' }],

@@ -5,6 +5,7 @@ import { accountByEmail, accountById } from '../accounts/login.ts';
 import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { ServiceContext } from '../context.ts';
+import { isUniqueViolation } from '../db/database.ts';
 import { accountIdOf, requireOwnAccount } from '../http/auth.ts';
 import { httpError } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
@@ -110,6 +111,15 @@ function facebookOwner(context: ServiceContext, facebookId: string): number | un
   return context.db().get<{ id: number }>('SELECT id FROM account WHERE facebook_id = ?', facebookId)?.id;
 }
 
+function unlessEmailTaken<T>(insert: () => T): T {
+  try {
+    return insert();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw httpError(400, 'E-mail already exists.');
+    throw error;
+  }
+}
+
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const own = requireOwnAccount(context);
   const answer = (id: number) => accountRecord(context.records.reference(), accountById(context, id));
@@ -122,24 +132,22 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       const email = emailAddress(body.email);
       const password = newPassword(body.password);
       if (accountByEmail(context, email)) throw httpError(400, 'E-mail already exists.');
-      const facebook = plain(body.facebook);
-      if (facebook !== '' && facebookOwner(context, facebook) !== undefined) {
-        throw httpError(400, 'This Facebook user is linked to another account.');
-      }
       const hash = await hashPassword(password);
-      const { lastInsertRowid: id } = context.db().run(
-        `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, facebook_id, created_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        email,
-        hash,
-        plain(body.name),
-        plain(body.surname),
-        gender(body.gender),
-        plain(body.telephone),
-        birthdate(body.birthdate, context.now()),
-        facebook === '' ? null : facebook,
-        context.now(),
-      );
+      // The address may have been taken while the password was hashed: the unique index decides.
+      const id = unlessEmailTaken(() =>
+        context.db().run(
+          `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, created_ms)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          email,
+          hash,
+          plain(body.name),
+          plain(body.surname),
+          gender(body.gender),
+          plain(body.telephone),
+          birthdate(body.birthdate, context.now()),
+          context.now(),
+        ),
+      ).lastInsertRowid;
       return sendData(reply, answer(id));
     },
   );
@@ -219,9 +227,11 @@ function updateProfile(context: ServiceContext, id: number, body: AccountChange)
   }
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
-  db.run(
-    `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-    ...columns.map((column) => changes[column]),
-    row.id,
+  unlessEmailTaken(() =>
+    db.run(
+      `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+      ...columns.map((column) => changes[column]),
+      row.id,
+    ),
   );
 }
