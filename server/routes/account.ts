@@ -4,13 +4,14 @@ import { replaceAvatar } from '../accounts/avatar.ts';
 import { accountByEmail, accountById } from '../accounts/login.ts';
 import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
-import { accountIdOf, requireOwnAccount } from '../http/auth.ts';
+import { accountIdOf, requireOwnAccount, sessionIdOf } from '../http/auth.ts';
 import { httpError } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
 import { sendData } from '../http/send.ts';
-import { accountRecord } from '../records/account.ts';
+import { accountRecord, type AccountRow } from '../records/account.ts';
 
 const SIGN_UP = {
   type: 'object',
@@ -178,11 +179,11 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
             (temporary && (await verifyPassword(old, row.temp_password_hash)));
           if (!matches) throw httpError(400, 'Old password is invalid.');
         }
-        db.run(
-          'UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?',
-          await hashPassword(password),
-          id,
-        );
+        const hash = await hashPassword(password);
+        db.transaction(() => {
+          db.run('UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?', hash, id);
+          endOtherSessions(db, id, sessionIdOf(request));
+        });
       } else if ('facebook' in body) {
         const facebook = plain(body.facebook);
         if (facebook === '') {
@@ -197,25 +198,27 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       } else if ('settings' in body) {
         db.run('UPDATE account SET mute = ? WHERE id = ?', body.settings!.mute ? 1 : 0, id);
       } else {
-        updateProfile(context, id, body);
+        updateProfile(context, id, sessionIdOf(request), body);
       }
       return sendData(reply, answer(id));
     },
   );
 }
 
-function updateProfile(context: ServiceContext, id: number, body: AccountChange): void {
+function updateProfile(context: ServiceContext, id: number, sessionId: string, body: AccountChange): void {
   const db = context.db();
   const row = accountById(context, id);
   const changes: Record<string, string | number | null> = {};
   for (const field of ['name', 'surname', 'telephone'] as const) if (field in body) changes[field] = plain(body[field]);
   if ('gender' in body) changes.gender = gender(body.gender);
   if ('birthdate' in body) changes.birthdate = birthdate(body.birthdate, context.now());
+  let emailChanged = false;
   if ('email' in body) {
     const email = emailAddress(body.email);
     const holder = accountByEmail(context, email);
     if (holder && holder.id !== id) throw httpError(400, 'E-mail already exists.');
     changes.email = email;
+    emailChanged = row.email === null || row.email.toLowerCase() !== email.toLowerCase();
   }
   if ('city' in body) {
     const raw = body.city?.id;
@@ -227,11 +230,29 @@ function updateProfile(context: ServiceContext, id: number, body: AccountChange)
   }
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
-  unlessEmailTaken(() =>
-    db.run(
-      `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-      ...columns.map((column) => changes[column]),
-      row.id,
-    ),
+  db.transaction(() => {
+    unlessEmailTaken(() =>
+      db.run(
+        `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+        ...columns.map((column) => changes[column]),
+        row.id,
+      ),
+    );
+    // The address is the user name and where recovery mail goes: a change made with a stolen
+    // token must not go unnoticed, nor leave the thief's way in beside the owner's.
+    if (emailChanged) endOtherSessions(db, id, sessionId);
+  });
+  if (emailChanged && row.email) tellOldAddress(context, row, changes.email as string);
+}
+
+function tellOldAddress(context: ServiceContext, row: AccountRow, email: string): void {
+  context.outbox.send(
+    row.email!,
+    'Fenvia: seu e-mail de acesso foi alterado',
+    `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
+      `O e-mail de acesso da sua conta no Fenvia foi alterado para ${email}. ` +
+      'Por segurança, as outras sessões abertas da conta foram encerradas.\n\n' +
+      `Se foi você, nada mais é preciso. Se não foi, entre com ${email} e a sua senha, troque a senha em ` +
+      '"Dados de acesso" e volte o e-mail para este endereço, ou responda a esta mensagem.\n\nEquipe Fenvia',
   );
 }

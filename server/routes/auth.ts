@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountByEmail, loginAnswer } from '../accounts/login.ts';
 import { emailAddress, MAX_PASSWORD_LENGTH } from '../accounts/validation.ts';
 import { hashPassword, temporaryPassword, verifyPassword } from '../auth/passwords.ts';
+import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { httpError } from '../http/errors.ts';
 import { sendData } from '../http/send.ts';
@@ -38,11 +39,11 @@ interface Credentials {
 const TOO_MANY = 'Too many failed attempts. Try again in a minute.';
 const address = (request: FastifyRequest) => `address:${request.ip}`;
 
-async function passwordMatches(row: AccountRow | undefined, password: string, now: number): Promise<boolean> {
-  const own = await verifyPassword(password, row?.password_hash);
-  if (own) return true;
+/** Which of the account's passwords the given one is, if any. */
+async function passwordMatched(row: AccountRow | undefined, password: string, now: number): Promise<'own' | 'temporary' | undefined> {
+  if (await verifyPassword(password, row?.password_hash)) return 'own';
   const temporary = row?.temp_password_hash && (row.temp_password_expires_ms ?? 0) >= now ? row.temp_password_hash : undefined;
-  return temporary !== undefined && (await verifyPassword(password, temporary));
+  return temporary !== undefined && (await verifyPassword(password, temporary)) ? 'temporary' : undefined;
 }
 
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -52,10 +53,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const keys = [`account:${username.trim().toLowerCase()}`, address(request)];
     if (loginThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
     const row = accountByEmail(context, username);
-    if (!(await passwordMatches(row, password, context.now())) || !row) {
+    const matched = await passwordMatched(row, password, context.now());
+    if (!matched || !row) {
       loginThrottle.failed(keys);
       throw httpError(401, 'Invalid username or password.');
     }
+    // A recovery: whoever held the account's tokens until now is signed out.
+    if (matched === 'temporary') endOtherSessions(context.db(), row.id, undefined);
     return row;
   }
 
