@@ -214,11 +214,13 @@ describe('the password', () => {
 describe('the Facebook link', () => {
   it('links and unlinks a Facebook user; a user linked to another account is refused', async () => {
     const carlos = await server.login('carlos@fenvia.dev', 'fenvia123');
-    const linked = await put(carlos, { facebook: '100000000000002' });
+    const bruno = { id: '100000000000002', accessToken: 'dev-facebook:100000000000002' };
+    const linked = await put(carlos, { facebook: bruno });
     expect(linked.status).toBe(200);
     expect(linked.body.data.user).toEqual({ username: 'carlos@fenvia.dev', facebook: '100000000000002' });
-    const taken = await put(maria, { facebook: '100000000000002' });
+    const taken = await put(maria, { facebook: bruno });
     expect(taken.status).toBe(400);
+    expect(taken.body.message).toBe('This Facebook user is linked to another account.');
     const entered = await server.api('auth/credentials', {
       method: 'POST',
       body: { facebook: { id: '100000000000002', accessToken: 'dev-facebook:100000000000002' } },

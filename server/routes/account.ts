@@ -75,7 +75,19 @@ const ACCOUNT_CHANGE = {
       type: 'object',
       additionalProperties: false,
       required: ['facebook'],
-      properties: { facebook: nullableText(64) },
+      properties: {
+        facebook: {
+          anyOf: [
+            nullableText(64),
+            {
+              type: 'object',
+              additionalProperties: false,
+              required: ['id', 'accessToken'],
+              properties: { id: { type: 'string', maxLength: 64 }, accessToken: { type: 'string', maxLength: 4096 } },
+            },
+          ],
+        },
+      },
     },
     {
       type: 'object',
@@ -102,7 +114,7 @@ interface AccountChange {
   newPassword?: string;
   confirm?: string;
   oldPassword?: Nullable;
-  facebook?: Nullable;
+  facebook?: Nullable | { id: string; accessToken: string };
   settings?: { mute: boolean };
 }
 
@@ -112,11 +124,15 @@ function facebookOwner(context: ServiceContext, facebookId: string): number | un
   return context.db().get<{ id: number }>('SELECT id FROM account WHERE facebook_id = ?', facebookId)?.id;
 }
 
-function unlessEmailTaken<T>(insert: () => T): T {
+const EMAIL_TAKEN = 'E-mail already exists.';
+const FACEBOOK_TAKEN = 'This Facebook user is linked to another account.';
+
+/** A write that the unique indexes decide: another request may have taken the value meanwhile. */
+function unlessTaken<T>(message: string, write: () => T): T {
   try {
-    return insert();
+    return write();
   } catch (error) {
-    if (isUniqueViolation(error)) throw httpError(400, 'E-mail already exists.');
+    if (isUniqueViolation(error)) throw httpError(400, message);
     throw error;
   }
 }
@@ -132,10 +148,10 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       const body = request.body;
       const email = emailAddress(body.email);
       const password = newPassword(body.password);
-      if (accountByEmail(context, email)) throw httpError(400, 'E-mail already exists.');
+      if (accountByEmail(context, email)) throw httpError(400, EMAIL_TAKEN);
       const hash = await hashPassword(password);
       // The address may have been taken while the password was hashed: the unique index decides.
-      const id = unlessEmailTaken(() =>
+      const id = unlessTaken(EMAIL_TAKEN, () =>
         context.db().run(
           `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, created_ms)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -185,16 +201,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
           endOtherSessions(db, id, sessionIdOf(request));
         });
       } else if ('facebook' in body) {
-        const facebook = plain(body.facebook);
-        if (facebook === '') {
-          if (accountById(context, id).password_hash === null) {
-            throw httpError(400, 'Set a password before unlinking Facebook.');
-          }
-        } else {
-          const owner = facebookOwner(context, facebook);
-          if (owner !== undefined && owner !== id) throw httpError(400, 'This Facebook user is linked to another account.');
-        }
-        db.run('UPDATE account SET facebook_id = ? WHERE id = ?', facebook === '' ? null : facebook, id);
+        await changeFacebookLink(context, id, body.facebook);
       } else if ('settings' in body) {
         db.run('UPDATE account SET mute = ? WHERE id = ?', body.settings!.mute ? 1 : 0, id);
       } else {
@@ -203,6 +210,27 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       return sendData(reply, answer(id));
     },
   );
+}
+
+const NOT_PROVEN = 'Linking a Facebook user needs the access token of its sign-in.';
+
+/**
+ * Links the Facebook user whose sign-in the access token proves (a bare id could be anyone's:
+ * its owner's later Facebook sign-in would land in this account), or unlinks with the empty text.
+ */
+async function changeFacebookLink(context: ServiceContext, id: number, facebook: AccountChange['facebook']): Promise<void> {
+  const db = context.db();
+  if (facebook === null || facebook === undefined || facebook === '') {
+    if (accountById(context, id).password_hash === null) throw httpError(400, 'Set a password before unlinking Facebook.');
+    db.run('UPDATE account SET facebook_id = NULL WHERE id = ?', id);
+    return;
+  }
+  if (typeof facebook === 'string') throw httpError(400, NOT_PROVEN);
+  const profile = await context.facebook.profileOf(facebook.accessToken);
+  if (!profile || profile.id !== facebook.id) throw httpError(400, NOT_PROVEN);
+  const owner = facebookOwner(context, profile.id);
+  if (owner !== undefined && owner !== id) throw httpError(400, FACEBOOK_TAKEN);
+  unlessTaken(FACEBOOK_TAKEN, () => db.run('UPDATE account SET facebook_id = ? WHERE id = ?', profile.id, id));
 }
 
 function updateProfile(context: ServiceContext, id: number, sessionId: string, body: AccountChange): void {
@@ -216,7 +244,7 @@ function updateProfile(context: ServiceContext, id: number, sessionId: string, b
   if ('email' in body) {
     const email = emailAddress(body.email);
     const holder = accountByEmail(context, email);
-    if (holder && holder.id !== id) throw httpError(400, 'E-mail already exists.');
+    if (holder && holder.id !== id) throw httpError(400, EMAIL_TAKEN);
     changes.email = email;
     emailChanged = row.email === null || row.email.toLowerCase() !== email.toLowerCase();
   }
@@ -231,7 +259,7 @@ function updateProfile(context: ServiceContext, id: number, sessionId: string, b
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
   db.transaction(() => {
-    unlessEmailTaken(() =>
+    unlessTaken(EMAIL_TAKEN, () =>
       db.run(
         `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
         ...columns.map((column) => changes[column]),

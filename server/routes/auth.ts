@@ -5,6 +5,7 @@ import { emailAddress, MAX_PASSWORD_LENGTH } from '../accounts/validation.ts';
 import { hashPassword, temporaryPassword, verifyPassword } from '../auth/passwords.ts';
 import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
+import { isUniqueViolation } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import { sendData } from '../http/send.ts';
 import type { AccountRow } from '../records/account.ts';
@@ -78,19 +79,27 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     // Entering with Facebook creates the account; an address already registered stays its owner's.
     if (!profile.email || accountByEmail(context, profile.email)) throw refuse();
     const city = profile.city ? db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
-    const { lastInsertRowid } = db.run(
-      `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, city_id, created_ms)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      profile.email,
-      profile.firstName,
-      profile.lastName,
-      profile.gender ?? '',
-      profile.birthdate ? `${profile.birthdate} 00:00:00` : null,
-      profile.id,
-      city?.id ?? null,
-      context.now(),
-    );
-    return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
+    try {
+      const { lastInsertRowid } = db.run(
+        `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, city_id, created_ms)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        profile.email,
+        profile.firstName,
+        profile.lastName,
+        profile.gender ?? '',
+        profile.birthdate ? `${profile.birthdate} 00:00:00` : null,
+        profile.id,
+        city?.id ?? null,
+        context.now(),
+      );
+      return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      // A parallel sign-in of the same user created it first; or the address was taken meanwhile.
+      const created = db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
+      if (created) return created;
+      throw refuse();
+    }
   }
 
   app.post<{ Body: Credentials }>('/auth/credentials', { schema: { body: CREDENTIALS } }, async (request) => {
