@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import type { Database } from '../db/database.ts';
 import { sniffImageType, type ImageKind } from '../images/index.ts';
-import { createRenderPool, RenderPoolBusy } from './renderPool.ts';
+import { PoolBusy } from '../workers/workerPool.ts';
+import { createRenderPool } from './renderPool.ts';
 
 export type StoredKind = 'logo' | 'cover' | 'offer' | 'avatar';
 
@@ -158,7 +159,7 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
       pool.run({ type: 'resize', bytes, width: 8, height: 8 }).then(
         () => true,
         (error: unknown) => {
-          if (error instanceof RenderPoolBusy) throw error;
+          if (error instanceof PoolBusy) throw error;
           return false;
         },
       ),

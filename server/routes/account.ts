@@ -8,7 +8,7 @@ import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { accountIdOf, requireOwnAccount, sessionIdOf } from '../http/auth.ts';
-import { httpError } from '../http/errors.ts';
+import { httpError, TooManyRequests } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
 import { sendData } from '../http/send.ts';
 import { accountRecord, type AccountRow } from '../records/account.ts';
@@ -145,6 +145,10 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     '/account',
     { schema: { body: SIGN_UP } },
     async (request, reply) => {
+      const address = [`address:${request.ip}`];
+      const wait = context.limits.signUps.retryAfter(address);
+      if (wait > 0) throw new TooManyRequests('Too many sign-ups from this address. Try again later.', wait);
+      context.limits.signUps.record(address);
       const body = request.body;
       const email = emailAddress(body.email);
       const password = newPassword(body.password);

@@ -6,7 +6,7 @@ import { hashPassword, temporaryPassword, verifyPassword } from '../auth/passwor
 import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
-import { httpError } from '../http/errors.ts';
+import { httpError, TooManyRequests } from '../http/errors.ts';
 import { sendData } from '../http/send.ts';
 import type { AccountRow } from '../records/account.ts';
 import { searchKey } from '../util/text.ts';
@@ -38,7 +38,7 @@ interface Credentials {
 }
 
 const TOO_MANY = 'Too many failed attempts. Try again in a minute.';
-const address = (request: FastifyRequest) => `address:${request.ip}`;
+const addressOf = (request: FastifyRequest) => `address:${request.ip}`;
 
 /** Which of the account's passwords the given one is, if any. */
 async function passwordMatched(row: AccountRow | undefined, password: string, now: number): Promise<'own' | 'temporary' | undefined> {
@@ -48,28 +48,46 @@ async function passwordMatched(row: AccountRow | undefined, password: string, no
 }
 
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { loginThrottle } = context;
+  const { limits } = context;
+
+  /**
+   * Before a password or Facebook check: the address within its limits of logins and failures,
+   * and this account not waiting out failures from this same address. Failures elsewhere never
+   * make the owner wait here.
+   */
+  function admitLogin(request: FastifyRequest, pair: string): void {
+    const address = [addressOf(request)];
+    const wait = Math.max(limits.logins.retryAfter(address), limits.loginFailures.retryAfter(address), limits.accountAtAddress.wait(pair));
+    if (wait > 0) throw new TooManyRequests(TOO_MANY, wait);
+    limits.logins.record(address);
+  }
+
+  function loginFailed(request: FastifyRequest, pair: string): void {
+    limits.loginFailures.record([addressOf(request)]);
+    limits.accountAtAddress.failed(pair);
+  }
 
   async function emailLogin(request: FastifyRequest, username: string, password: string) {
-    const keys = [`account:${username.trim().toLowerCase()}`, address(request)];
-    if (loginThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
+    const pair = `account:${username.trim().toLowerCase()}|${request.ip}`;
+    admitLogin(request, pair);
     const row = accountByEmail(context, username);
     const matched = await passwordMatched(row, password, context.now());
     if (!matched || !row) {
-      loginThrottle.failed(keys);
+      loginFailed(request, pair);
       throw httpError(401, 'Invalid username or password.');
     }
+    limits.accountAtAddress.succeeded(pair);
     // A recovery: whoever held the account's tokens until now is signed out.
     if (matched === 'temporary') endOtherSessions(context.db(), row.id, undefined);
     return row;
   }
 
   async function facebookLogin(request: FastifyRequest, facebook: { id: string; accessToken: string }) {
-    const keys = [`facebook:${facebook.id}`, address(request)];
-    if (loginThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
+    const pair = `facebook:${facebook.id}|${request.ip}`;
+    admitLogin(request, pair);
     const profile = await context.facebook.profileOf(facebook.accessToken);
     const refuse = () => {
-      loginThrottle.failed(keys);
+      loginFailed(request, pair);
       return httpError(401, 'This Facebook user cannot enter.');
     };
     if (!profile || profile.id !== facebook.id) throw refuse();
@@ -122,11 +140,17 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     },
     async (request, reply) => {
       const email = request.body.email.trim();
-      const keys = [`email:${email.toLowerCase()}`, address(request)];
-      if (context.recoveryThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
-      context.recoveryThrottle.failed(keys);
+      const keys = [`email:${email.toLowerCase()}`, addressOf(request)];
+      const wait = limits.recoveries.retryAfter(keys);
+      if (wait > 0) throw new TooManyRequests(TOO_MANY, wait);
+      limits.recoveries.record(keys);
       const row = accountByEmail(context, emailAddress(email));
       if (!row || !row.email) throw httpError(400, 'E-mail not found.');
+      // Nobody fills an owner's mailbox: a few recovery mails a day per recipient.
+      const recipient = [`to:${row.email.toLowerCase()}`];
+      const mailWait = limits.recoveryMails.retryAfter(recipient);
+      if (mailWait > 0) throw new TooManyRequests('Too many recovery mails for this address today.', mailWait);
+      limits.recoveryMails.record(recipient);
       const password = temporaryPassword();
       const expires = context.now() + TEMPORARY_PASSWORD_HOURS * 60 * 60 * 1000;
       context
