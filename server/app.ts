@@ -12,6 +12,7 @@ import type { ServiceContext } from './context.ts';
 import { openDatabase, removeDatabase, type Database } from './db/database.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
 import { HttpError, TooManyRequests } from './http/errors.ts';
+import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { createOutbox } from './mail/outbox.ts';
 import { createImageService } from './media/imageService.ts';
 import { createPushHub } from './push/hub.ts';
@@ -106,9 +107,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     }
     return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE);
   });
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  addSecurityHeaders(app);
 
   await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
   if (settings.corsOrigins.length > 0) {

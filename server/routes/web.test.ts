@@ -36,6 +36,21 @@ describe('the web build', () => {
     },
   );
 
+  it.each(['', '_expo/static/js/web/entry-abc123.js', 'termos-de-uso/', 'nao-existe'])(
+    'answers /%s with a policy that allows the app’s own scripts and WebAssembly only, and no framing',
+    async (path) => {
+      const { headers } = await get(path);
+      const policy = Object.fromEntries(
+        headers.get('content-security-policy')!.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+      );
+      expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://connect.facebook.net']);
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
   it('serves the app’s own files with long-lived caching and the others without', async () => {
     const script = await get('_expo/static/js/web/entry-abc123.js');
     expect(await script.text()).toBe('console.log("app")');
