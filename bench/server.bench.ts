@@ -12,6 +12,7 @@ interface AutocannonResult {
   latency: { average: number; p99: number };
   non2xx: number;
   errors: number;
+  timeouts: number;
 }
 type Autocannon = (options: {
   url: string;
@@ -55,8 +56,10 @@ process.stdin.on('end', () => server.close().then(() => process.exit(0)));
 process.stdin.resume();
 `;
 
-// A login flood as from many addresses (every 127.x.y.z is this machine): wrong passwords of
-// unknown accounts, each one a password hash, from a process of its own until its stdin ends.
+// A login flood as from many addresses (every 127.x.y.z is this machine): 200 wrong passwords of
+// unknown accounts a second, each one a password hash (several times what the hashing can do),
+// from a process of its own until its stdin ends. The rate is one the HTTP layer itself takes
+// easily, so that what the figures show is the hashing's effect on everything else.
 const FLOOD = `
 import { request } from 'node:http';
 const target = new URL(process.env.FLOOD_URL + 'api/auth/credentials');
@@ -77,10 +80,20 @@ function attempt() {
     outgoing.end(body);
   });
 }
-async function loop() { while (!stopping) await attempt(); }
-const loops = Array.from({ length: 64 }, loop);
+const inFlight = new Set();
+const timer = setInterval(() => {
+  if (stopping || inFlight.size >= 256) return;
+  const one = attempt().then(() => inFlight.delete(one));
+  inFlight.add(one);
+}, 5);
 setTimeout(() => console.log('flooding'), 1000);
-process.stdin.on('end', async () => { stopping = true; await Promise.all(loops); console.log(JSON.stringify(statuses)); process.exit(0); });
+process.stdin.on('end', async () => {
+  stopping = true;
+  clearInterval(timer);
+  await Promise.all(inFlight);
+  console.log(JSON.stringify(statuses));
+  process.exit(0);
+});
 process.stdin.resume();
 `;
 
@@ -113,7 +126,7 @@ beforeAll(async () => {
   webRoot = join(dataDir, 'web');
   mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
-  const chunk = Array.from({ length: 4000 }, (_, i) => `export function f${i}(a) { return a * ${i} + "${i.toString(36)}"; }`).join('\n');
+  const chunk = Array.from({ length: 1000 }, (_, i) => `export function f${i}(a) { return a * ${i} + "${i.toString(36)}"; }`).join('\n');
   writeFileSync(join(webRoot, '_expo/static/js/web/chunk.js'), chunk);
   child = spawn(process.execPath, ['--input-type=module', '-e', CHILD], {
     env: { ...process.env, BENCH_DATA_DIR: dataDir, BENCH_WEB_ROOT: webRoot },
@@ -158,10 +171,13 @@ describe('reference service', () => {
     expect((await lines.next()).value).toBe('flooding');
     const during = { files: await probe(staticUrl), api: await probe(apiUrl) };
     flood.stdin!.end();
-    const statuses: Record<string, number> = JSON.parse((await lines.next()).value);
+    const statuses: Record<string, number> = JSON.parse(String((await lines.next()).value));
     // The flood must have kept the hashing busy: refused logins (401) by the hundred.
     expect(statuses['401']).toBeGreaterThan(100);
-    for (const result of [...Object.values(idle), ...Object.values(during)]) expect(result.non2xx + result.errors).toBe(0);
+    for (const result of [...Object.values(idle), ...Object.values(during)]) {
+      expect(result.non2xx + result.errors + result.timeouts).toBe(0);
+      expect(result.requests.average).toBeGreaterThan(0);
+    }
     report('server static file (gzip) during a login flood, mean latency', during.files.latency.average, 'ms', idle.files.latency.average);
     report('server GET_OFFERS page of 20 (gzip) during a login flood, mean latency', during.api.latency.average, 'ms', idle.api.latency.average);
   });

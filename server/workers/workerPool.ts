@@ -51,12 +51,13 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
 
   function spawn(): Slot<Job> | undefined {
     try {
-      const worker = new Worker(options.workerFile);
+      // Not the process's own flags: some (`--input-type` of `node -e`) stop a worker from starting.
+      const worker = new Worker(options.workerFile, { execArgv: [] });
       const slot: Slot<Job> = { worker, pending: new Map() };
-      worker.unref();
       worker.on('message', ({ id, bytes, error }: { id: number; bytes?: Uint8Array; error?: string }) => {
         const job = slot.pending.get(id);
         slot.pending.delete(id);
+        if (slot.pending.size === 0) worker.unref();
         if (!job) return;
         if (bytes) job.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
         else job.reject(new Error(error ?? `The worker failed`));
@@ -67,6 +68,8 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
         for (const job of slot.pending.values()) runHere(job);
         slot.pending.clear();
       });
+      // An idle worker keeps no process alive; one with work waiting does (see run).
+      worker.unref();
       return slot;
     } catch {
       broken = true;
@@ -100,6 +103,7 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
         }
         const id = nextId++;
         slot.pending.set(id, pending);
+        slot.worker.ref();
         slot.worker.postMessage({ id, job });
       });
     },
