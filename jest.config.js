@@ -23,7 +23,9 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-const uiTests = ['<rootDir>/src/{app,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
+const setupFilesAfterEnv = ['<rootDir>/src/test/consoleGuard.ts'];
+const uiSetupFilesAfterEnv = [...setupFilesAfterEnv, '<rootDir>/src/test/ui/actEnvironment.ts'];
+const uiTests = ['<rootDir>/src/{shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
@@ -38,6 +40,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv,
       transformIgnorePatterns,
       // Phone capabilities cannot run in plain Node: every adapter is replaced by its fake.
       moduleNameMapper: {
@@ -52,7 +55,8 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+      setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
+      setupFilesAfterEnv: uiSetupFilesAfterEnv,
     },
     {
       displayName: 'web',
@@ -65,7 +69,8 @@ module.exports = {
       ],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+      setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
+      setupFilesAfterEnv: uiSetupFilesAfterEnv,
     },
   ],
 };

@@ -1,7 +1,7 @@
 import { networkInterfaces } from 'node:os';
 
 import { startServer } from '../app.ts';
-import { exposureWarning } from '../settings.ts';
+import { exposureWarning, type Mode } from '../settings.ts';
 import { rawRequest } from '../testing/rawRequest.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
@@ -106,5 +106,25 @@ describe('the warning at start', () => {
     const warning = exposureWarning({ host: listen, mode });
     expect(warning !== undefined).toBe(warned);
     if (warned) expect(warning).toMatch(/demo accounts.*\n.*Facebook.*\n.*push/s);
+  });
+});
+
+describe('GET /development', () => {
+  it.each<[Mode, boolean]>([
+    ['development', true],
+    ['test', true],
+    ['production', false],
+  ])('in %s mode answers whether the development push stream is there', async (mode, pushStream) => {
+    const server = await startTestServer({ mode });
+    try {
+      const status = await fetch(`${server.url}development`);
+      expect(status.status).toBe(200);
+      expect(await status.json()).toEqual({ data: { pushStream } });
+      const stream = await fetch(`${server.url}dev/push/stream?token=web-1`, { signal: AbortSignal.timeout(2000) });
+      expect(stream.status).toBe(pushStream ? 200 : 404);
+      await stream.body?.cancel();
+    } finally {
+      await server.close();
+    }
   });
 });

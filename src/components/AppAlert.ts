@@ -1,4 +1,4 @@
-import { Strings } from '@/app/Strings';
+import { Strings } from '@/shell/Strings';
 import { showAlert as showSystemAlert } from '@/platform/alert';
 
 export interface AppAlertButton {

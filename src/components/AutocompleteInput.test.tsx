@@ -7,8 +7,8 @@ import {
   SEARCH_DELAY_MS,
   type AutocompleteInputProps,
 } from './AutocompleteInput';
-import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
-import { uiEvents } from './testSupport/uiEvents';
+import { FormProbe, formOf, TestForm, type FormValues } from '../test/ui/TestForm';
+import { uiEvents } from '../test/ui/uiEvents';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemeVariables } from '@/app/ThemeContext';
+import { useThemeVariables } from '@/shell/ThemeContext';
 
 export interface BackButtonProps {
   onPress: () => void;

@@ -1,11 +1,11 @@
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { renderUi } from '@/test/ui';
 
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 import { ProgressDialog } from './ProgressDialog';
 import { Text } from './Text';
-import { color } from './testSupport/color';
-import { uiEvents } from './testSupport/uiEvents';
+import { color } from '../test/ui/color';
+import { uiEvents } from '../test/ui/uiEvents';
 
 function drawDialog(props: Partial<ConfirmDialogProps> = {}) {
   const handlers = {

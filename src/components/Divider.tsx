@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 
 export interface DividerProps {
   type?: 'dark' | 'light';

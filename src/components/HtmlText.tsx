@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { removeHtmlTags } from '@/model/helpers';
 
 import { Text } from './Text';

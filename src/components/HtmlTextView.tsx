@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { useAppWindow } from '@/app/useAppWindow';
+import { useAppWindow } from '@/shell/useAppWindow';
 
 export interface HtmlTextViewProps {
   html: string;

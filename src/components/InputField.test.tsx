@@ -1,13 +1,13 @@
 import { act } from 'react';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { renderUi } from '@/test/ui';
 
 import { InputField, type InputFieldProps } from './InputField';
-import { color } from './testSupport/color';
-import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
-import { uiEvents } from './testSupport/uiEvents';
+import { color } from '../test/ui/color';
+import { FormProbe, formOf, TestForm, type FormValues } from '../test/ui/TestForm';
+import { uiEvents } from '../test/ui/uiEvents';
 
 jest.mock('@/platform/dateTimePicker', () => jest.requireActual('@/platform/dateTimePicker/fake'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

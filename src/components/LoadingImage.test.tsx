@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { renderUi } from '@/test/ui';
 
 import { isSameImageSource, LoadingImage } from './LoadingImage';
-import { uiEvents } from './testSupport/uiEvents';
+import { uiEvents } from '../test/ui/uiEvents';
 
 const first = { uri: 'https://fenvia.test/a.png' };
 const second = { uri: 'https://fenvia.test/b.png' };

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   View,
@@ -9,7 +8,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
+
+import { ActivityIndicator } from './ActivityIndicator';
 
 export interface LoadingImageProps extends ImageProps {
   loadingSize?: ActivityIndicatorProps['size'];

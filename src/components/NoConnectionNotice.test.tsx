@@ -8,7 +8,7 @@ import {
   WIFI_LIST_ROUTE,
   type NoConnectionNoticeProps,
 } from './NoConnectionNotice';
-import { uiEvents } from './testSupport/uiEvents';
+import { uiEvents } from '../test/ui/uiEvents';
 
 jest.mock('@/platform/systemSettings', () => jest.requireActual('@/platform/systemSettings/fake'));
 
@@ -35,7 +35,7 @@ function drawNotice(props: Partial<NoConnectionNoticeProps> = {}) {
 }
 
 const mockNavigate = jest.fn();
-jest.mock('@/app/navigation/navigate', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+jest.mock('@/shell/navigation/navigate', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
 beforeEach(() => systemSettingsFake.reset());
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/app/Colors';
-import { navigate } from '@/app/navigation/navigate';
+import { Colors } from '@/shell/Colors';
+import { navigate } from '@/shell/navigation/navigate';
 
 import { SystemSettings } from './SystemSettings';
 import { Text } from './Text';

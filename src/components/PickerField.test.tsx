@@ -1,12 +1,12 @@
 import { act } from 'react';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { renderUi } from '@/test/ui';
 
 import { PickerField, type PickerFieldProps, type PickerOption } from './PickerField';
-import { color } from './testSupport/color';
-import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
-import { uiEvents } from './testSupport/uiEvents';
+import { color } from '../test/ui/color';
+import { FormProbe, formOf, TestForm, type FormValues } from '../test/ui/TestForm';
+import { uiEvents } from '../test/ui/uiEvents';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { Divider } from './Divider';

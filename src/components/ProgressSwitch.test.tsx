@@ -1,9 +1,9 @@
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { renderUi } from '@/test/ui';
 
 import { ProgressSwitch } from './ProgressSwitch';
-import { color } from './testSupport/color';
-import { uiEvents } from './testSupport/uiEvents';
+import { color } from '../test/ui/color';
+import { uiEvents } from '../test/ui/uiEvents';
 
 const draw = (progress: boolean, onLayout = jest.fn(), onValueChange = jest.fn()) => (
   <ProgressSwitch

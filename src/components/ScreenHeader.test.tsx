@@ -1,12 +1,12 @@
-import { Colors } from '@/app/Colors';
-import { Strings } from '@/app/Strings';
-import { themeVariables } from '@/app/theme';
+import { Colors } from '@/shell/Colors';
+import { Strings } from '@/shell/Strings';
+import { themeVariables } from '@/shell/theme';
 import { renderUi } from '@/test/ui';
 
 import { BackButton } from './BackButton';
 import { FacebookButton } from './FacebookButton';
 import { ScreenHeader } from './ScreenHeader';
-import { color } from './testSupport/color';
+import { color } from '../test/ui/color';
 import { Text } from './Text';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/app/Colors';
-import { Strings } from '@/app/Strings';
-import { useThemeVariables } from '@/app/ThemeContext';
+import { Colors } from '@/shell/Colors';
+import { Strings } from '@/shell/Strings';
+import { useThemeVariables } from '@/shell/ThemeContext';
 
 import { BackButton } from './BackButton';
 import { Text } from './Text';
@@ -45,6 +45,7 @@ export function ScreenHeader({
       {left}
       <Text
         role="heading"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { color: theme.toolbarTextColor, fontFamily: theme.fontFamily }]}
       >

@@ -1,9 +1,9 @@
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { renderUi } from '@/test/ui';
 
 import { Divider } from './Divider';
-import { color } from './testSupport/color';
-import { uiEvents } from './testSupport/uiEvents';
+import { color } from '../test/ui/color';
+import { uiEvents } from '../test/ui/uiEvents';
 import { Text } from './Text';
 import { TouchableEffect } from './TouchableEffect';
 

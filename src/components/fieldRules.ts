@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 
 import { Validator, type FieldValidator } from './validators';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { renderUi } from '@/test/ui';
 
-import { FormProbe, formOf, TestForm } from './testSupport/TestForm';
+import { FormProbe, formOf, TestForm } from '../test/ui/TestForm';
 import type { OwnerForm } from './ownerForm';
 
 /** Stores a value when it mounts, as a field may, and records what its callback sees. */

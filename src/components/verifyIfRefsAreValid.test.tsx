@@ -5,7 +5,7 @@ import { renderUi } from '@/test/ui';
 import { EmailInput } from './EmailInput';
 import { PasswordInput } from './PasswordInput';
 import { PickerField } from './PickerField';
-import { FormProbe, formOf, TestForm, type FormValues } from './testSupport/TestForm';
+import { FormProbe, formOf, TestForm, type FormValues } from '../test/ui/TestForm';
 import { verifyIfRefsAreValid } from './verifyIfRefsAreValid';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,4 +1,4 @@
-import { configColors } from '@/app/Colors';
+import { configColors } from '@/shell/Colors';
 import { linksFake } from '@/platform/links/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import {

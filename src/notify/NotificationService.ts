@@ -1,4 +1,4 @@
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { messaging } from '@/platform/messaging';
 import {
   REFERRAL_BUNDLE,

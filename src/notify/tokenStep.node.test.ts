@@ -2,7 +2,7 @@ import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import { configBaseUrl } from '@/service/settings';
 import { Session, wireSession } from '@/service/session';
-import { startRecordingServer, type RecordingServer } from '@/test/recordingServer';
+import { startRecordingServer, type RecordingServer } from '@/test/service/recordingServer';
 
 import { NotificationService } from './NotificationService';
 import { signIn } from './testSession';

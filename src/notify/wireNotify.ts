@@ -1,5 +1,5 @@
-import { navigate } from '@/app/navigation/navigate';
-import type { RouteName } from '@/app/navigation/routes';
+import { navigate } from '@/shell/navigation/navigate';
+import type { RouteName } from '@/shell/navigation/routes';
 
 import { setServiceNavigate } from './serviceNavigation';
 

@@ -1,8 +1,8 @@
-import '@/app/navigation/testBrowserGaps';
+import '@/test/navigation/testBrowserGaps';
 
 import { fetchJson } from '@/service';
 
-import { serviceStandInForSuite } from '@/test/serviceStandIn';
+import { serviceStandInForSuite } from '@/test/service/serviceStandIn';
 import { PendingRequest } from './pendingRequest';
 
 const server = serviceStandInForSuite();

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { startRecordingServer, type RecordingServer } from '@/test/recordingServer';
+import { startRecordingServer, type RecordingServer } from '@/test/service/recordingServer';
 
 import { fetchJson } from './fetchJson';
 import { setSessionAccess } from './sessionAccess';

@@ -1,5 +1,5 @@
 import { withDeviceZone } from '@/test/deviceZone';
-import { startRecordingServer, type RecordingServer } from '@/test/recordingServer';
+import { startRecordingServer, type RecordingServer } from '@/test/service/recordingServer';
 
 import {
   DELETE_ACCOUNT_FOLLOW,

@@ -1,6 +1,6 @@
 import { Database } from '@/model';
 import { facebookFake, FacebookRequestError } from '@/platform/facebook/fake';
-import { type RecordingServer, startRecordingServer } from '@/test/recordingServer';
+import { type RecordingServer, startRecordingServer } from '@/test/service/recordingServer';
 
 import { facebookAuthorize, facebookLink, facebookUnlink, FACEBOOK_PROFILE_PATH } from './facebook';
 import { RequestException } from './RequestException';

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-import { startRecordingServer, type RecordingServer } from '@/test/recordingServer';
+import { startRecordingServer, type RecordingServer } from '@/test/service/recordingServer';
 
 import { fetchJson } from './fetchJson';
 import { configBaseUrl } from './settings';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
 

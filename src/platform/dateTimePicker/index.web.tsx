@@ -1,7 +1,7 @@
 import { createElement, useImperativeHandle, useRef, useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 
 import { formatDateText, parseDateText } from './dateText';

@@ -1,6 +1,6 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 
 import { formatDateText, parseDateText } from './dateText';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/app/Colors';
+import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 
 import type { DevFacebookProfile } from './devProfiles';

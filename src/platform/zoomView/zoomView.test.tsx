@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { renderUi } from '@/test/ui';
 
 import { ZoomView } from './index';
-import { zoomEvents } from './testSupport/zoomEvents';
+import { zoomEvents } from '@/test/ui/zoomEvents';
 
 const draw = (onZoomChange: jest.Mock, active = true) => (
   <ZoomView maxScale={3} active={active} onZoomChange={onZoomChange} testID="zoom">

@@ -9,8 +9,8 @@ import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
 import { createStore } from '@/state/store';
-import { forwardTo } from '@/state/testing/forwardTo';
-import { type RecordingServer, startRecordingServer } from '@/test/recordingServer';
+import { forwardTo } from '@/test/state/forwardTo';
+import { type RecordingServer, startRecordingServer } from '@/test/service/recordingServer';
 
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import { GET_ACCOUNT } from '../account';

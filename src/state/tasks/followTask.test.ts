@@ -4,11 +4,11 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { wireSession } from '@/service/session';
 import { configBaseUrl } from '@/service/settings';
 import { UserPreferences } from '@/service/UserPreferences';
-import { type RecordingServer, type Reply, startRecordingServer } from '@/test/recordingServer';
+import { type RecordingServer, type Reply, startRecordingServer } from '@/test/service/recordingServer';
 
 import { requestFollowContacts } from '../actions';
 import { createStore } from '../store';
-import { recordValues, stateWhere } from '../testing/storeWatch';
+import { recordValues, stateWhere } from '@/test/state/storeWatch';
 
 const ALREADY = {
   status: 400,

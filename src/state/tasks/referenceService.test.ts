@@ -5,13 +5,13 @@ import { POST_LOGIN } from '@/service/auth';
 import { GET_ACCOUNT_FOLLOW, POST_ACCOUNT_FOLLOW } from '@/service/follows';
 import { Session, wireSession } from '@/service/session';
 import { configBaseUrl } from '@/service/settings';
-import { type RecordingServer, startRecordingServer } from '@/test/recordingServer';
+import { type RecordingServer, startRecordingServer } from '@/test/service/recordingServer';
 
 import { CURITIBA, startTestServer, type TestServer } from '../../../server/testing/testServer';
 import { requestFollowContacts, requestWifiData } from '../actions';
 import { createStore } from '../store';
-import { forward } from '../testing/forwardTo';
-import { stateWhere } from '../testing/storeWatch';
+import { forward } from '@/test/state/forwardTo';
+import { stateWhere } from '@/test/state/storeWatch';
 
 let service: TestServer;
 let proxy: RecordingServer;

@@ -10,11 +10,11 @@ import {
   type RecordedRequest,
   type RecordingServer,
   startRecordingServer,
-} from '@/test/recordingServer';
+} from '@/test/service/recordingServer';
 
 import { requestWifiData } from '../actions';
 import { createStore } from '../store';
-import { recordValues, stateWhere } from '../testing/storeWatch';
+import { recordValues, stateWhere } from '@/test/state/storeWatch';
 
 const wifiAnswer = (...result: object[]): Reply => ({
   status: 200,

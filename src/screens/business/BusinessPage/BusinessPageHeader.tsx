@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/shell/Colors';
+import { useThemeVariables } from '@/shell/ThemeContext';
+import { Text } from '@/components/Text';
+import type { ContactPage } from '@/model';
+import { getColorContrastYIQ } from '@/model/helpers';
+
+import { ContactLogo } from '@/screens/offers/shared/ContactLogo';
+import { FollowButton } from '@/screens/offers/shared/FollowButton/FollowButton';
+import { ImageSwiper } from '@/screens/offers/shared/Gallery/ImageSwiper';
+import type { PictureEntry } from '@/screens/offers/shared/Gallery/pictureEntry';
+import { SectionCard } from '@/screens/offers/shared/sections/SectionCard';
+import { SectionFooterButton } from '@/screens/offers/shared/sections/SectionFooterButton';
+import type { CoverSize } from './businessPageData';
+import { shareContact } from '../shared/businessPageShare';
+
+export interface BusinessPageHeaderProps {
+  contact: ContactPage;
+  coverList: readonly PictureEntry[];
+  coverSize: CoverSize;
+  onFollowChange: (following: boolean) => void;
+  testID: string;
+}
+
+/** The business's covers, logo, name and short description in its colour, the follow and the share. */
+export function BusinessPageHeader({ contact, coverList, coverSize, onFollowChange, testID }: BusinessPageHeaderProps) {
+  const theme = useThemeVariables();
+  const info = contact.info;
+  const headerColor = info?.primaryColor || Colors.primaryDark;
+  const textColor = getColorContrastYIQ(headerColor);
+  return (
+    <SectionCard testID={`${testID}.header`}>
+      {coverList.length > 0 ? (
+        <ImageSwiper size={coverSize} list={coverList} testID={`${testID}.covers`} />
+      ) : (
+        <View style={{ height: theme.toolbarHeight, backgroundColor: headerColor }} testID={`${testID}.coverBand`} />
+      )}
+      <View style={[styles.identity, { backgroundColor: headerColor }]} testID={`${testID}.identity`}>
+        <ContactLogo contact={contact} size={80} borderWidth={3} testID={`${testID}.logo`} />
+        <View style={styles.texts}>
+          <Text numberOfLines={2} style={[styles.name, { color: textColor }]} role="heading" testID={`${testID}.name`}>
+            {contact.name ?? ''}
+          </Text>
+          {info?.shortDescription ? (
+            <Text numberOfLines={4} style={[styles.description, { color: textColor }]} testID={`${testID}.shortDescription`}>
+              {info.shortDescription}
+            </Text>
+          ) : null}
+          <FollowButton contact={contact} onFollowChange={onFollowChange} style={styles.follow} testID={`${testID}.follow`} />
+        </View>
+      </View>
+      <SectionFooterButton
+        text="Compartilhar"
+        iconFamily="MaterialIcons"
+        iconName="share"
+        onPress={() => void shareContact(contact)}
+        style={{ backgroundColor: Colors.backgroundLight }}
+        testID={`${testID}.share`}
+      />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  name: { fontSize: 18, fontWeight: 'bold' },
+  description: { fontSize: 14 },
+  follow: { alignSelf: 'flex-start', marginTop: 6 },
+});

@@ -1,0 +1,116 @@
+import '@/test/navigation/testBrowserGaps';
+
+import { Database } from '@/model';
+import { locationFake } from '@/platform/location/fake';
+import { createStore } from '@/state/store';
+import { offerRecord } from '@/test/factories';
+
+import { HomeFeedRequests, type FeedChange } from './homeFeedRequests';
+import type { SortField } from '../shared/homeFeedData';
+import { serviceStandInForSuite } from '@/test/service/serviceStandIn';
+
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
+
+const server = serviceStandInForSuite();
+
+const CITY = { id: 4106902, name: 'Curitiba' };
+
+function host(order: SortField = 'startDate') {
+  const changes: FeedChange[] = [];
+  let shown = 0;
+  const requests = new HomeFeedRequests({
+    readCity: () => CITY,
+    order: () => order,
+    shownCount: () => shown,
+    update: (change) => {
+      changes.push(change);
+      if (change.offers) shown = change.offers.length;
+    },
+  });
+  const settled = () =>
+    new Promise<FeedChange>((resolve) => {
+      const poll = () => {
+        const last = changes.at(-1);
+        if (last && last.topRefreshing === false) resolve(Object.assign({}, ...changes));
+        else setTimeout(poll, 5);
+      };
+      poll();
+    });
+  return { requests, changes, settled };
+}
+
+const page = (count: number, from = 0) =>
+  JSON.stringify({ data: { result: Array.from({ length: count }, (_, i) => offerRecord({ id: `p${from + i}` })) } });
+
+beforeEach(() => {
+  createStore();
+  locationFake.reset();
+});
+
+describe('the feed requests', () => {
+  it.each([
+    [20, true],
+    [19, false],
+  ])('a first page of %p allows a further page: %p', async (count, more) => {
+    server.respond({ status: 200, body: page(count) });
+    const { requests, settled } = host();
+    requests.refreshOffers();
+    const state = await settled();
+    expect(state.canLoadMore).toBe(more);
+    expect(state.offers?.length).toBe(count);
+  });
+
+  it('asks for a further page with the number shown as the offset and shows both pages', async () => {
+    server.respond({ status: 200, body: page(20) });
+    const { requests, changes, settled } = host();
+    requests.refreshOffers();
+    await settled();
+    server.respond({ status: 200, body: page(5, 20) });
+    changes.length = 0;
+    requests.loadMore();
+    expect(changes[0]).toEqual({ bottomRefreshing: true, requestAction: 'ACTION_GET_OFFERS_BOTTOM' });
+    const state = await settled();
+    expect(new URL(server.requests.at(-1)!.target, 'http://x').searchParams.get('offset')).toBe('20');
+    expect(state.offers?.length).toBe(25);
+    expect(state.canLoadMore).toBe(false);
+  });
+
+  it('leaves out publications stored before the current first page was asked for', async () => {
+    Database.write(() => Database.create('offer_page', { id: 'old', endDate: Date.now() + 86_400_000, mobileDate: Date.now() - 1000 }));
+    server.respond({ status: 200, body: page(2) });
+    const { requests, settled } = host();
+    requests.refreshOffers();
+    const state = await settled();
+    expect(state.offers?.map((offer) => offer.id).sort()).toEqual(['p0', 'p1']);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: '{}' }, undefined],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, true],
+    ['no answer', { breakConnection: 'before-answer' as const }, true],
+  ])('after %s shows the notice: %p', async (_case, reply, notice) => {
+    server.respond(reply);
+    const { requests, settled } = host();
+    requests.refreshOffers();
+    const state = await settled();
+    expect(state.showDisconnected).toBe(notice);
+    expect(state.offers).toBeUndefined();
+  });
+
+  it('ends the city detection when a publications request drops the city request', async () => {
+    locationFake.at({ latitude: -25.4, longitude: -49.2 });
+    let answerCity: (() => void) | undefined;
+    server.respond((request) =>
+      request.target.startsWith('/api/city/')
+        ? new Promise((resolve) => (answerCity = () => resolve({ status: 200, body: '{}' })))
+        : { status: 200, body: page(1) },
+    );
+    const { requests, changes } = host();
+    const detection = requests.requestCityByLocation();
+    while (!answerCity) await new Promise((resolve) => setTimeout(resolve, 5));
+    requests.requestOffers(0);
+    await detection;
+    expect(changes).toContainEqual({ fetchingCity: false });
+    answerCity();
+  });
+});

@@ -1,0 +1,164 @@
+import type { LiveResult, OfferPage } from '@/model';
+import { locationPlatform } from '@/platform/location';
+import { GET_CITY, type CancellableRequest } from '@/service';
+import { loadCity, saveCity } from '@/service/session';
+import type { CityRecord } from '@/state/stateTypes';
+
+import { feedQuery, pageRecords, PAGE_SIZE, requestOffersPage, storeOffers, type SortField } from '../shared/homeFeedData';
+
+export const ACTION_GET_CITY = 'ACTION_GET_CITY';
+export const ACTION_GET_OFFERS_TOP = 'ACTION_GET_OFFERS_TOP';
+export const ACTION_GET_OFFERS_BOTTOM = 'ACTION_GET_OFFERS_BOTTOM';
+
+export type RequestAction = typeof ACTION_GET_CITY | typeof ACTION_GET_OFFERS_TOP | typeof ACTION_GET_OFFERS_BOTTOM;
+
+export const POSITION_TIMEOUT_MS = 5000;
+
+/** What the requests change of the tab's state. */
+export interface FeedChange {
+  offers?: LiveResult<OfferPage>;
+  topRefreshing?: boolean;
+  bottomRefreshing?: boolean;
+  canLoadMore?: boolean;
+  fetchingCity?: boolean;
+  showDisconnected?: boolean;
+  requestAction?: RequestAction;
+}
+
+export interface FeedRequestsHost {
+  readCity(): CityRecord | undefined;
+  order(): SortField;
+  /** How many publications the feed shows now. */
+  shownCount(): number;
+  update(change: FeedChange): void;
+}
+
+const cityOf = (body: unknown): CityRecord | undefined => {
+  const data = (body as { data?: unknown } | undefined)?.data;
+  return typeof data === 'object' && data !== null && typeof (data as CityRecord).id === 'number'
+    ? (data as CityRecord)
+    : undefined;
+};
+
+/**
+ * The home tab's requests: the city by position and the pages of the feed, at most one of each
+ * pending. A publications request cancels both; a cancelled request is never applied.
+ */
+export class HomeFeedRequests {
+  private offersRequest: CancellableRequest | undefined;
+  private cityRequest: CancellableRequest | undefined;
+  private dropCityRequest: (() => void) | undefined;
+  private mobileDate: Date | undefined;
+  private shown: { mobileDate: Date | undefined; order: SortField; query: LiveResult<OfferPage> } | undefined;
+
+  constructor(private readonly host: FeedRequestsHost) {}
+
+  /** The kept city, made the selected one; nothing when none was kept or it cannot be read. */
+  async loadStoredCity(): Promise<CityRecord | undefined> {
+    try {
+      return await loadCity();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Finds the city at the device's position and selects it. */
+  async requestCityByLocation(): Promise<void> {
+    this.host.update({ fetchingCity: true, requestAction: ACTION_GET_CITY });
+    try {
+      const position = await locationPlatform.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS, highAccuracy: false });
+      if (!position) return;
+      this.cancelCityRequest();
+      const request = GET_CITY(position.latitude, position.longitude);
+      this.cityRequest = request;
+      const dropped = new Promise<undefined>((resolve) => {
+        this.dropCityRequest = () => resolve(undefined);
+      });
+      const settled = await Promise.race([request.promise, dropped]);
+      if (!settled) return;
+      if (settled.status !== 200) return;
+      const city = cityOf(settled.body);
+      if (city) await saveCity(city);
+      else this.host.update({ showDisconnected: true });
+    } catch {
+      this.host.update({ showDisconnected: true });
+    } finally {
+      this.host.update({ fetchingCity: false });
+    }
+  }
+
+  readonly refreshOffers = (): void => {
+    if (!this.host.readCity()) return;
+    this.host.update({ topRefreshing: true, requestAction: ACTION_GET_OFFERS_TOP });
+    this.requestOffers(0);
+  };
+
+  readonly loadMore = (): void => {
+    if (!this.host.readCity()) return;
+    this.host.update({ bottomRefreshing: true, requestAction: ACTION_GET_OFFERS_BOTTOM });
+    this.requestOffers(this.host.shownCount());
+  };
+
+  /** Selects and keeps a city chosen here, then refreshes. */
+  async chooseCity(city: CityRecord): Promise<void> {
+    try {
+      await saveCity(city);
+    } catch {
+      // Selected all the same; only keeping it for the next run failed.
+    }
+    this.refreshOffers();
+  }
+
+  /** Asks for a page of the feed; `offset` 0 starts a new first page. */
+  requestOffers(offset: number): void {
+    const city = this.host.readCity();
+    if (!city) return;
+    if (offset === 0) this.mobileDate = new Date();
+    this.offersRequest?.cancel();
+    this.cancelCityRequest();
+    const request = requestOffersPage(city.id, offset, this.host.order());
+    this.offersRequest = request;
+    void request.promise
+      .then(
+        (response): FeedChange => {
+          if (response.status !== 200) return {};
+          const records = pageRecords(response.body);
+          if (!records) return { showDisconnected: true };
+          storeOffers(records);
+          return { canLoadMore: records.length >= PAGE_SIZE, offers: this.query() };
+        },
+        (): FeedChange => ({ showDisconnected: true }),
+      )
+      // A page that cannot be stored changes nothing; the spinners still go.
+      .catch((): FeedChange => ({}))
+      .then((change) => {
+        if (this.offersRequest === request) this.offersRequest = undefined;
+        // One change of the tab's state: the page and the end of both spinners together.
+        this.host.update({ ...change, topRefreshing: false, bottomRefreshing: false });
+      });
+  }
+
+  cancelAll(): void {
+    this.offersRequest?.cancel();
+    this.offersRequest = undefined;
+    this.cancelCityRequest();
+  }
+
+  /** A dropped city request ends the detection too, so its text does not stay. */
+  private cancelCityRequest(): void {
+    this.cityRequest?.cancel();
+    this.cityRequest = undefined;
+    const drop = this.dropCityRequest;
+    this.dropCityRequest = undefined;
+    drop?.();
+  }
+
+  /** The same live result while the first page and the order stay the same. */
+  private query(): LiveResult<OfferPage> {
+    const order = this.host.order();
+    if (this.shown?.mobileDate !== this.mobileDate || this.shown?.order !== order) {
+      this.shown = { mobileDate: this.mobileDate, order, query: feedQuery(this.mobileDate, order) };
+    }
+    return this.shown.query;
+  }
+}

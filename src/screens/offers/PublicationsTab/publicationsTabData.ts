@@ -1,0 +1,45 @@
+import { ContactPage, Database, OfferPage, type LiveResult, type ServiceRecord } from '@/model';
+import { GET_ACCOUNT_OFFERS } from '@/service';
+
+import type { PagesSource } from '../shared/publicationPages';
+
+export const ACTION_GET_ACCOUNT_OFFERS_TOP = 'ACTION_GET_ACCOUNT_OFFERS_TOP';
+export const ACTION_GET_ACCOUNT_OFFERS_BOTTOM = 'ACTION_GET_ACCOUNT_OFFERS_BOTTOM';
+
+export const ACCOUNT_PAGE_SIZE = 10;
+
+export const SIGN_IN_MESSAGE = 'Para visualizar as publicações dos seus favoritos, entre ou crie uma conta grátis.';
+
+const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
+
+/** The records of an answer of the followed contacts' feed, whose list stands at the top of the body. */
+export function accountPageRecords(body: unknown): ServiceRecord[] | undefined {
+  const result = isRecord(body) ? body.result : undefined;
+  return Array.isArray(result) && result.every(isRecord) ? result : undefined;
+}
+
+/** Stores a page of the followed contacts' publications, each contact marked as followed, in one write. */
+export function storeFollowedOffers(records: readonly ServiceRecord[]): void {
+  Database.write(() => {
+    for (const record of records) {
+      const fields: ServiceRecord = { ...record };
+      if (isRecord(record.contact)) fields.contact = ContactPage.prepareToCreate({ ...record.contact, isFollowing: true });
+      Database.create('offer_page', OfferPage.prepareToCreate(fields));
+    }
+  });
+}
+
+/** The valid publications of followed contacts stored since `mobileDate`, newest first. */
+export function followedOffersQuery(valid: LiveResult<OfferPage>, mobileDate: Date): LiveResult<OfferPage> {
+  return valid.where('contact.isFollowing', true).atLeast('mobileDate', mobileDate).sorted('startDate', true);
+}
+
+/** The feed of the publications of the contacts the signed-in user follows. */
+export const followedOffersSource: PagesSource = {
+  pageSize: ACCOUNT_PAGE_SIZE,
+  actions: { top: ACTION_GET_ACCOUNT_OFFERS_TOP, bottom: ACTION_GET_ACCOUNT_OFFERS_BOTTOM },
+  request: (offset) => GET_ACCOUNT_OFFERS(ACCOUNT_PAGE_SIZE, offset),
+  records: accountPageRecords,
+  store: storeFollowedOffers,
+  query: followedOffersQuery,
+};

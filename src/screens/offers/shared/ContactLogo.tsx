@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/shell/Colors';
+import { LoadingImage } from '@/components/LoadingImage';
+import type { ContactPage } from '@/model';
+import { CONTACT_LOGO_URL, textQueryValue } from '@/service';
+
+import { VerifiedBadge } from './OfferCard/VerifiedBadge';
+
+export interface ContactLogoProps {
+  contact: ContactPage;
+  /** Diameter of the logo. */
+  size: number;
+  /** Width of the coloured ring around it. */
+  borderWidth: number;
+  testID?: string;
+}
+
+/**
+ * A contact's round logo in a ring of its second colour, with the verified badge. A contact with
+ * page content but no logo gets nothing at all; one without page content, an empty ring.
+ */
+export function ContactLogo({ contact, size, borderWidth, testID = 'contactLogo' }: ContactLogoProps) {
+  const info = contact.info;
+  if (info && !info.logo) return null;
+  const outer = size + 2 * borderWidth;
+  const ringColor = info?.secondColor || Colors.primary;
+  return (
+    <View
+      style={[styles.center, { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: ringColor }]}
+      testID={testID}
+    >
+      <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
+        {info?.logo ? (
+          <LoadingImage
+            source={{ uri: CONTACT_LOGO_URL(textQueryValue(info.logo), size, size) }}
+            resizeMode="cover"
+            style={{ width: size, height: size, borderRadius: size / 2 }}
+            testID={`${testID}.picture`}
+          />
+        ) : null}
+      </View>
+      {info ? <VerifiedBadge plan={contact.plan} logoSize={size} testID={`${testID}.badge`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  disc: { backgroundColor: '#fff', overflow: 'hidden' },
+});

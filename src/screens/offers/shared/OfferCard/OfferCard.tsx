@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/shell/Colors';
+import { useAppWindow } from '@/shell/useAppWindow';
+import { navigate } from '@/shell/navigation/navigate';
+import { Text } from '@/components/Text';
+import { TouchableEffect } from '@/components/TouchableEffect';
+import type { OfferPage } from '@/model';
+
+import { OfferCardCountdown } from './OfferCardCountdown';
+import { OfferCardHeader } from './OfferCardHeader';
+import { OfferImage } from './OfferImage';
+import { shareOffer } from './shareOffer';
+import { useStoredSignature } from '../useStoredSignature';
+
+export interface OfferCardProps {
+  offer: OfferPage;
+  /** A framed card; false draws the same content without frame. */
+  cardView?: boolean;
+  renderHeader?: boolean;
+  /** The follow heart in the header (only with the header). */
+  renderFollowButton?: boolean;
+  /** Mark publications the user has not opened yet. */
+  highlightNotVisualized?: boolean;
+  /** "Finaliza em:" and the countdown under the title. */
+  shouldRenderTimerProgress?: boolean;
+  testID?: string;
+}
+
+/**
+ * One publication in a list. Its countdown ticks only while the screen that holds the list (the
+ * route of the navigator around it) is the one shown.
+ */
+function Card({
+  offer,
+  cardView = true,
+  renderHeader = true,
+  renderFollowButton = false,
+  highlightNotVisualized = false,
+  shouldRenderTimerProgress = true,
+  testID = 'offer.card',
+}: OfferCardProps) {
+  const pictureWidth = useAppWindow().width;
+  useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
+  const { contact, startDate, endDate } = offer;
+  const unseen = highlightNotVisualized && offer.visualized === false;
+  return (
+    <View style={[styles.card, cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null]} testID={testID}>
+      {unseen ? <View style={[styles.marker, { backgroundColor: Colors.primary }]} testID={`${testID}.unseen`} /> : null}
+      <View style={styles.content}>
+        {renderHeader && contact ? (
+          <OfferCardHeader contact={contact} renderFollowButton={renderFollowButton} testID={testID} />
+        ) : null}
+        <TouchableEffect
+          onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
+          role="link"
+          testID={`${testID}.body`}
+        >
+          <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} testID={`${testID}.image`} />
+          <View style={styles.titleRow}>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.title, { color: Colors.textPrimaryDark }]}
+              testID={`${testID}.title`}
+            >
+              {offer.name}
+            </Text>
+            <Text style={[styles.ups, { color: Colors.textPrimaryDark }]} testID={`${testID}.ups`}>
+              <Text style={styles.bold}>{offer.ups ?? 0}</Text> UPs!
+            </Text>
+            <TouchableEffect
+              onPress={() => void shareOffer(offer)}
+              style={styles.share}
+              accessibilityLabel="Compartilhar"
+              testID={`${testID}.share`}
+            >
+              <MaterialIcons name="share" size={24} color={Colors.textSecondaryDark} />
+            </TouchableEffect>
+          </View>
+          {shouldRenderTimerProgress && startDate && endDate ? (
+            <OfferCardCountdown startDate={startDate} endDate={endDate} />
+          ) : null}
+        </TouchableEffect>
+      </View>
+    </View>
+  );
+}
+
+/** What the card shows of a stored publication and its contact. */
+function shownSignature(offer: OfferPage, pictureWidth: number): string {
+  const contact = offer.contact;
+  const info = contact?.info;
+  return JSON.stringify([
+    offer.isValid && offer.name,
+    offer.ups,
+    offer.visualized,
+    offer.startDate?.getTime(),
+    offer.endDate?.getTime(),
+    offer.isValid ? offer.getImageUrlFeatured(pictureWidth, pictureWidth) : '',
+    contact?.id,
+    contact?.name,
+    contact?.plan,
+    contact?.isFollowing,
+    info?.logo,
+    info?.secondColor,
+    info?.shortDescription,
+  ]);
+}
+
+/** Drawn again only when an input changes or what it shows of the stored publication does. */
+export const OfferCard = memo(Card);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', overflow: 'hidden' },
+  frame: { marginHorizontal: 8, marginVertical: 6, borderRadius: 4, elevation: 2 },
+  marker: { width: 5 },
+  content: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  title: { flex: 1, fontSize: 15 },
+  ups: { marginHorizontal: 8, fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  share: { padding: 4 },
+});

@@ -1,0 +1,173 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type ScrollViewInstance,
+} from 'react-native';
+
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { Colors } from '@/shell/Colors';
+import { Text } from '@/components/Text';
+import { useLiveResult, type LiveResult, type OfferPage } from '@/model';
+
+import { OfferCard } from './OfferCard/OfferCard';
+import { PullToRefresh } from './PullToRefresh';
+
+export const DEFAULT_EMPTY_MESSAGE =
+  'Nenhuma publicação encontrada.\n\nSiga suas empresas favoritas e comece a receber notificações de ofertas, promoções, lançamentos, avisos, convites e não perca mais nenhuma novidade.';
+
+type ListPassThrough = Pick<
+  FlatListProps<OfferPage>,
+  | 'onScroll'
+  | 'onScrollBeginDrag'
+  | 'onScrollEndDrag'
+  | 'onMomentumScrollEnd'
+  | 'scrollEventThrottle'
+  | 'contentInset'
+  | 'contentOffset'
+  | 'contentContainerStyle'
+  | 'style'
+>;
+
+export interface OfferListProps extends ListPassThrough {
+  list?: LiveResult<OfferPage> | readonly OfferPage[];
+  /** Cards drawn at first and per drawing batch. */
+  pageSize: number;
+  topRefreshing?: boolean;
+  onRefresh?: () => void;
+  bottomRefreshing?: boolean;
+  canLoadMore?: boolean;
+  onLoadMore?: () => void;
+  /** Shown when the list is empty: a text, or a view as it is. */
+  emptyMessage?: string | ReactElement;
+  ListHeaderComponent?: ReactElement;
+  cardView?: boolean;
+  renderHeader?: boolean;
+  highlightNotVisualized?: boolean;
+  shouldRenderTimerProgress?: boolean;
+  renderFollowButton?: boolean;
+  /** How far below the top the pull-to-refresh spinner shows. */
+  progressViewOffset?: number;
+  testID?: string;
+}
+
+export interface OfferListHandle {
+  scrollTo(offset: number, animated?: boolean): void;
+}
+
+const keyOf = (offer: OfferPage) => offer.id;
+
+function useShownOffers(list: OfferListProps['list']): readonly OfferPage[] | undefined {
+  const live = list && !Array.isArray(list) ? (list as LiveResult<OfferPage>) : undefined;
+  const members = useLiveResult(live);
+  return live ? members : (list as readonly OfferPage[] | undefined);
+}
+
+/** A refreshable, paged list of offer cards, with its message when it is empty. */
+export const OfferList = forwardRef(function OfferList(
+  {
+    list,
+    pageSize,
+    topRefreshing = false,
+    onRefresh,
+    bottomRefreshing = false,
+    canLoadMore = false,
+    onLoadMore,
+    emptyMessage = DEFAULT_EMPTY_MESSAGE,
+    ListHeaderComponent,
+    cardView,
+    renderHeader,
+    highlightNotVisualized,
+    shouldRenderTimerProgress,
+    renderFollowButton,
+    progressViewOffset,
+    testID = 'offerList',
+    ...listProps
+  }: OfferListProps,
+  ref: Ref<OfferListHandle>,
+) {
+  const offers = useShownOffers(list);
+  const flatList = useRef<FlatList<OfferPage>>(null);
+  const emptyArea = useRef<ScrollViewInstance>(null);
+  useImperativeHandle(ref, () => ({
+    scrollTo(offset, animated = true) {
+      flatList.current?.scrollToOffset({ offset, animated });
+      emptyArea.current?.scrollTo({ y: offset, animated });
+    },
+  }));
+
+  const renderItem: ListRenderItem<OfferPage> = useCallback(
+    ({ item }) => (
+      <OfferCard
+        offer={item}
+        cardView={cardView}
+        renderHeader={renderHeader}
+        highlightNotVisualized={highlightNotVisualized}
+        shouldRenderTimerProgress={shouldRenderTimerProgress}
+        renderFollowButton={renderFollowButton}
+        testID={`${testID}.card`}
+      />
+    ),
+    [cardView, renderHeader, highlightNotVisualized, shouldRenderTimerProgress, renderFollowButton, testID],
+  );
+
+  const onEndReached = () => {
+    if (!topRefreshing && !bottomRefreshing && canLoadMore) onLoadMore?.();
+  };
+
+  const refreshControl = (
+    <PullToRefresh
+      refreshing={topRefreshing}
+      onRefresh={onRefresh}
+      colors={[Colors.accent, Colors.primary]}
+      progressViewOffset={progressViewOffset}
+    />
+  );
+
+  if ((offers && offers.length > 0) || topRefreshing) {
+    return (
+      <FlatList
+        ref={flatList}
+        {...listProps}
+        data={offers ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={pageSize}
+        maxToRenderPerBatch={pageSize}
+        removeClippedSubviews={Platform.OS === 'android'}
+        ListHeaderComponent={ListHeaderComponent}
+        ListFooterComponent={bottomRefreshing ? <ActivityIndicator size="large" color={Colors.accent} style={styles.footer} testID={`${testID}.loadingMore`} /> : undefined}
+        refreshControl={refreshControl}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        testID={testID}
+      />
+    );
+  }
+  if (!offers) return null;
+  return (
+    <ScrollView
+      ref={emptyArea}
+      {...listProps}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      testID={`${testID}.empty`}
+    >
+      {typeof emptyMessage === 'string' ? (
+        <Text style={[styles.empty, { color: Colors.textSecondaryDark }]}>{emptyMessage}</Text>
+      ) : (
+        <View>{emptyMessage}</View>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  footer: { marginVertical: 16 },
+  empty: { textAlign: 'center', fontSize: 15, padding: 24 },
+});

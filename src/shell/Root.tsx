@@ -1,0 +1,87 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { Text } from '@/components/Text';
+import { AlertHost } from '@/platform/alert';
+import { FacebookSignInHost } from '@/platform/facebook';
+import type { AppStore } from '@/state/store';
+
+import { AppStatusBar } from './AppStatusBar';
+import { AppUpdateNotice } from './AppUpdateNotice';
+import { Colors } from './Colors';
+import { setPtBrLocale } from './locale';
+import { NavigatorRoot } from './navigation/NavigatorRoot';
+import { ThemeProvider } from './ThemeContext';
+import { themeVariables } from './theme';
+
+export interface RootProps {
+  /** Settles with the store once the data the first screen reads is open. */
+  ready: Promise<AppStore>;
+}
+
+export const OPEN_FAILED_TEXT =
+  'Não foi possível abrir os dados do aplicativo. Feche o aplicativo e abra-o novamente.';
+
+/**
+ * The root view, from the outside in: kit container (action sheets; toasts, alerts, the
+ * browser's sign-in dialog and the offer of a newer build drawn over everything), status bar,
+ * theme, store, navigator. Until the data is open it shows the brand colour over the whole screen.
+ */
+export function Root({ ready }: RootProps) {
+  const [store, setStore] = useState<AppStore>();
+  const [failed, setFailed] = useState(false);
+
+  useState(setPtBrLocale);
+  useEffect(() => {
+    let live = true;
+    ready.then(
+      (opened) => live && setStore(opened),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  return (
+    <ActionSheetProvider>
+      <View style={styles.fill}>
+        <AppStatusBar translucent />
+        <ThemeProvider value={themeVariables}>
+          {store ? (
+            <Provider store={store}>
+              <NavigatorRoot />
+            </Provider>
+          ) : (
+            <View
+              testID="startup"
+              style={[styles.fill, styles.centred, { backgroundColor: Colors.primary }]}
+            >
+              {failed ? (
+                <Text
+                  testID="startup.failed"
+                  style={[styles.failed, { color: Colors.textOnPrimary }]}
+                >
+                  {OPEN_FAILED_TEXT}
+                </Text>
+              ) : null}
+            </View>
+          )}
+        </ThemeProvider>
+        <AlertHost />
+        <FacebookSignInHost />
+        <Toast />
+        <AppUpdateNotice />
+      </View>
+    </ActionSheetProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failed: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,7 +1,0 @@
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
-import '@/app/navigation/testBrowserGaps';
-
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-// Icon fonts never load in a test renderer; icons draw as if they had.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
