@@ -96,7 +96,8 @@ test('after one visit the app opens without a connection, under the no-connectio
   await home.cards.first().waitFor();
   await controllingWorker(page);
   await page.waitForLoadState('networkidle');
-  // Pictures still on their way when the connection goes would fail through the worker.
+  // The feed draws its cards in batches: pictures still on their way when the browser goes
+  // offline fail, from the page before the reload.
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await journey.shot('online');
 

@@ -1,5 +1,4 @@
 import { DatabaseEngine } from './engine/DatabaseEngine';
-import type { TypeName } from './engine/schemaTypes';
 import { setSharedEngine } from './engine/sharedEngine';
 import { SCHEMA_VERSION, STORED_TYPES } from './schema';
 
@@ -12,10 +11,3 @@ export function createDatabaseEngine(): DatabaseEngine {
 export const Database = createDatabaseEngine();
 setSharedEngine(Database);
 
-/**
- * Why `Database.create(typeName, record)` would refuse the record, or nothing: an ingest checks
- * each prepared record with it and stores the sound ones in one write.
- */
-export function checkRecord(typeName: TypeName, record: unknown): Error | undefined {
-  return Database.checkRecord(typeName, record);
-}

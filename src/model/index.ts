@@ -1,4 +1,4 @@
-export { Database, checkRecord, createDatabaseEngine } from './database';
+export { Database, createDatabaseEngine } from './database';
 export { SCHEMA_VERSION, STORED_TYPES } from './schema';
 export type { DatabaseEngine } from './engine/DatabaseEngine';
 export { FieldError } from './engine/FieldError';
@@ -35,3 +35,4 @@ export { DatabaseVersionError } from './persistence/DatabaseVersionError';
 export type { SqlitePersister, SaveErrorListener } from './persistence/SqlitePersister';
 export { useLiveResult } from './hooks/useLiveResult';
 export { useObject } from './hooks/useObject';
+export { pageUnreadable, recordFault, storeSoundRecords, type PageWrite, type StoredCheck } from './soundRecords';

@@ -4,6 +4,7 @@ import { openDatabase } from '@/model/openDatabase';
 import { startFirstFeedPage } from '@/screens/offers/Home/firstFeedPage';
 import { NotificationService } from '@/notify/NotificationService';
 import { wireNotify } from '@/notify/wireNotify';
+import { wireSessionExpiry } from '@/screens/account/shared/sessionExpiry';
 import { registerRootView } from '@/platform/rootView';
 import { splashScreen } from '@/platform/splashScreen';
 import { wireSession } from '@/service/session';
@@ -38,6 +39,7 @@ export function startApp(): void {
     iconForeground: '#ffffff',
   });
   wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
+  wireSessionExpiry();
   wireNotify();
   // The feed's first page is asked for while the data opens: its answer is on its way meanwhile.
   void startFirstFeedPage();

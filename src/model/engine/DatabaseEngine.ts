@@ -3,7 +3,6 @@ import type { ResultSource } from '../live/ResultSource';
 import type { Model, ModelClass } from '../objects/Model';
 import { objectMaker } from '../objects/objectMaker';
 import { decodeIds, type Cell } from './cellCodec';
-import { recordProblem } from './checkRecord';
 import { ChangeLog, type TableChanges } from './changeLog';
 import type { ModelRegistry } from './registry';
 import { RawStore } from './rawStore';
@@ -99,14 +98,6 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     this.assertWriting();
     const rowId = upsertRecord(this, this.typeSchema(typeName), record);
     return this.object(typeName, rowId);
-  }
-
-  /**
-   * Why create-or-update would refuse `record` (a `FieldError`, or a `TypeError` for what is no
-   * record), or nothing when it would take it. Writes nothing, inside a write or outside.
-   */
-  checkRecord<T extends TypeName>(typeName: T, record: unknown): Error | undefined {
-    return recordProblem(this, this.typeSchema(typeName), record);
   }
 
   /** Deletes every object of every type. Only inside `write`. */

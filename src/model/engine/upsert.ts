@@ -36,7 +36,7 @@ interface FieldStep {
 const { isArray } = Array;
 const steps = new WeakMap<TypeSchema, readonly FieldStep[]>();
 
-export function stepsOf(engine: Pick<UpsertTarget, 'typeSchema'>, type: TypeSchema): readonly FieldStep[] {
+function stepsOf(engine: UpsertTarget, type: TypeSchema): readonly FieldStep[] {
   let found = steps.get(type);
   if (!found) {
     found = Object.entries(type.fields).map(([name, field]) => {
