@@ -210,11 +210,12 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     const { test, sortKeyOf } = this;
     const ids: string[] = [];
     const keys: SortKey[] = [];
-    for (const [rowId, row] of this.engine.rowsOf(this.typeName)) {
-      if (!test(rowId, row)) continue;
+    // forEach rather than for…of: no [rowId, row] pair is made for each of thousands of rows.
+    this.engine.rowsOf(this.typeName).forEach((row, rowId) => {
+      if (!test(rowId, row)) return;
       ids.push(rowId);
       if (sortKeyOf) keys.push(sortKeyOf(rowId, row));
-    }
+    });
     return sortKeyOf ? sortEntries(ids, keys, this.sort!.descending) : { ids, keys };
   }
 
