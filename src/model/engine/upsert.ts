@@ -1,7 +1,7 @@
 import { Model } from '../objects/Model';
 import { decodeIds, encodeIds, encodeScalar, isRequired, type Cell } from './cellCodec';
 import { FieldError } from './FieldError';
-import type { RowStore } from './rowStore';
+import type { Row, RowStore } from './rowStore';
 import type { TypeName, TypeSchema } from './schemaTypes';
 
 /** What create-or-update writes to: the database's rows and its types. */
@@ -70,23 +70,20 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
   const store = engine.rows;
   const table = type.name;
   let rowId: string;
-  let exists: boolean;
+  let row: Row | undefined;
   if (type.primaryKey) {
     const key = values[type.primaryKey];
     if (key === undefined || key === null) throw new FieldError(table, type.primaryKey, 'needs a value');
     const field = type.fields[type.primaryKey];
     rowId = String(encodeScalar(table, type.primaryKey, field.kind as 'int' | 'text', key));
-    exists = store.hasRow(table, rowId);
+    row = store.getRow(table, rowId);
   } else {
     rowId = engine.newRowId(table);
-    exists = false;
   }
 
   // A stored row is compared cell by cell as the record is read: storing a record again that
-  // changes nothing makes nothing.
-  const row = exists ? store.getRow(table, rowId)! : undefined;
-  const cells: Record<string, Cell | undefined> = {};
-  let changed = false;
+  // changes nothing makes nothing, not even the record of its changed cells.
+  let cells: Record<string, Cell | undefined> | undefined = row ? undefined : {};
   for (const step of stepsOf(engine, type)) {
     const { name } = step;
     const value = values[name];
@@ -94,7 +91,7 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
     if (value === undefined) {
       if (row) continue;
       if (step.neededWhenNew && !engine.mayHoldUnread(table)) throw new FieldError(table, name, 'needs a value');
-      if (step.setUpDefault) cells[name] = engine.setUpTime;
+      if (step.setUpDefault) cells![name] = engine.setUpTime;
       continue;
     }
     if (step.kind === 'link') {
@@ -109,15 +106,14 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
       cell = encodeScalar(table, name, step.kind, value);
     }
     if (!row) {
-      if (cell !== undefined) cells[name] = cell;
+      if (cell !== undefined) cells![name] = cell;
     } else if (row[name] !== cell) {
-      cells[name] = cell;
-      changed = true;
+      (cells ??= {})[name] = cell;
     }
   }
 
   if (!row) store.setRow(table, rowId, cells as Record<string, Cell>);
-  else if (changed) store.setCells(table, rowId, cells);
+  else if (cells) store.setCells(table, rowId, cells);
   return rowId;
 }
 
