@@ -56,8 +56,7 @@ type Pending = Map<string, PendingTable>;
 interface SavedChanges {
   readonly cleared: readonly string[];
   readonly deletes: readonly (readonly [string, string])[];
-  /** JSON texts of `[[type, id, doc], …]`, as the save wrote them. */
-  readonly puts: readonly string[];
+  readonly puts: readonly (readonly [string, string, string])[];
 }
 
 /**
@@ -214,13 +213,13 @@ export class SqlitePersister {
   /** The statements that bring every document to the current schema: what no longer fits is dropped. */
   private async rewriteAll(): Promise<SqlStep[]> {
     const [read] = await this.connection.all<{ docs: string }>('SELECT json_group_array(json_array(type, id, json(doc))) AS docs FROM fenvia_objects');
-    const rewritten: [string, string, Row][] = [];
+    const rewritten: [string, string, string][] = [];
     const dropped: [string, string][] = [];
     for (const [type, id, doc] of JSON.parse(read.docs) as [string, string, unknown][]) {
       const schema = this.engine.types.get(type as TypeName);
       const row = schema && readStoredRow(schema, doc);
       if (!row) dropped.push([type, id]);
-      else if (row.changed) rewritten.push([type, id, row.cells]);
+      else if (row.changed) rewritten.push([type, id, JSON.stringify(row.cells)]);
     }
     return [
       { sql: DELETE_DOCS, params: [JSON.stringify(dropped)] },
@@ -233,12 +232,10 @@ export class SqlitePersister {
     if (!this.loaded) return;
     const rows: [TypeName, string, Row | undefined][] = [];
     for (const [type, id] of deletes) rows.push([type as TypeName, fromStoredId(id), undefined]);
-    for (const text of puts) {
-      for (const [type, id, doc] of JSON.parse(text) as [string, string, unknown][]) {
-        const schema = this.engine.types.get(type as TypeName);
-        const read = schema && readStoredRow(schema, doc);
-        if (read) rows.push([type as TypeName, fromStoredId(id), read.cells]);
-      }
+    for (const [type, id, doc] of puts) {
+      const schema = this.engine.types.get(type as TypeName);
+      const read = schema && readStoredRow(schema, JSON.parse(doc));
+      if (read) rows.push([type as TypeName, fromStoredId(id), read.cells]);
     }
     this.engine.applyShared(cleared as TypeName[], rows);
   }
@@ -270,8 +267,8 @@ export class SqlitePersister {
     this.pending = new Map();
     const { rows } = this.engine;
     const cleared: string[] = [];
-    const puts: [string, string, Row][] = [];
-    const patches: [string, string, Row][] = [];
+    const puts: [string, string, string][] = [];
+    const patches: [string, string, string][] = [];
     const deletes: [string, string][] = [];
     for (const [tableId, { rows: rowIds, cleared: wasCleared }] of saving) {
       if (wasCleared) cleared.push(tableId);
@@ -279,25 +276,20 @@ export class SqlitePersister {
       const into = this.engine.mayHoldUnread(tableId as TypeName) ? patches : puts;
       for (const rowId of rowIds) {
         const row = rows.getRow(tableId, rowId);
-        if (row) into.push([tableId, toStoredId(rowId), row]);
+        if (row) into.push([tableId, toStoredId(rowId), JSON.stringify(row)]);
         else if (!wasCleared) deletes.push([tableId, toStoredId(rowId)]);
       }
     }
     const steps: SqlStep[] = [];
     if (cleared.length > 0) steps.push({ sql: DELETE_TYPES, params: [JSON.stringify(cleared)] });
     if (deletes.length > 0) steps.push({ sql: DELETE_DOCS, params: [JSON.stringify(deletes)] });
-    const written: string[] = [];
-    for (const [sql, docs] of [[PUT_DOCS, puts], [PATCH_DOCS, patches]] as const) {
-      if (docs.length === 0) continue;
-      const text = JSON.stringify(docs);
-      written.push(text);
-      steps.push({ sql, params: [text] });
-    }
+    if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [JSON.stringify(puts)] });
+    if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [JSON.stringify(patches)] });
     try {
       await this.connection.batch(steps);
       if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);
       this.lastError = undefined;
-      this.connection.shared?.publish({ cleared, deletes, puts: written } satisfies SavedChanges);
+      this.connection.shared?.publish({ cleared, deletes, puts: [...puts, ...patches] } satisfies SavedChanges);
     } catch (error) {
       this.restore(saving);
       this.lastError = error;

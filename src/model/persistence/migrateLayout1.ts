@@ -27,7 +27,7 @@ export async function migrateLayout1(schema: SchemaSource, connection: SqlConnec
   const [found] = await connection.all(HAS_LAYOUT_1);
   if (!found) return false;
   const rows = await connection.all<Layout1Row>(READ_LAYOUT_1);
-  const docs: [string, string, Readonly<Record<string, unknown>>][] = [];
+  const docs: [string, string, string][] = [];
   for (const row of rows) {
     const type = schema.types.get(row.type as TypeName);
     if (!type) continue;
@@ -41,7 +41,7 @@ export async function migrateLayout1(schema: SchemaSource, connection: SqlConnec
     if (!read) continue;
     const key = type.primaryKey === undefined ? undefined : read.cells[type.primaryKey];
     const rowId = key === undefined ? row.id : String(key);
-    docs.push([row.type, toStoredId(rowId), read.cells]);
+    docs.push([row.type, toStoredId(rowId), JSON.stringify(read.cells)]);
   }
   await connection.batch([
     { sql: PUT_DOCS, params: [JSON.stringify(docs)] },

@@ -21,17 +21,14 @@ export const HAS_META = "SELECT name FROM sqlite_master WHERE type = 'table' AND
 export const READ_VERSION = "SELECT value FROM fenvia_meta WHERE key = 'schemaVersion'";
 export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('schemaVersion', ?)";
 
-/**
- * `[[type, id, doc], …]` with each doc a JSON object, not a text: each document stored,
- * replacing the one there. Documents nested as values are written out once, not escaped twice.
- */
+/** `[[type, id, doc], …]`: each document stored, replacing the one there. */
 export const PUT_DOCS = `INSERT INTO fenvia_objects (type, id, doc)
-SELECT value->>0, value->>1, value->2 FROM json_each(?) WHERE true
+SELECT value->>0, value->>1, value->>2 FROM json_each(?) WHERE true
 ON CONFLICT (type, id) DO UPDATE SET doc = excluded.doc`;
 
-/** `[[type, id, doc], …]` as for `PUT_DOCS`: each document's fields laid over the stored ones. */
+/** `[[type, id, doc], …]`: each document's fields laid over the stored ones. */
 export const PATCH_DOCS = `INSERT INTO fenvia_objects (type, id, doc)
-SELECT value->>0, value->>1, value->2 FROM json_each(?) WHERE true
+SELECT value->>0, value->>1, value->>2 FROM json_each(?) WHERE true
 ON CONFLICT (type, id) DO UPDATE SET doc = json_patch(doc, excluded.doc)`;
 
 /** `[[type, id], …]` */
