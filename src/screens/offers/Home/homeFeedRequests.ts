@@ -1,7 +1,7 @@
 import type { LiveResult, OfferPage } from '@/model';
 import { locationPlatform } from '@/platform/location';
 import { GET_CITY, type CancellableRequest } from '@/service';
-import { loadCity, saveCity } from '@/service/session';
+import { loadCity, saveCity, Session } from '@/service/session';
 import type { CityRecord } from '@/state/stateTypes';
 
 import { feedQuery, pageRecords, PAGE_SIZE, requestOffersPage, storeOffers, type SortField } from '../shared/homeFeedData';
@@ -13,6 +13,9 @@ export const ACTION_GET_OFFERS_BOTTOM = 'ACTION_GET_OFFERS_BOTTOM';
 export type RequestAction = typeof ACTION_GET_CITY | typeof ACTION_GET_OFFERS_TOP | typeof ACTION_GET_OFFERS_BOTTOM;
 
 export const POSITION_TIMEOUT_MS = 5000;
+
+/** How a city detection ended: a city selected, none found, or no answer from the service. */
+export type Detection = 'selected' | 'noCity' | 'noAnswer';
 
 /** What the requests change of the tab's state. */
 export interface FeedChange {
@@ -40,6 +43,14 @@ const cityOf = (body: unknown): CityRecord | undefined => {
     : undefined;
 };
 
+async function keepCity(city: CityRecord | object): Promise<void> {
+  try {
+    await saveCity(city);
+  } catch {
+    // Selected all the same; only keeping it for the next run failed.
+  }
+}
+
 /**
  * The home tab's requests: the city by position and the pages of the feed, at most one of each
  * pending. A publications request cancels both; a cancelled request is never applied.
@@ -54,7 +65,7 @@ export class HomeFeedRequests {
   constructor(private readonly host: FeedRequestsHost) {}
 
   /** The kept city, made the selected one; nothing when none was kept or it cannot be read. */
-  async loadStoredCity(): Promise<CityRecord | undefined> {
+  private async loadStoredCity(): Promise<CityRecord | undefined> {
     try {
       return await loadCity();
     } catch {
@@ -62,12 +73,22 @@ export class HomeFeedRequests {
     }
   }
 
+  /**
+   * The city to start with: the kept one; else the one at the device's position; else, when that
+   * found none without the service going unanswered, a signed-in user's profile city.
+   */
+  async selectStartCity(): Promise<void> {
+    if (await this.loadStoredCity()) return;
+    const detection = await this.requestCityByLocation();
+    if (detection !== 'noAnswer' && !this.host.readCity()) await this.selectProfileCity();
+  }
+
   /** Finds the city at the device's position and selects it. */
-  async requestCityByLocation(): Promise<void> {
+  async requestCityByLocation(): Promise<Detection> {
     this.host.update({ fetchingCity: true, requestAction: ACTION_GET_CITY });
     try {
       const position = await locationPlatform.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS, highAccuracy: false });
-      if (!position) return;
+      if (!position) return 'noCity';
       this.cancelCityRequest();
       const request = GET_CITY(position.latitude, position.longitude);
       this.cityRequest = request;
@@ -75,13 +96,17 @@ export class HomeFeedRequests {
         this.dropCityRequest = () => resolve(undefined);
       });
       const settled = await Promise.race([request.promise, dropped]);
-      if (!settled) return;
-      if (settled.status !== 200) return;
+      if (!settled || settled.status !== 200) return 'noCity';
       const city = cityOf(settled.body);
-      if (city) await saveCity(city);
-      else this.host.update({ showDisconnected: true });
+      if (!city) {
+        this.host.update({ showDisconnected: true });
+        return 'noAnswer';
+      }
+      await saveCity(city);
+      return 'selected';
     } catch {
       this.host.update({ showDisconnected: true });
+      return 'noAnswer';
     } finally {
       this.host.update({ fetchingCity: false });
     }
@@ -101,12 +126,14 @@ export class HomeFeedRequests {
 
   /** Selects and keeps a city chosen here, then refreshes. */
   async chooseCity(city: CityRecord): Promise<void> {
-    try {
-      await saveCity(city);
-    } catch {
-      // Selected all the same; only keeping it for the next run failed.
-    }
+    await keepCity(city);
     this.refreshOffers();
+  }
+
+  /** A signed-in user's profile city, selected and kept as if chosen; nothing without one. */
+  private async selectProfileCity(): Promise<void> {
+    const city = Session.isLoggedIn() ? Session.getUser()?.city : undefined;
+    if (city) await keepCity(city);
   }
 
   /** Asks for a page of the feed; `offset` 0 starts a new first page. */
