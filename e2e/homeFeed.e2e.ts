@@ -9,7 +9,7 @@ import type { Page, Request } from 'playwright-core';
 import { startServer } from '../server/app.ts';
 import { launchChromium } from './browser.ts';
 import { root, startJourney, stopAll, VIEWPORT } from './harness.ts';
-import { homeScreen } from './screens/home.ts';
+import { homeScreen, serviceCity, serviceFeedTitles } from './screens/home.ts';
 import { loginScreen } from './screens/login.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
@@ -140,10 +140,10 @@ test('a signed-in user follows a business from a card, and it stays followed aft
   await welcomeScreen(page).login.click();
   await loginScreen(page).logIn('maria@fenvia.dev', 'fenvia123');
   const home = homeScreen(page);
-  await home.root.waitFor();
-  await home.cityPrompt.waitFor();
-  await home.chooseCity('Londrina');
-  await home.cards.first().waitFor();
+  // Her profile's city comes first; Londrina's businesses are all unfollowed by her.
+  await home.greetingCity.waitFor();
+  await home.chooseCity('Londrina', 'home.greeting.city');
+  await home.waitForTitles(await serviceFeedTitles(baseUrl, (await serviceCity(baseUrl, 'Londrina')).id));
   const card = home.cards.filter({ has: page.getByTestId('home.feed.card.follow.button') }).first();
   const business = (await card.getByTestId('home.feed.card.header').getAttribute('aria-label')) ?? '';
   await journey.shot('before-follow');
@@ -165,7 +165,7 @@ test('a signed-in user follows a business from a card, and it stays followed aft
 
 test('without the service a pull shows the no-connection notice, and "Tentar novamente" brings the feed back', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-e2e-offline-'));
-  const webRoot = resolve(root, 'dist');
+  const webRoot = resolve(root, process.env.FENVIA_WEB_DIST ?? 'dist');
   let server = await startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot });
   const { port } = new URL(server.url);
   const browser = await launchChromium();
