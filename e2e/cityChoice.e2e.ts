@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { startJourney, stopAll } from './harness.ts';
+import { replacedFirstPage, startJourney, stopAll } from './harness.ts';
 import { homeScreen, serviceCity, serviceFeedTitles } from './screens/home.ts';
 import { eventsScreen } from './screens/events.ts';
 import { homeTabs } from './screens/homeTabs.ts';
@@ -13,8 +13,12 @@ import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
 
-/** What went wrong on the page, less the requests the app itself dropped for newer ones. */
-const problemsOf = (problems: string[]) => problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED'));
+/** The stand-in for push messages is a stream that a reload closes. */
+const closedPushStream = /^request failed: .*\/dev\/push\/stream\?.* net::ERR_ABORTED$/;
+
+/** What went wrong on the page, less the requests the app drops on purpose. */
+const problemsOf = (problems: string[]) =>
+  problems.filter((problem) => ![replacedFirstPage, closedPushStream].some((pattern) => pattern.test(problem)));
 
 /** The city and offset of every feed page the page asks for, in order. */
 function feedRequests(page: Page): { cityId: number; offset: string | null }[] {
