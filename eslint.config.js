@@ -27,6 +27,11 @@ module.exports = defineConfig([
               message: 'Use Text and TextInput of @/components: they ignore the system font scale.',
             },
             {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use ActivityIndicator of @/components: screen readers get its name.',
+            },
+            {
               name: '@expo/vector-icons',
               message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the barrel loads every font.',
             },
@@ -36,7 +41,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ActivityIndicator.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -49,6 +54,7 @@ module.exports = defineConfig([
       '*.config.js',
       '**/*.test.ts',
       '**/*.test.tsx',
+      'src/test/consoleGuard.ts',
     ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },

@@ -35,9 +35,7 @@ export function homeScreen(page: Page) {
     },
 
     async titles(): Promise<string[]> {
-      return page.getByTestId('home.feed.card.body').evaluateAll((bodies) =>
-        bodies.map((body) => body.getAttribute('aria-label') ?? ''),
-      );
+      return page.getByTestId('home.feed.card.title').allTextContents();
     },
 
     /** Waits until the feed shows exactly these titles (publications sharing a start may swap places). */

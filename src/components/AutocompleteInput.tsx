@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Modal,
   Platform,
   ScrollView,
@@ -16,6 +15,7 @@ import {
 
 import { Colors } from '@/shell/Colors';
 
+import { ActivityIndicator } from './ActivityIndicator';
 import { dialogAnimation } from './dialogAnimation';
 import { InputField } from './InputField';
 import { focusFormField, readFormValue, type OwnerForm } from './ownerForm';

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Platform,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { InputField } from '@/components/InputField';
 import { focusFormField } from '@/components/ownerForm';

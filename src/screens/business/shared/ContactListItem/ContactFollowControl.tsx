@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
