@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, createRef } from 'react';
 import {
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { Colors } from '@/shell/Colors';
 import { ActivityIndicator } from './ActivityIndicator';
 import { dialogAnimation } from './dialogAnimation';
 import { InputField } from './InputField';
+import { OverlayModal } from './OverlayModal';
 import { focusFormField, readFormValue, type OwnerForm } from './ownerForm';
 import { Text } from './Text';
 import { TouchableEffect } from './TouchableEffect';
@@ -262,10 +262,10 @@ export class AutocompleteInput<Item>
   private renderModal(testID: string) {
     const { label, name } = this.props;
     return (
-      <Modal
+      <OverlayModal
         visible={this.state.modalVisible}
         animationType={dialogAnimation}
-        onRequestClose={this.closeModal}
+        onBack={this.closeModal}
         onShow={() => this.modalInput.current?.focus()}
       >
         <View
@@ -293,7 +293,7 @@ export class AutocompleteInput<Item>
             {this.renderSuggestions(testID)}
           </ScrollView>
         </View>
-      </Modal>
+      </OverlayModal>
     );
   }
 }
