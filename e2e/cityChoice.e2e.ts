@@ -45,6 +45,16 @@ test("a guest on Curitiba's feed switches to Londrina in two taps; the events ta
   assert.equal(await home.greetingCity.inputValue(), 'Curitiba');
   await journey.shot('feed-curitiba');
 
+  // The city search is an overlay like the others: the back button closes it and nothing else.
+  await home.greetingCity.click();
+  await home.greetingCitySearch.waitFor();
+  await journey.shot('city-search-open');
+  await page.goBack();
+  await home.greetingCitySearch.waitFor({ state: 'detached' });
+  assert.ok(page.url().startsWith(baseUrl), 'the page stays the app');
+  assert.equal(await home.greetingCity.inputValue(), 'Curitiba');
+  assert.ok(await home.cards.first().isVisible(), "Curitiba's feed stays");
+
   const before = requests.length;
   // The two taps: the city in the greeting card, then Londrina among the suggestions.
   await home.chooseCity('Londrina', 'home.greeting.city');
