@@ -21,7 +21,7 @@ export const KEPT_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
   { fg: '#ff6600', bg: '#ffffff' }, // primary on white: "UP!", "Entrar" and the settings' actions
   { fg: '#ffffff', bg: '#62b1f6' }, // white on the settings' light blue: "Compartilhar com amigos"
   { fg: '#909194', bg: '#e9eaee' }, // textHintDark on background: "Ou então..."
-  { fg: '#6b6c6d', bg: '#e9eaee' }, // textSecondaryDark on background: "Esqueceu a senha?", the version
+  { fg: '#6b6c6d', bg: '#e9eaee' }, // textSecondaryDark on background: "Esqueceu a senha?", the version, the fields' captions
 ];
 
 /** Where a business's own colours are drawn (the page's header band, in the colour it chose). */

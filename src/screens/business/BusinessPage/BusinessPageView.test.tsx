@@ -6,6 +6,8 @@ import { setStringAsync } from 'expo-clipboard';
 import { act } from 'react';
 
 import { DelayedToast } from '@/components/DelayedToast';
+import { color } from '@/test/ui/color';
+import { scrollTo } from '@/test/ui/listEvents';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { Database, type ServiceRecord } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
@@ -103,6 +105,24 @@ describe('the header', () => {
     ({ ui } = await openLoadedPage(server));
     expect(shown(ui, `${T}.covers`)).toBe(false);
     expect(ui.style(ui.getByTestId(`${T}.coverBand`))).toMatchObject({ height: 56, backgroundColor: '#1a237e' });
+  });
+
+  it.each([
+    ['over covers, in the business\'s dark colour with a white arrow', [{ sequence: 1, filename: 'a.jpg', featured: true }], '#1a237e', '#ffffff'],
+    ['over the plain band, in the business\'s light colour with a black arrow', [], '#ffeb3b', '#000000'],
+  ])('keeps the back arrow readable once the top has scrolled away: %s', async (_, cover, primaryColor, arrow) => {
+    answers.contact = business({}, { cover, primaryColor });
+    const { ui } = await openLoadedPage(server);
+    // [the band is solid in the business's colour, the arrow's colour]
+    const band = () => [
+      color(ui.style(ui.getByTestId(`${T}.band`)).backgroundColor) === color(primaryColor),
+      color(ui.style(ui.getByTestId(`${T}.back.icon`)).color),
+    ];
+    expect(band()).toEqual([false, '#ffffff']);
+    await scrollTo(ui.getByTestId(`${T}.scroll`), 400);
+    expect(band()).toEqual([true, arrow]);
+    await scrollTo(ui.getByTestId(`${T}.scroll`), 0);
+    expect(band()).toEqual([false, '#ffffff']);
   });
 
   it('shares the page\'s address: the slug of the name and the id', async () => {

@@ -14,6 +14,7 @@ import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { offerRecord } from '@/test/factories';
 import type { RecordedRequest, Reply } from '@/test/service/recordingServer';
 import type { UiQueries } from '@/test/ui';
+import { pullDown } from '@/test/ui/listEvents';
 import { uiEvents } from '@/test/ui/uiEvents';
 
 import { FenviaTab } from './FenviaTab';
@@ -155,6 +156,20 @@ describe('the feed', () => {
     await until(ui, () => offerRequests().some((r) => queryOf(r).get('order') === '{"ups":"desc"}'));
     await until(ui, () => ui.queryByText('9') !== null);
     expect(queryOf(offerRequests().at(-1)!).get('offset')).toBe('0');
+  });
+
+  it('keeps showing "+ UPs!" as the order after an empty page took the control away and a pull brought it back', async () => {
+    await keepCity();
+    pages = { startDate: [offers(3), offers(3)], ups: [[], offers(2, 10)] };
+    const { ui } = await drawTab();
+    await ui.findByText('Oferta 2');
+    await ui.press(ui.getByRole('tab', '+ UPs!'));
+    await ui.findByText('Nenhuma publicação encontrada em Curitiba. Selecione outra cidade para visualizar as publicações.');
+    expect(ui.queryByRole('tab', '+ UPs!')).toBeNull();
+    await pullDown(ui.getByTestId('home.feed.empty'));
+    await ui.findByText('Oferta 11');
+    expect(queryOf(offerRequests().at(-1)!).get('order')).toBe('{"ups":"desc"}');
+    expect([ui.isSelected(ui.getByRole('tab', '+ UPs!')), ui.isSelected(ui.getByRole('tab', 'Recentes'))]).toEqual([true, false]);
   });
 
   it('shows the no-connection notice without an answer and brings the feed with "Tentar novamente"', async () => {
