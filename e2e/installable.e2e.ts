@@ -96,6 +96,9 @@ test('after one visit the app opens without a connection, under the no-connectio
   await home.cards.first().waitFor();
   await controllingWorker(page);
   await page.waitForLoadState('networkidle');
+  // The feed draws its cards in batches: pictures still on their way when the browser goes
+  // offline fail, from the page before the reload.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await journey.shot('online');
 
   // The app's page, bundles and database engine come from the worker; the refresh of the feed

@@ -46,9 +46,13 @@ const describe = (violation: Result) =>
 
 type AxeWindow = { axe: { run(context: unknown, options: RunOptions): Promise<AxeResults> } };
 
-/** Runs axe-core (injected once per page load) on the whole page. */
+/**
+ * Runs axe-core (injected once per page load) on the whole page. It is evaluated through the
+ * browser's debugging protocol, which the page's Content-Security-Policy does not govern: an
+ * inline script tag would be refused, as it should be.
+ */
 async function runAxe(page: Page, options: RunOptions): Promise<AxeResults> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate((given) => (window as unknown as AxeWindow).axe.run(document, given), options);
 }
 

@@ -23,7 +23,7 @@ import type { UiQueries } from '@/test/ui';
 import { COPIED_SUFFIX } from './businessPageCopy';
 import { CONNECTING_TEXT } from './BusinessPageView';
 import { FOLLOW_FOR_WIFI_TEXT } from './BusinessPageWifi';
-import { answers, BUSINESS_ID, CONTACT_PATH, openLoadedPage, reply, requestsTo, until } from './businessPageService';
+import { answers, BUSINESS_ID, CONTACT_PATH, openLoadedPage, reply, requestsTo, settle, until } from './businessPageService';
 import { joinFailedText, WIFI_OFF_TEXT } from '../shared/wifiJoin';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -194,6 +194,24 @@ describe('"Wi-Fi"', () => {
     await ui.press(ui.getByTestId(`${T}.wifi.connect`));
     await until(() => wifiFake.joins.length === 1);
     expect(wifiFake.joins).toEqual([{ ssid: 'Café Bom Clientes', password: 'cafe2024', encryption: '', hidden: false }]);
+  });
+
+  it.each([
+    ['a business of the wrong kind', () => ({ status: 200, body: JSON.stringify({ data: business({ isFollowing: true, plan: 'ouro' }) }) })],
+    ['a body that is no business', () => ({ status: 200, body: '<html>' })],
+    ['no answer', () => ({ breakConnection: 'before-answer' as const })],
+  ])('after a follow whose reload for the password brings %s, stays as it was', async (_case, contactReply) => {
+    await signIn();
+    const { ui } = await openLoadedPage(server);
+    const stored = () => Database.objectForPrimaryKey('contact_page', BUSINESS_ID)?.plan;
+    const plan = stored();
+    answers.contactReply = contactReply();
+    await ui.press(ui.getByTestId(`${T}.follow.button`));
+    await ui.findByText('Rede: Café Bom Clientes');
+    await until(() => requestsTo(server, CONTACT_PATH).length === 2);
+    await settle();
+    expect(stored()).toBe(plan);
+    expect(ui.queryByText('Tentar novamente')).toBeNull();
   });
 
   it('of a followed business joins its network under "Conectando ..."', async () => {

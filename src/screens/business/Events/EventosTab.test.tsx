@@ -17,6 +17,7 @@ import type { UiQueries } from '@/test/ui';
 import { NO_CITY_TEXT, NO_EVENTS_TEXT } from './EventsContent';
 import { EventosTab } from './EventosTab';
 import { renderTabs } from './TabsHarness';
+import { scrollToEnd } from '@/test/ui/listEvents';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -194,6 +195,22 @@ describe('when the tab reloads', () => {
     expect(eventRequests()).toHaveLength(requests);
   });
 
+  it('asks for a next page only while it is shown', async () => {
+    events[CURITIBA.id] = Array.from({ length: 15 }, (_, i) => eventRecord({ id: `e${i}`, name: `Evento ${i}` }, i + 1));
+    const { ui } = await openEvents(CURITIBA);
+    await ui.findByText('Evento 9');
+    // The tab stays drawn while hidden: its list can still reach its end.
+    const list = ui.getByTestId('eventos.list');
+    await act(async () => void navigate('FenviaTab'));
+    await scrollToEnd(list);
+    await settle();
+    expect(eventRequests()).toHaveLength(1);
+    await act(async () => void navigate('EventosTab'));
+    await scrollToEnd(ui.getByTestId('eventos.list'));
+    await ui.findByText('Evento 14');
+    expect(eventRequests().map((request) => queryOf(request).get('offset'))).toEqual(['0', '10']);
+  });
+
   it('a city selected while the tab is shown reloads at once', async () => {
     events[CURITIBA.id] = [eventRecord(JAZZ)];
     events[LONDRINA.id] = [eventRecord(BOOKS)];
@@ -218,16 +235,26 @@ describe('failures', () => {
     expect(eventRequests().map((r) => queryOf(r).get('offset'))).toEqual(['0', '0']);
   });
 
-  it('a reload without an answer empties the list and shows the notice; "Fechar" hides it', async () => {
+  it('a reload without an answer keeps the list and shows the notice; "Fechar" hides it', async () => {
     events[CURITIBA.id] = [eventRecord(JAZZ)];
     const { ui, store } = await openEvents(CURITIBA);
     await ui.findByText(JAZZ.name);
     answer = 'offline';
     await act(async () => void store.dispatch(selectCity({ ...CURITIBA })));
     await ui.findByText('Tentar novamente');
-    expect(ui.queryByText(JAZZ.name)).toBeNull();
+    expect(ui.getByText(JAZZ.name)).toBeTruthy();
     await ui.press(ui.getByRole('button', 'Fechar'));
-    expect(ui.getByText(NO_EVENTS_TEXT)).toBeTruthy();
+    expect(ui.getByText(JAZZ.name)).toBeTruthy();
+  });
+
+  it("a failed reload for another city lists nothing of the city before", async () => {
+    events[CURITIBA.id] = [eventRecord(JAZZ)];
+    const { ui, store } = await openEvents(CURITIBA);
+    await ui.findByText(JAZZ.name);
+    answer = 'offline';
+    await act(async () => void store.dispatch(selectCity({ ...LONDRINA })));
+    await ui.findByText('Tentar novamente');
+    expect(ui.queryByText(JAZZ.name)).toBeNull();
   });
 
   it('a refused request shows no notice, only the empty list', async () => {

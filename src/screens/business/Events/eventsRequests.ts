@@ -1,3 +1,4 @@
+import { pageUnreadable } from '@/model';
 import { pageRecords } from '@/screens/offers/shared/homeFeedData';
 
 import { PendingRequest } from '@/screens/pendingRequest';
@@ -20,8 +21,6 @@ export interface EventsChange {
 }
 
 export interface EventsRequestsHost {
-  /** How many events the list shows now. */
-  shownCount(): number;
   /** A page has been stored: the valid publications are to be read again. */
   stored(): void;
   update(change: EventsChange): void;
@@ -42,6 +41,13 @@ export class EventsRequests {
   private topRefreshing = false;
   private bottomRefreshing = false;
   private canLoadMore = false;
+  /**
+   * How many events the service has sent since the reload: the next page's offset. Events that
+   * other screens store in the meantime are listed too, but are not part of these pages.
+   */
+  private received = 0;
+  /** The city whose events are listed: a failed reload of the same city keeps them shown. */
+  private listedCity: number | undefined;
 
   constructor(private readonly host: EventsRequestsHost) {}
 
@@ -56,7 +62,7 @@ export class EventsRequests {
     if (this.topRefreshing || this.bottomRefreshing || !this.canLoadMore) return;
     this.bottomRefreshing = true;
     this.host.update({ bottomRefreshing: true, requestAction: ACTION_GET_ACCOUNT_OFFERS_BOTTOM });
-    this.request(cityId, this.host.shownCount());
+    this.request(cityId, this.received);
   };
 
   cancel(): void {
@@ -64,22 +70,30 @@ export class EventsRequests {
   }
 
   private request(cityId: number, offset: number): void {
-    if (offset === 0) this.mobileDate = new Date();
+    const askedAt = new Date();
+    // A reload for another city lists nothing of the one before, whatever its answer.
+    if (offset === 0 && cityId !== this.listedCity) {
+      this.mobileDate = askedAt;
+      this.received = 0;
+      this.listedCity = cityId;
+    }
     void this.pending
       .send(() => requestEventsPage(cityId, offset))
       .then(
         (response): Outcome => {
           if (response.status !== 200) return { canLoadMore: true, showDisconnected: false };
           const records = pageRecords(response.body);
-          if (!records) return { canLoadMore: true, showDisconnected: true };
-          storeEvents(records);
+          if (!records || pageUnreadable(storeEvents(records))) return { canLoadMore: true, showDisconnected: true };
+          if (offset === 0) {
+            this.mobileDate = askedAt;
+            this.received = 0;
+          }
+          this.received += records.length;
           this.host.stored();
           return { canLoadMore: records.length >= EVENTS_PAGE_SIZE, showDisconnected: false };
         },
         (): Outcome => ({ canLoadMore: true, showDisconnected: true }),
       )
-      // A page that cannot be stored shows nothing; the spinners still go.
-      .catch((): Outcome => ({ canLoadMore: true, showDisconnected: false }))
       .then((outcome) => {
         this.topRefreshing = false;
         this.bottomRefreshing = false;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ContactPage } from '@/model';
+import { pageUnreadable, type ContactPage } from '@/model';
 
 import { usePendingRequest } from '@/screens/usePendingRequest';
 import { answerList } from '../shared/answerList';
@@ -50,7 +50,9 @@ export function useFollowedContacts() {
 
   const request = useCallback(
     async (offset: number) => {
-      if (offset === 0) mobileDate.current = new Date();
+      // The list moves on to this reload only once its first page is stored: a failed reload keeps
+      // what was shown.
+      const askedAt = new Date();
       let canLoadMore = true;
       let showDisconnected = false;
       try {
@@ -58,10 +60,10 @@ export function useFollowedContacts() {
         // Another status is the service's refusal: nothing to show for it.
         if (response.status === 200) {
           const entries = answerList(response.body);
-          if (!entries) showDisconnected = true;
+          if (!entries || pageUnreadable(storeFollows(entries))) showDisconnected = true;
           else {
-            storeFollows(entries);
             canLoadMore = entries.length >= FOLLOW_PAGE_SIZE;
+            if (offset === 0) mobileDate.current = askedAt;
           }
         }
       } catch {

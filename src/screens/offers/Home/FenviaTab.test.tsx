@@ -210,14 +210,16 @@ describe('the selected city for a signed-in user', () => {
 });
 
 describe('the launch link', () => {
-  it('opens the publication it names; the invitation is not shown and notifications are not started', async () => {
+  it('opens the publication it names; the invitation is not shown and notifications are started all the same', async () => {
     await signIn({ id: 7, name: 'Maria', subscriber: true });
     linksFake.launchWith(`${CONTACT_PAGE_URL}loja/12/publicacao/xyz`);
     // The link opens its screen over the tab 10 ms after the start, so the tab may be hidden
     // before its greeting could be measured.
     const { ui } = await renderScreen(({ navigation }) => <FenviaTab navigation={navigation} />);
     await ui.findByText('PublicacaoDetalheScreen {"offerId":"xyz"}');
-    expect(messagingFake.listenerCounts().notification).toBe(0);
+    await until(ui, () => messagingFake.listenerCounts().notification === 1);
+    messagingFake.receive({ opened_from_tray: true, my_custom_data: JSON.stringify({ offerId: 'of-9' }) });
+    await ui.findByText('PublicacaoDetalheScreen {"offerId":"of-9"}');
     expect(ui.queryByText('Conheça o Fenvia Empresas')).toBeNull();
   });
 
