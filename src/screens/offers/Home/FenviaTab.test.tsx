@@ -243,6 +243,14 @@ function described(request: RecordedRequest): string {
 
 const keptCity = async () => JSON.parse((await UserPreferences.getItem(PreferenceKeys.SELECTED_CITY)) ?? 'null');
 
+/** Types the start of the city's name in the greeting card's city search and picks it. */
+async function chooseInGreeting(ui: UiQueries, city: { id: number; name: string }) {
+  await ui.focus(ui.getByTestId('home.greeting.city.input'));
+  await ui.changeText(ui.getByTestId('home.greeting.city.search.input'), city.name.slice(0, 3));
+  await until(ui, () => ui.queryByTestId(`home.greeting.city.suggestion.${city.id}`) !== null);
+  await ui.press(ui.getByTestId(`home.greeting.city.suggestion.${city.id}`));
+}
+
 describe('changing the city from a full feed', () => {
   it('searches in the greeting card\'s modal, then asks for the new city\'s first page and shows only its publications', async () => {
     await signIn();
@@ -253,10 +261,7 @@ describe('changing the city from a full feed', () => {
     expect(ui.value(ui.getByTestId('home.greeting.city.input'))).toBe('Curitiba');
     const before = server.requests.length;
 
-    await ui.focus(ui.getByTestId('home.greeting.city.input'));
-    await ui.changeText(ui.getByTestId('home.greeting.city.search.input'), 'Lon');
-    await until(ui, () => ui.queryByTestId(`home.greeting.city.suggestion.${LONDRINA.id}`) !== null);
-    await ui.press(ui.getByTestId(`home.greeting.city.suggestion.${LONDRINA.id}`));
+    await chooseInGreeting(ui, LONDRINA);
     await ui.findByText('Oferta 101');
 
     expect(['Oferta 0', 'Oferta 1', 'Oferta 2'].map((name) => ui.queryByText(name))).toEqual([null, null, null]);
@@ -268,6 +273,25 @@ describe('changing the city from a full feed', () => {
     const [search, ...then] = server.requests.slice(before).map(described);
     expect(search).toBe('cities "Lon"');
     expect(new Set(then)).toEqual(new Set([`wifi of ${LONDRINA.id}`, `offers of ${LONDRINA.id} from 0`]));
+  });
+
+  it.each([
+    ['a refused page', { status: 500, body: '{}' }],
+    ['no answer', { breakConnection: 'before-answer' as const }],
+  ])("after %s for the new city shows none of the old city's publications, and the retry brings the new ones", async (_case, reply) => {
+    await keepCity();
+    feeds = { [CURITIBA.id]: offers(3) };
+    server.respond((request) => (cityOf(request) === LONDRINA.id && !feeds[LONDRINA.id] ? reply : answer(request)));
+    const { ui } = await drawTab();
+    await ui.findByText('Oferta 2');
+
+    await chooseInGreeting(ui, LONDRINA);
+    await ui.findByText('Tentar novamente');
+    expect(['Oferta 0', 'Oferta 1', 'Oferta 2'].map((name) => ui.queryByText(name))).toEqual([null, null, null]);
+
+    feeds[LONDRINA.id] = offers(2, 100);
+    await ui.press(ui.getByRole('button', 'Tentar novamente'));
+    await ui.findByText('Oferta 101');
   });
 
   it('shows no city field in the greeting card before a city is selected', async () => {

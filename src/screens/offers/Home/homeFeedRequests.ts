@@ -61,6 +61,8 @@ export class HomeFeedRequests {
   private dropCityRequest: (() => void) | undefined;
   private mobileDate: Date | undefined;
   private shown: { mobileDate: Date | undefined; order: SortField; query: LiveResult<OfferPage> } | undefined;
+  /** The city whose first page the feed shows (or whose failed start left it empty). */
+  private shownCityId: number | undefined;
 
   constructor(private readonly host: FeedRequestsHost) {}
 
@@ -139,7 +141,8 @@ export class HomeFeedRequests {
   /**
    * Asks for a page of the feed; `offset` 0 starts a new first page, whose time becomes the feed's
    * once the page is stored. A first page that fails while nothing is shown yet leaves the empty
-   * feed, which can be pulled, under the notice, so a failed start is never a dead end.
+   * feed, which can be pulled, under the notice, so a failed start is never a dead end; so does
+   * one for another city than the feed's, whose publications would not belong under its name.
    */
   requestOffers(offset: number): void {
     const city = this.host.readCity();
@@ -150,7 +153,8 @@ export class HomeFeedRequests {
     const request = requestOffersPage(city.id, offset, this.host.order());
     this.offersRequest = request;
     const failed = (unreadable: boolean): FeedChange => {
-      if (offset !== 0 || this.shown) return unreadable ? { showDisconnected: true } : {};
+      if (offset !== 0 || (this.shown && this.shownCityId === city.id)) return unreadable ? { showDisconnected: true } : {};
+      this.shownCityId = city.id;
       return { showDisconnected: true, offers: this.query(asked) };
     };
     void request.promise
@@ -159,7 +163,10 @@ export class HomeFeedRequests {
           if (response.status !== 200) return failed(false);
           const records = pageRecords(response.body);
           if (!records || pageUnreadable(storeOffers(records))) return failed(true);
-          if (offset === 0) this.mobileDate = asked;
+          if (offset === 0) {
+            this.mobileDate = asked;
+            this.shownCityId = city.id;
+          }
           return { canLoadMore: records.length >= PAGE_SIZE, offers: this.query(this.mobileDate) };
         },
         (): FeedChange => failed(true),
