@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { welcomeScreen } from './welcome.ts';
+
 /** The two city fields of the home tab: the empty feed's and the greeting card's. */
 export type HomeCityField = 'home.city' | 'home.greeting.city';
 
@@ -90,4 +92,14 @@ export async function serviceFeedTitles(baseUrl: string, cityId: number): Promis
   });
   const answer = await fetch(`${baseUrl}api/offer?${query}`);
   return ((await answer.json()) as { data: { result: { name: string }[] } }).data.result.map((offer) => offer.name);
+}
+
+/** Opens the app as a guest, passes the welcome screen and shows Curitiba's feed. */
+export async function asGuestInCuritiba(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await welcomeScreen(page).later.click();
+  const home = homeScreen(page);
+  await home.chooseCity('Curitiba');
+  await home.cards.first().waitFor();
+  return home;
 }
