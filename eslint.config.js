@@ -40,6 +40,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The benchmarks' empty app runs in the browser and draws React Native's own views.
+    files: ['bench/emptyApp/**'],
+    languageOptions: { globals: globals.browser },
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Tools, tests, the reference service and benchmarks talk to the terminal.
     files: [
       'server/**',
