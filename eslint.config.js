@@ -28,7 +28,13 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the barrel loads every font.',
+              message: 'Draw icons through @/components/icons: the barrel loads every font.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Draw icons through @/components/icons: a whole set puts its map of every glyph on the first page.',
             },
           ],
         },
@@ -36,7 +42,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
