@@ -230,7 +230,11 @@ async function coldStart() {
   const full = await signedInFeed(stored);
   const small = await signedInFeed(undefined);
   const empty = await emptyFeed(city);
-  if (small.usage * 4 > full.usage) throw new Error(`the store of ${STORED} (${full.usage} B) is not larger than a page's (${small.usage} B)`);
+  // On a profile on disk the database file starts at a few MB, so the check is on what the
+  // publications add.
+  if (full.usage - small.usage < STORED * 400) {
+    throw new Error(`the store of ${STORED} (${full.usage} B) is hardly larger than a page's (${small.usage} B)`);
+  }
   const starts = { full: [], small: [], empty: [], smallFirstVisit: [], emptyFirstVisit: [] };
   for (let round = 0; round < COLD_ROUNDS; round++) {
     for (const [feed, figures, firstVisits] of [
