@@ -20,7 +20,7 @@ function buildApp(outDir) {
 function buildEmptyApp(outDir) {
   const project = mkdtempSync(join(buildsDir, 'empty-app-'));
   try {
-    for (const file of ['babel.config.js', 'metro.config.js', 'tsconfig.json', 'public', 'assets', 'config']) {
+    for (const file of ['babel.config.js', 'metro.config.js', 'metro', 'tsconfig.json', 'public', 'assets', 'config']) {
       cpSync(join(root, file), join(project, file), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
