@@ -165,7 +165,7 @@ test('a signed-in user follows a business from a card, and it stays followed aft
 
 test('without the service a pull shows the no-connection notice, and "Tentar novamente" brings the feed back', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-e2e-offline-'));
-  const webRoot = resolve(root, 'dist');
+  const webRoot = resolve(root, process.env.FENVIA_WEB_DIST ?? 'dist');
   let server = await startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot });
   const { port } = new URL(server.url);
   const browser = await launchChromium();
