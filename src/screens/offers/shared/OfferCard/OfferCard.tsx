@@ -46,41 +46,51 @@ function Card({
   useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
   const { contact, startDate, endDate } = offer;
   const unseen = highlightNotVisualized && offer.visualized === false;
-  return (
-    <View style={[styles.card, cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null]} testID={testID}>
-      {unseen ? <View style={[styles.marker, { backgroundColor: Colors.primary }]} testID={`${testID}.unseen`} /> : null}
-      <View style={styles.content}>
-        {renderHeader && contact ? (
-          <OfferCardHeader contact={contact} renderFollowButton={renderFollowButton} testID={testID} />
+  const content = (
+    <>
+      {renderHeader && contact ? (
+        <OfferCardHeader contact={contact} renderFollowButton={renderFollowButton} testID={testID} />
+      ) : null}
+      <TouchableEffect
+        onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
+        role="link"
+        accessibilityLabel={offer.name}
+        testID={`${testID}.body`}
+      >
+        <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} testID={`${testID}.image`} />
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: Colors.textPrimaryDark }]}>
+            {offer.name}
+          </Text>
+          <Text style={[styles.ups, { color: Colors.textPrimaryDark }]} testID={`${testID}.ups`}>
+            <Text style={styles.bold}>{offer.ups ?? 0}</Text> UPs!
+          </Text>
+          <TouchableEffect
+            onPress={() => void shareOffer(offer)}
+            style={styles.share}
+            accessibilityLabel="Compartilhar"
+            testID={`${testID}.share`}
+          >
+            <MaterialIcons name="share" size={24} color={Colors.textSecondaryDark} />
+          </TouchableEffect>
+        </View>
+        {shouldRenderTimerProgress && startDate && endDate ? (
+          <OfferCardCountdown startDate={startDate} endDate={endDate} />
         ) : null}
-        <TouchableEffect
-          onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
-          role="link"
-          accessibilityLabel={offer.name}
-          testID={`${testID}.body`}
-        >
-          <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} testID={`${testID}.image`} />
-          <View style={styles.titleRow}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: Colors.textPrimaryDark }]}>
-              {offer.name}
-            </Text>
-            <Text style={[styles.ups, { color: Colors.textPrimaryDark }]} testID={`${testID}.ups`}>
-              <Text style={styles.bold}>{offer.ups ?? 0}</Text> UPs!
-            </Text>
-            <TouchableEffect
-              onPress={() => void shareOffer(offer)}
-              style={styles.share}
-              accessibilityLabel="Compartilhar"
-              testID={`${testID}.share`}
-            >
-              <MaterialIcons name="share" size={24} color={Colors.textSecondaryDark} />
-            </TouchableEffect>
-          </View>
-          {shouldRenderTimerProgress && startDate && endDate ? (
-            <OfferCardCountdown startDate={startDate} endDate={endDate} />
-          ) : null}
-        </TouchableEffect>
-      </View>
+      </TouchableEffect>
+    </>
+  );
+  // The marker runs down the left edge beside the rest; without it the rest needs no row of its own.
+  return (
+    <View style={[styles.card, cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null, unseen ? styles.row : null]} testID={testID}>
+      {unseen ? (
+        <>
+          <View style={[styles.marker, { backgroundColor: Colors.primary }]} testID={`${testID}.unseen`} />
+          <View style={styles.content}>{content}</View>
+        </>
+      ) : (
+        content
+      )}
     </View>
   );
 }
@@ -110,7 +120,8 @@ function shownSignature(offer: OfferPage, pictureWidth: number): string {
 export const OfferCard = memo(Card);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', overflow: 'hidden' },
+  card: { overflow: 'hidden' },
+  row: { flexDirection: 'row' },
   frame: { marginHorizontal: 8, marginVertical: 6, borderRadius: 4, elevation: 2 },
   marker: { width: 5 },
   content: { flex: 1 },

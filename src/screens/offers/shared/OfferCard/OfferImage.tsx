@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { LoadingImage } from '@/components/LoadingImage';
+import { Colors } from '@/shell/Colors';
 
 import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize } from './offerImageSize';
 
@@ -12,7 +12,11 @@ export interface OfferImageProps {
 
 const RATIO = 0.75;
 
-/** A publication's picture across the width it is given, three quarters of it high, cropped to fill. */
+/**
+ * A publication's picture across the width it is given, three quarters of it high, cropped to
+ * fill. A list draws many at once, so each is one image over a plain ground while it loads, not a
+ * spinner of its own.
+ */
 export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<OfferImageSize>(() => rememberedOfferImageSize() ?? { width: window.width, height: 1 });
@@ -31,14 +35,13 @@ export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
   };
 
   return (
-    <View style={[styles.box, { height: size.height }]} onLayout={measuredAt === window.width ? undefined : onLayout} testID={testID}>
+    <View
+      style={[styles.box, { height: size.height, backgroundColor: Colors.background }]}
+      onLayout={measuredAt === window.width ? undefined : onLayout}
+      testID={testID}
+    >
       {size.height > 1 ? (
-        <LoadingImage
-          source={{ uri }}
-          resizeMode="cover"
-          style={{ width: size.width, height: size.height }}
-          testID={`${testID}.picture`}
-        />
+        <Image source={{ uri }} resizeMode="cover" style={{ width: size.width, height: size.height }} testID={`${testID}.picture`} />
       ) : null}
     </View>
   );
