@@ -26,6 +26,8 @@ export interface OfferCardProps {
   highlightNotVisualized?: boolean;
   /** "Finaliza em:" and the countdown under the title. */
   shouldRenderTimerProgress?: boolean;
+  /** The width the card is laid out at, when its list knows it: the picture is drawn at once at its size. */
+  width?: number;
   testID?: string;
 }
 
@@ -40,12 +42,14 @@ function Card({
   renderFollowButton = false,
   highlightNotVisualized = false,
   shouldRenderTimerProgress = true,
+  width,
   testID = 'offer.card',
 }: OfferCardProps) {
   const pictureWidth = useAppWindow().width;
   useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
   const { contact, startDate, endDate } = offer;
   const unseen = highlightNotVisualized && offer.visualized === false;
+  const imageWidth = width === undefined ? undefined : width - (cardView ? 2 * FRAME_MARGIN : 0) - (unseen ? MARKER_WIDTH : 0);
   const content = (
     <>
       {renderHeader && contact ? (
@@ -57,7 +61,7 @@ function Card({
         accessibilityLabel={offer.name}
         testID={`${testID}.body`}
       >
-        <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} testID={`${testID}.image`} />
+        <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} width={imageWidth} testID={`${testID}.image`} />
         <View style={styles.titleRow}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: Colors.textPrimaryDark }]}>
             {offer.name}
@@ -119,11 +123,14 @@ function shownSignature(offer: OfferPage, pictureWidth: number): string {
 /** Drawn again only when an input changes or what it shows of the stored publication does. */
 export const OfferCard = memo(Card);
 
+const FRAME_MARGIN = 8;
+const MARKER_WIDTH = 5;
+
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  frame: { marginHorizontal: 8, marginVertical: 6, borderRadius: 4, elevation: 2 },
-  marker: { width: 5 },
+  frame: { marginHorizontal: FRAME_MARGIN, marginVertical: 6, borderRadius: 4, elevation: 2 },
+  marker: { width: MARKER_WIDTH },
   content: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   title: { flex: 1, fontSize: 15 },

@@ -17,6 +17,12 @@ describe('OfferImage', () => {
     expect(ui.queryByTestId('offer.image.picture.loading')).toBeNull();
   });
 
+  it('given its width, draws the picture at once, three quarters of it high', async () => {
+    const ui = await renderUi(<OfferImage uri="https://x/p.jpg" width={360} />);
+    expect(ui.style(ui.getByTestId('offer.image'))).toMatchObject({ height: 270 });
+    expect(ui.getByTestId('offer.image.picture')).toBeTruthy();
+  });
+
   it('starts a new picture at the size the last one measured', async () => {
     const first = await renderUi(<OfferImage uri="https://x/a.jpg" />);
     await uiEvents.layout(first.getByTestId('offer.image'), { width: 300, height: 1 });

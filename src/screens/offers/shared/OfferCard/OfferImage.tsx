@@ -7,6 +7,8 @@ import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize }
 
 export interface OfferImageProps {
   uri: string;
+  /** The width it is laid out at, when its list knows it: drawn at once, without measuring. */
+  width?: number;
   testID?: string;
 }
 
@@ -17,7 +19,15 @@ const RATIO = 0.75;
  * fill. A list draws many at once, so each is one image over a plain ground while it loads, not a
  * spinner of its own.
  */
-export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
+export function OfferImage({ uri, width, testID = 'offer.image' }: OfferImageProps) {
+  return width === undefined ? (
+    <MeasuredOfferImage uri={uri} testID={testID} />
+  ) : (
+    <Picture uri={uri} size={{ width, height: width * RATIO }} testID={testID} />
+  );
+}
+
+function MeasuredOfferImage({ uri, testID }: { uri: string; testID: string }) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<OfferImageSize>(() => rememberedOfferImageSize() ?? { width: window.width, height: 1 });
   // Measured once per window width: a picture moved within its list keeps its width, and in the
@@ -34,12 +44,19 @@ export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
     setSize(next);
   };
 
+  return <Picture uri={uri} size={size} onLayout={measuredAt === window.width ? undefined : onLayout} testID={testID} />;
+}
+
+interface PictureProps {
+  uri: string;
+  size: OfferImageSize;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID: string;
+}
+
+function Picture({ uri, size, onLayout, testID }: PictureProps) {
   return (
-    <View
-      style={[styles.box, { height: size.height, backgroundColor: Colors.background }]}
-      onLayout={measuredAt === window.width ? undefined : onLayout}
-      testID={testID}
-    >
+    <View style={[styles.box, { height: size.height, backgroundColor: Colors.background }]} onLayout={onLayout} testID={testID}>
       {size.height > 1 ? (
         <Image source={{ uri }} resizeMode="cover" style={{ width: size.width, height: size.height }} testID={`${testID}.picture`} />
       ) : null}
