@@ -27,6 +27,11 @@ module.exports = defineConfig([
               message: 'Use Text and TextInput of @/components: they ignore the system font scale.',
             },
             {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use ActivityIndicator of @/components: screen readers get its name.',
+            },
+            {
               name: '@expo/vector-icons',
               message: 'Draw icons through @/components/icons: the barrel loads every font.',
             },
@@ -42,7 +47,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/icons/**'],
+    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ActivityIndicator.tsx', 'src/components/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -61,6 +66,7 @@ module.exports = defineConfig([
       '*.config.js',
       '**/*.test.ts',
       '**/*.test.tsx',
+      'src/test/consoleGuard.ts',
     ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },

@@ -23,6 +23,8 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const setupFilesAfterEnv = ['<rootDir>/src/test/consoleGuard.ts'];
+const uiSetupFilesAfterEnv = [...setupFilesAfterEnv, '<rootDir>/src/test/ui/actEnvironment.ts'];
 const uiTests = ['<rootDir>/src/{shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
 
 module.exports = {
@@ -38,6 +40,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv,
       transformIgnorePatterns,
       // Phone capabilities cannot run in plain Node: every adapter is replaced by its fake.
       moduleNameMapper: {
@@ -53,6 +56,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
+      setupFilesAfterEnv: uiSetupFilesAfterEnv,
     },
     {
       displayName: 'web',
@@ -66,6 +70,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
+      setupFilesAfterEnv: uiSetupFilesAfterEnv,
     },
   ],
 };

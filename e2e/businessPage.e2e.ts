@@ -90,10 +90,10 @@ test('a guest opens a business from its card and finds its publications, contact
 
   // The first card of a business with more publications than its page lists, and a network.
   const headers = page.getByTestId('home.feed.card.header');
-  const names = await headers.evaluateAll((all) => all.map((header) => header.getAttribute('aria-label') ?? ''));
+  const names = await page.getByTestId('home.feed.card.header.name').allTextContents();
   const business = businesses.find((candidate) => names.includes(candidate.name) && candidate.validOffers > 2 && candidate.info.wifiSSID);
   assert.ok(business, 'the feed shows a business with more than two publications and a network');
-  await headers.and(page.getByRole('link', { name: business.name, exact: true })).first().click();
+  await headers.filter({ has: page.getByTestId('home.feed.card.header.name').getByText(business.name, { exact: true }) }).first().click();
 
   const pagina = businessPage(page);
   await pagina.waitLoaded();

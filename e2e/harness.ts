@@ -23,11 +23,19 @@ export interface Journey {
 let browser: Browser | undefined;
 let server: AppServer | undefined;
 
+export interface JourneyOptions {
+  /**
+   * Whether the app's service worker may install. Only the journeys of the installed app let it:
+   * for the others every request stays the page's own, as Playwright's routes expect.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** Opens a fresh browser context on the app served with a freshly seeded service. */
-export async function startJourney(name: string): Promise<Journey> {
+export async function startJourney(name: string, { serviceWorkers = 'block' }: JourneyOptions = {}): Promise<Journey> {
   server ??= await startAppServer();
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

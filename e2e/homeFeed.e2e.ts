@@ -145,12 +145,14 @@ test('a signed-in user follows a business from a card, and it stays followed aft
   await home.chooseCity('Londrina');
   await home.cards.first().waitFor();
   const card = home.cards.filter({ has: page.getByTestId('home.feed.card.follow.button') }).first();
-  const business = (await card.getByTestId('home.feed.card.header').getAttribute('aria-label')) ?? '';
+  const business = (await card.getByTestId('home.feed.card.header.name').textContent()) ?? '';
   await journey.shot('before-follow');
   await card.getByTestId('home.feed.card.follow.button').click();
   await page.getByText(`Conectado à ${business}!`).waitFor();
   const hearts = (name: string) =>
-    home.cards.filter({ has: page.getByRole('link', { name, exact: true }) }).getByTestId('home.feed.card.follow.button');
+    home.cards
+      .filter({ has: page.getByTestId('home.feed.card.header.name').getByText(name, { exact: true }) })
+      .getByTestId('home.feed.card.follow.button');
   assert.equal(await hearts(business).count(), 0, 'the heart of the followed business is gone');
   await journey.shot('followed-toast');
 
@@ -173,7 +175,7 @@ test('without the service a pull shows the no-connection notice, and "Tentar nov
   rmSync(shots, { recursive: true, force: true });
   mkdirSync(shots, { recursive: true });
   let step = 0;
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers: 'block' });
   const page = await context.newPage();
   const shot = (label: string) => page.screenshot({ path: join(shots, `${String(++step).padStart(2, '0')}-${label}.png`) });
   try {

@@ -45,7 +45,7 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
   const home = await signInAsCarlos(page, baseUrl);
   await registered;
   const card = home.cards.first().getByTestId('home.feed.card.body');
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = (await card.getByTestId('home.feed.card.title').textContent()) ?? '';
   await card.click();
 
   const detail = offerDetailScreen(page);
@@ -118,7 +118,7 @@ test('a guest browses the pictures, lands on the welcome screen when voting, and
     (last) => {
       const list = document.querySelector('[data-testid="publicacaoDetalhe.gallery.strip"]');
       const dot = document.querySelector(`[data-testid="publicacaoDetalhe.gallery.dot.${last}"]`);
-      return list !== null && Math.round(list.scrollLeft / list.clientWidth) === last && dot?.getAttribute('aria-selected') === 'true';
+      return list !== null && Math.round(list.scrollLeft / list.clientWidth) === last && dot?.getAttribute('aria-current') === 'true';
     },
     count - 1,
   );

@@ -13,6 +13,8 @@ step "jest"
 node scripts/jest.mjs --ci
 step "native config"
 node scripts/check-native.mjs
+step "android bundle"
+node scripts/bundle-android.mjs
 step "web build"
 node scripts/build-web.mjs
 step "browser journeys"

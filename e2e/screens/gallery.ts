@@ -12,7 +12,7 @@ export function gallery(page: Page, testID: string) {
   /** The index of the marked dot under `prefix`; none when there are no dots (one picture). */
   async function markedDot(prefix: string): Promise<number | undefined> {
     const ids = await page
-      .locator(`[data-testid^="${prefix}.dot."][aria-selected="true"]`)
+      .locator(`[data-testid^="${prefix}.dot."][aria-current="true"]`)
       .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('data-testid') ?? ''));
     if (ids.length === 0) return undefined;
     return Number(ids[0].slice(`${prefix}.dot.`.length));
@@ -40,7 +40,7 @@ export function gallery(page: Page, testID: string) {
           // Page starts fall on fractions of a pixel where the page width is not whole.
           if (!element || Math.abs(element.scrollLeft / element.clientWidth - target) > 0.01) return false;
           const marker = document.querySelector(`[data-testid="${dot}"]`);
-          return marker === null || marker.getAttribute('aria-selected') === 'true';
+          return marker === null || marker.getAttribute('aria-current') === 'true';
         },
         [handle, next, `${dotPrefix}.dot.${next}`] as const,
       );

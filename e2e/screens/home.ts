@@ -31,9 +31,7 @@ export function homeScreen(page: Page) {
     },
 
     async titles(): Promise<string[]> {
-      return page.getByTestId('home.feed.card.body').evaluateAll((bodies) =>
-        bodies.map((body) => body.getAttribute('aria-label') ?? ''),
-      );
+      return page.getByTestId('home.feed.card.title').allTextContents();
     },
 
     /** Scrolls the feed's own scrolling element to its end. */

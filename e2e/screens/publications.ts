@@ -1,10 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The titles of the cards, top to bottom, as their bodies name them. */
+/** The titles of the cards, top to bottom. */
 const titlesOf = (cards: Locator) =>
-  cards.evaluateAll((all) =>
-    all.map((card) => card.querySelector('[data-testid$="card.body"]')?.getAttribute('aria-label') ?? ''),
-  );
+  cards.evaluateAll((all) => all.map((card) => card.querySelector('[data-testid$="card.title"]')?.textContent ?? ''));
 
 /** The publications tab: the followed businesses' feed, or the sign-in prompt for a guest. */
 export function publicationsTab(page: Page) {
@@ -28,7 +26,7 @@ export function publicationsTab(page: Page) {
       return cards.evaluateAll(
         (all, marker) =>
           all.map((card) => ({
-            title: card.querySelector('[data-testid$="card.body"]')?.getAttribute('aria-label') ?? '',
+            title: card.querySelector('[data-testid$="card.title"]')?.textContent ?? '',
             unseen: card.querySelector(`[data-testid="${marker}"]`) !== null,
           })),
         `${id}.feed.card.unseen`,

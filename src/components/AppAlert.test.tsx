@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { configStrings, Strings } from '@/shell/Strings';
-import { alertDriver } from '@/platform/alert/alertDriver';
+import { alertDriver } from '@/test/ui/alertDriver';
 
 import { ALERT_DELAY_MS, AppAlert } from './AppAlert';
 

@@ -1,6 +1,5 @@
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Modal,
   Platform,
   ScrollView,
@@ -14,6 +13,7 @@ import {
 import { ICON_FAMILIES, type IconFamily, type IconName, type MaterialIconName, MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 
+import { ActivityIndicator } from './ActivityIndicator';
 import { dialogAnimation } from './dialogAnimation';
 import { InputField } from './InputField';
 import { focusFormField, readFormValue, type OwnerForm } from './ownerForm';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   View,
@@ -10,6 +9,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
+
+import { ActivityIndicator } from './ActivityIndicator';
 
 export interface LoadingImageProps extends ImageProps {
   loadingSize?: ActivityIndicatorProps['size'];

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Modal,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
 
 import { Colors } from '@/shell/Colors';
 
+import { ActivityIndicator } from './ActivityIndicator';
 import { dialogAnimation } from './dialogAnimation';
 import { Text } from './Text';
 

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Switch, View, type SwitchProps } from 'react-native';
+import { Platform, Switch, View, type SwitchProps } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
+
+import { ActivityIndicator } from './ActivityIndicator';
 
 export interface ProgressSwitchProps extends SwitchProps {
   /** A change is on its way: a spinner stands in the switch's place. */

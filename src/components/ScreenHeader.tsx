@@ -45,6 +45,7 @@ export function ScreenHeader({
       {left}
       <Text
         role="heading"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { color: theme.toolbarTextColor, fontFamily: theme.fontFamily }]}
       >

@@ -5,8 +5,10 @@ import '@/test/navigation/testPlainScreens';
 import { act } from 'react';
 
 import { createStore, type AppStore } from '@/state/store';
+import { appUpdatesFake } from '@/platform/appUpdates/fake';
 import { renderUi } from '@/test/ui';
 
+import { NEW_VERSION_TEXT, UPDATE_ACTION } from './AppUpdateNotice';
 import { OPEN_FAILED_TEXT, Root } from './Root';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -14,6 +16,7 @@ jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging
 jest.mock('@/platform/facebook', () => jest.requireActual('@/platform/facebook/fake'));
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/appUpdates', () => jest.requireActual('@/platform/appUpdates/fake'));
 
 function deferred() {
   let settle!: { resolve: (store: AppStore) => void; reject: (error: Error) => void };
@@ -39,5 +42,20 @@ describe('Root', () => {
     const ui = await renderUi(<Root ready={ready.promise} />);
     await act(async () => ready.reject(new Error('The database was written by a newer version')));
     expect(ui.getByText(OPEN_FAILED_TEXT)).toBeTruthy();
+  });
+
+  describe('a newer build', () => {
+    afterEach(() => appUpdatesFake.reset());
+
+    it('is offered over the screen only once it is ready, and "Atualizar" switches to it', async () => {
+      const ui = await renderUi(<Root ready={Promise.resolve(createStore())} />);
+      await ui.findByText('Fazer isso mais tarde');
+      expect(ui.queryByText(NEW_VERSION_TEXT)).toBeNull();
+      await act(async () => appUpdatesFake.announce());
+      expect(ui.getByText(NEW_VERSION_TEXT)).toBeTruthy();
+      expect(appUpdatesFake.applied()).toBe(0);
+      await ui.press(ui.getByRole('button', UPDATE_ACTION));
+      expect(appUpdatesFake.applied()).toBe(1);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { FacebookSignInHost } from '@/platform/facebook';
 import type { AppStore } from '@/state/store';
 
 import { AppStatusBar } from './AppStatusBar';
+import { AppUpdateNotice } from './AppUpdateNotice';
 import { Colors } from './Colors';
 import { setPtBrLocale } from './locale';
 import { NavigatorRoot } from './navigation/NavigatorRoot';
@@ -25,9 +26,9 @@ export const OPEN_FAILED_TEXT =
   'Não foi possível abrir os dados do aplicativo. Feche o aplicativo e abra-o novamente.';
 
 /**
- * The root view, from the outside in: kit container (action sheets; toasts, alerts and the
- * browser's sign-in dialog drawn over everything), status bar, theme, store, navigator. Until the
- * data is open it shows the brand colour over the whole screen.
+ * The root view, from the outside in: kit container (action sheets; toasts, alerts, the
+ * browser's sign-in dialog and the offer of a newer build drawn over everything), status bar,
+ * theme, store, navigator. Until the data is open it shows the brand colour over the whole screen.
  */
 export function Root({ ready }: RootProps) {
   const [store, setStore] = useState<AppStore>();
@@ -73,6 +74,7 @@ export function Root({ ready }: RootProps) {
         <AlertHost />
         <FacebookSignInHost />
         <Toast />
+        <AppUpdateNotice />
       </View>
     </ActionSheetProvider>
   );

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { alertDriver } from './alertDriver';
+import { alertDriver } from '@/test/ui/alertDriver';
 import { showAlert, type AlertButton, type AlertOptions } from './index';
 
 async function show(buttons: AlertButton[], options?: AlertOptions) {

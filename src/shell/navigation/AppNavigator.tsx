@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 
 import { stackConfig } from '@/shell/navigatorOptions';
 import { BemVindoScreen } from '@/screens/account/Welcome/BemVindoScreen';
@@ -7,6 +8,7 @@ import { SplashScreen } from '@/screens/account/Splash/SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import { loadCadastroScreen, loadLoginScreen } from './signInScreens';
+import { ScreenLandmark } from './ScreenLandmark';
 
 // What a start can show comes with the app; the other screens load the first time they open.
 const LoginScreen = lazyScreen(loadLoginScreen);
@@ -32,15 +34,18 @@ const screenOptions = {
   headerMode: 'float',
 } as const;
 
+const mainLandmark = ({ children }: { children: ReactNode }) => <ScreenLandmark>{children}</ScreenLandmark>;
+
 /** The app's stack of full screens; every start begins at "Splash". */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={mainLandmark}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="BemVindo" component={BemVindoScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Cadastro" component={CadastroScreen} />
-      <Stack.Screen name="HomeTabs" component={HomeTabs} />
+      {/* Each tab is a main landmark of its own, the tab bar beside them. */}
+      <Stack.Screen name="HomeTabs" component={HomeTabs} layout={({ children }) => children} />
       <Stack.Screen name="PerfilScreen" component={PerfilScreen} />
       <Stack.Screen name="SenhaScreen" component={SenhaScreen} />
       <Stack.Screen name="PublicacaoDetalheScreen" component={PublicacaoDetalheScreen} />

@@ -24,13 +24,14 @@ export interface HomeTabBarProps {
 export function HomeTabBar({ state }: HomeTabBarProps) {
   const city = useSelector((root: RootState) => root.selectCityHandler.city);
   const tabs: TabEntry[] = [
-    { tabIndex: FENVIA_TAB_INDEX, tabName: 'FenviaTab', imageSource: fenviaIcon },
-    { tabIndex: PUBLICACOES_TAB_INDEX, tabName: 'PublicacoesTab', iconName: 'star' },
-    { tabIndex: EVENTOS_TAB_INDEX, tabName: 'EventosTab', iconName: 'event-note' },
-    { tabIndex: FAVORITOS_TAB_INDEX, tabName: 'FavoritosTab', iconName: 'favorite' },
+    { tabIndex: FENVIA_TAB_INDEX, tabName: 'FenviaTab', label: 'Início', imageSource: fenviaIcon },
+    { tabIndex: PUBLICACOES_TAB_INDEX, tabName: 'PublicacoesTab', label: 'Publicações', iconName: 'star' },
+    { tabIndex: EVENTOS_TAB_INDEX, tabName: 'EventosTab', label: 'Eventos', iconName: 'event-note' },
+    { tabIndex: FAVORITOS_TAB_INDEX, tabName: 'FavoritosTab', label: 'Favoritos', iconName: 'favorite' },
     {
       tabIndex: AJUSTES_TAB_INDEX,
       tabName: 'AjustesTab',
+      label: 'Ajustes',
       iconName: 'menu',
       params: { extraOptions: settingsExtraOptions(city) },
     },

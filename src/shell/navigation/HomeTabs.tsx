@@ -5,6 +5,7 @@ import { FenviaTab } from '@/screens/offers/Home/FenviaTab';
 
 import { HomeTabBar } from './HomeTabBar';
 import { lazyScreen } from './lazyScreen';
+import { TabLandmark } from './ScreenLandmark';
 
 // The first tab comes with the app; the others load the first time they are shown.
 const PublicacoesTab = lazyScreen(() => import('@/screens/offers/PublicationsTab/PublicacoesTab').then((m) => m.PublicacoesTab));
@@ -20,6 +21,7 @@ export function HomeTabs() {
     <Tabs.Navigator
       backBehavior="firstRoute"
       tabBar={(props) => <HomeTabBar state={props.state} />}
+      screenLayout={({ children }) => <TabLandmark>{children}</TabLandmark>}
       screenOptions={{ headerShown: false, tabBarPosition: tabConfig.tabBarPosition }}
     >
       <Tabs.Screen name="FenviaTab" component={FenviaTab} />

@@ -71,14 +71,15 @@ describe('the navigator on a first start', () => {
 });
 
 describe('the tabs', () => {
-  it.each(TAB_ROUTES.map((name, index) => [name, index] as const))(
-    'the %s button shows its tab, index %i',
-    async (name, index) => {
+  const spokenNames = ['Início', 'Publicações', 'Eventos', 'Favoritos', 'Ajustes'];
+  it.each(TAB_ROUTES.map((name, index) => [name, index, spokenNames[index]] as const))(
+    'the %s button shows its tab, index %i, and is the tab a screen reader calls %s',
+    async (name, index, spoken) => {
       const { ui, navigation } = await homeTabs();
-      await ui.press(ui.getByTestId(`tabBar.${name}`));
+      await ui.press(ui.getByRole('tab', spoken));
       expect(navigation().currentHomeTabIndex).toBe(index);
       expect(navigation().currentRoute.routeName).toBe(name);
-      expect(ui.getByRole('tab', name)).toBeTruthy();
+      expect(ui.getByRole('tab', spoken)).toBe(ui.getByTestId(`tabBar.${name}`));
     },
   );
 

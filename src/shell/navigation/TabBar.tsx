@@ -17,6 +17,8 @@ type IconView = ComponentType<{ name: string; size: number; color: string; testI
 export interface TabEntry {
   tabIndex: number;
   tabName: TabRouteName;
+  /** What a screen reader says for the button: the tab's name as a person would say it. */
+  label: string;
   /** Tinted with the button's colour; otherwise `iconName` of `iconFamily` is drawn. */
   imageSource?: ImageSourcePropType;
   iconName?: IconName;
@@ -40,7 +42,7 @@ export function TabBar({ navigationState, tabs = [] }: TabBarProps) {
   // Android draws the app under its navigation bar: the footer's colour runs on below it.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={{ paddingBottom: bottom, backgroundColor: Colors.accent }}>
+    <View style={{ paddingBottom: bottom, backgroundColor: Colors.accent }} role="navigation" aria-label="Abas">
       <View style={styles.bar} role="tablist" testID="tabBar">
         {tabs.map((tab) => {
           const active = navigationState.index === tab.tabIndex;
@@ -56,7 +58,7 @@ export function TabBar({ navigationState, tabs = [] }: TabBarProps) {
               onPress={onPress}
               role="tab"
               aria-selected={active}
-              aria-label={tab.tabName}
+              aria-label={tab.label}
               testID={`tabBar.${tab.tabName}`}
             >
               {tab.imageSource ? (

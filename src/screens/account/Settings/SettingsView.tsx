@@ -7,6 +7,7 @@ import { Strings } from '@/shell/Strings';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { ProgressSwitch } from '@/components/ProgressSwitch';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 import { SettingsAccountCard, type SettingsAccount } from './SettingsAccountCard';
 import { SettingsButton } from './SettingsButton';
@@ -53,6 +54,7 @@ export function SettingsView(props: SettingsViewProps) {
   return (
     <View testID={T} style={[styles.fill, { backgroundColor: Colors.background }]}>
       <AppStatusBar />
+      <ScreenTitle title="Ajustes" />
       <ScrollView contentContainerStyle={styles.content} testID={`${T}.scroll`}>
         {account ? (
           <>

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 import { useLiveResult, type LiveResult, type OfferPage } from '@/model';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { Text } from '@/components/Text';

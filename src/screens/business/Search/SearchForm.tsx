@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Platform,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { InputField } from '@/components/InputField';

@@ -6,6 +6,7 @@ import { AppStatusBar } from '@/shell/AppStatusBar';
 import { Colors } from '@/shell/Colors';
 import { FENVIA_TAB_INDEX } from '@/shell/navigation/routes';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import type { LiveResult, OfferPage } from '@/model';
 import type { ServiceNavigation } from '@/notify/serviceNavigation';
 import { DeepLinkRouter } from '@/notify/DeepLinkRouter';
@@ -160,6 +161,7 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
     const { city, wifiFetching } = this.props;
     return (
       <View style={[styles.fill, { backgroundColor: Colors.background }]} testID="home">
+        <ScreenTitle title="Início" />
         <AppStatusBar />
         <View style={styles.fill}>
           <HomeFeedContent

@@ -59,7 +59,7 @@ export function OfferDetailMain({ offer, onUpPress, testID }: OfferDetailMainPro
       <Divider />
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, { color: Colors.textPrimaryDark }]} testID={`${testID}.title`}>
+          <Text role="heading" aria-level={1} style={[styles.title, { color: Colors.textPrimaryDark }]} testID={`${testID}.title`}>
             {offer.name ?? ''}
           </Text>
           <UpButton ups={offer.ups} onPress={onUpPress} testID={`${testID}.up`} />

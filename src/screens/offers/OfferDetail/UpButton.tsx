@@ -15,7 +15,13 @@ export interface UpButtonProps {
 export function UpButton({ ups, onPress, testID }: UpButtonProps) {
   const color = Colors.primary;
   return (
-    <TouchableEffect onPress={onPress} style={[styles.button, { borderColor: color }]} role="button" accessibilityLabel="UP!" testID={testID}>
+    <TouchableEffect
+      onPress={onPress}
+      style={[styles.button, { borderColor: color }]}
+      role="button"
+      accessibilityLabel={ups ? `${ups} UP!` : 'UP!'}
+      testID={testID}
+    >
       {ups ? (
         <Text style={[styles.count, { color }]} testID={`${testID}.count`}>
           {String(ups)}

@@ -102,7 +102,7 @@ describe('the publications tab for a signed-in user', () => {
     await feedShown(ui, 'Pão quentinho');
     expect(ui.getByText('Bolo de fubá')).toBeTruthy();
     expect(ui.getByTestId('publicacoesTab.feed.card.unseen')).toBeTruthy();
-    await ui.press(ui.getByRole('link', 'Pão quentinho'));
+    await ui.press(ui.getByRole('link', /Pão quentinho/));
     await ui.findByText('PublicacaoDetalheScreen {"offerId":"o1"}');
     // What the detail stores once the service has the seen mark.
     act(() => Database.write(() => Database.create('offer_page', { id: 'o1', visualized: true })));

@@ -47,7 +47,7 @@ describe('the short list of a business\'s publications', () => {
     expect(ui.queryByText('Barbearia')).toBeNull();
     expect(ui.getByText('Finaliza em:')).toBeTruthy();
     expect(ui.queryByTestId('contactOffers.divider')).toBeNull();
-    await ui.press(ui.getByRole('link', 'Corte de cabelo'));
+    await ui.press(ui.getByRole('link', /Corte de cabelo/));
     await ui.findByText('PublicacaoDetalheScreen {"offerId":"b1"}');
     await settle();
   });

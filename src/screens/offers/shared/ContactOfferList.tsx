@@ -1,6 +1,7 @@
 import { Fragment, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { Divider } from '@/components/Divider';
 import { Text } from '@/components/Text';

@@ -1,6 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { useAppWindow } from '@/shell/useAppWindow';
 import { Text } from '@/components/Text';

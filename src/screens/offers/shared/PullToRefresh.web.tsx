@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import type { PullToRefreshProps } from './pullToRefreshTypes';
 
 /** How far the list is pulled down past its top, in pixels, before it refreshes. */

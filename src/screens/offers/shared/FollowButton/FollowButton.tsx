@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { navigate } from '@/shell/navigation/navigate';

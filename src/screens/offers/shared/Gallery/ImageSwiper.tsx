@@ -17,7 +17,7 @@ export interface ImageSwiperProps {
   list: readonly PictureEntry[];
   /**
    * Dotted ids: `<testID>.strip`, `.page.<index>`, `.dots`, `.dot.<index>` (the current one
-   * selected) and the viewer's `.viewer`, `.viewer.back`, `.viewer.page.<index>`.
+   * marked current) and the viewer's `.viewer`, `.viewer.back`, `.viewer.page.<index>`.
    */
   testID?: string;
 }
@@ -62,13 +62,14 @@ export function ImageSwiper({ size, list, testID = 'gallery' }: ImageSwiperProps
       <SwiperImage
         imageItem={item}
         index={index}
+        count={count}
         currentIndex={current}
         imageSize={size}
         onImagePress={openViewer}
         testID={`${testID}.page.${index}`}
       />
     ),
-    [current, openViewer, size, testID],
+    [count, current, openViewer, size, testID],
   );
 
   return (

@@ -46,7 +46,7 @@ function PageIndicatorView({ parentSize, currentSlide, slideCount, testID = 'gal
 const Dot = memo(function Dot({ current, testID }: { current: boolean; testID: string }) {
   return (
     <View
-      aria-selected={current}
+      aria-current={current ? 'true' : undefined}
       style={[styles.dot, { backgroundColor: current ? Colors.primary : OTHER_DOT }]}
       testID={testID}
     />

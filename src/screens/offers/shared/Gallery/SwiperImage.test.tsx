@@ -18,6 +18,7 @@ function draw(imageItem: PictureEntry, handlers: { onImagePress?: jest.Mock; onI
     <SwiperImage
       imageItem={imageItem}
       index={2}
+      count={4}
       currentIndex={2}
       imageSize={imageSize}
       onImagePress={handlers.onImagePress ?? jest.fn()}
@@ -61,11 +62,11 @@ describe('SwiperImage', () => {
     expect(ui.queryByTestId('page.loading')).toBeNull();
   });
 
-  it('reports a press with its entry and place', async () => {
+  it('is a button named by its place among the pictures, and reports a press with its entry and place', async () => {
     const picture = entry('a');
     const onImagePress = jest.fn();
     const ui = await renderUi(draw(picture, { onImagePress }));
-    await ui.press(ui.getByTestId('page'));
+    await ui.press(ui.getByRole('button', 'Foto 3 de 4'));
     expect(onImagePress).toHaveBeenCalledWith(picture, 2);
   });
 
@@ -74,6 +75,7 @@ describe('SwiperImage', () => {
       <SwiperImage
         imageItem={entry('a')}
         index={4}
+        count={5}
         currentIndex={2}
         imageSize={imageSize}
         onImagePress={jest.fn()}

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 
 import { markLoaded, type PictureEntry } from './pictureEntry';
@@ -9,6 +10,8 @@ export interface SwiperImageProps {
   imageItem: PictureEntry;
   /** Its place in the strip. */
   index: number;
+  /** How many pictures the strip has. */
+  count: number;
   /** The strip's current picture. */
   currentIndex: number;
   imageSize: { width: number; height: number };
@@ -28,6 +31,7 @@ export const isNearCurrent = (index: number, currentIndex: number): boolean => M
 function SwiperImageView({
   imageItem,
   index,
+  count,
   currentIndex,
   imageSize,
   onImagePress,
@@ -49,7 +53,13 @@ function SwiperImageView({
   };
 
   return (
-    <Pressable onPress={() => onImagePress(imageItem, index)} style={imageSize} role="button" testID={testID}>
+    <Pressable
+      onPress={() => onImagePress(imageItem, index)}
+      style={imageSize}
+      role="button"
+      aria-label={`Foto ${index + 1} de ${count}`}
+      testID={testID}
+    >
       {near ? (
         <Image
           source={{ uri: imageItem.uriThumb }}

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { ZoomView } from '@/platform/zoomView';
 

@@ -18,14 +18,24 @@ const STROKE = 6;
 const TRACK = '#e1e1e1';
 const DISC = '#fff';
 
-/** One ring of a countdown; a ring of radius 1 or less is not drawn. */
+/** One ring of a countdown, a progress bar to screen readers; a ring of radius 1 or less is not drawn. */
 function Ring({ percent, radius, timeLeft, label }: CountdownRingProps) {
   if (radius <= 1) return <View style={styles.cell} />;
   const size = radius * 2;
   const r = radius - STROKE / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <View style={styles.cell} testID={`countdown.ring.${label}`}>
+    <View
+      style={styles.cell}
+      accessible
+      role="progressbar"
+      aria-label={`${label} restantes`}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
+      aria-valuetext={`${timeLeft} ${label}`}
+      testID={`countdown.ring.${label}`}
+    >
       <View style={{ width: size, height: size }}>
         <Svg width={size} height={size}>
           <Circle cx={radius} cy={radius} r={r} stroke={TRACK} strokeWidth={STROKE} fill={DISC} />

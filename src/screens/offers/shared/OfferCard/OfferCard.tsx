@@ -58,12 +58,16 @@ function Card({
       <TouchableEffect
         onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
         role="link"
-        accessibilityLabel={offer.name}
         testID={`${testID}.body`}
       >
         <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} width={imageWidth} testID={`${testID}.image`} />
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: Colors.textPrimaryDark }]}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: Colors.textPrimaryDark }]}
+            testID={`${testID}.title`}
+          >
             {offer.name}
           </Text>
           <Text style={[styles.ups, { color: Colors.textPrimaryDark }]} testID={`${testID}.ups`}>

@@ -27,14 +27,18 @@ export function OfferCardHeader({ contact, renderFollowButton, testID }: OfferCa
         onPress={() => navigate('PaginaScreen', { contactId: contact.id })}
         style={styles.row}
         role="link"
-        accessibilityLabel={contact.name}
         testID={`${testID}.header`}
       >
         {info ? <ContactLogo contact={contact} size={45} borderWidth={2} testID={`${testID}.logo`} /> : null}
         <View style={styles.names}>
           {info ? (
             <>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: Colors.textPrimaryDark }]}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.name, { color: Colors.textPrimaryDark }]}
+                testID={`${testID}.header.name`}
+              >
                 {contact.name}
               </Text>
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.description, { color: Colors.textSecondaryDark }]}>
@@ -42,7 +46,7 @@ export function OfferCardHeader({ contact, renderFollowButton, testID }: OfferCa
               </Text>
             </>
           ) : (
-            <Text numberOfLines={2} style={[styles.name, { color: Colors.textPrimaryDark }]}>
+            <Text numberOfLines={2} style={[styles.name, { color: Colors.textPrimaryDark }]} testID={`${testID}.header.name`}>
               {contact.name}
             </Text>
           )}

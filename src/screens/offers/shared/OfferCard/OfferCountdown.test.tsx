@@ -50,6 +50,13 @@ describe('OfferCountdown', () => {
     for (const value of ['1', '7', '22', '45']) expect(ui.getByText(value)).toBeTruthy();
   });
 
+  it('names each ring as a progress bar of what is left', async () => {
+    const ui = await drawn();
+    for (const label of ['dias', 'horas', 'minutos', 'segundos']) {
+      expect(ui.getByRole('progressbar', `${label} restantes`)).toBe(ui.getByTestId(`countdown.ring.${label}`));
+    }
+  });
+
   it('shows a publication that ended yesterday as four zeros', async () => {
     const ui = await drawn({ endDate: new Date(NOW - 24 * HOUR - 5000) });
     expect(ui.getByTestId('countdown.ring.dias.value')).toBeTruthy();

@@ -2,7 +2,7 @@
 // way the system does. alertDriver.web.tsx drives the browser's alert host the same way.
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './types';
+import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 
 export interface AlertView {
   title: string;

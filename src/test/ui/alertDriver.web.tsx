@@ -3,10 +3,8 @@ import { act } from 'react';
 
 import { renderUi, type UiQueries } from '@/test/ui';
 
-import { alertQueue } from './alertQueue';
-import { AlertHost } from './AlertHost';
-
-export type { AlertView } from './alertDriver';
+import { alertQueue } from '@/platform/alert/alertQueue';
+import { AlertHost } from '@/platform/alert/AlertHost';
 
 let ui: UiQueries | undefined;
 

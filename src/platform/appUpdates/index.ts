@@ -1,0 +1,10 @@
+import type { AppUpdatesPlatform } from './types';
+
+export type { AppUpdatesPlatform } from './types';
+
+// Android installs new builds through the store, never under the running app: none is announced.
+const watchNothing: AppUpdatesPlatform['watch'] = () => () => undefined;
+
+export const appUpdates = {
+  watch: watchNothing,
+} satisfies AppUpdatesPlatform;

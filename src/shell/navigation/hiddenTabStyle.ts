@@ -1,0 +1,2 @@
+/** Android detaches the tabs not shown by itself. */
+export const hiddenTabStyle = null;
