@@ -1,7 +1,13 @@
 // What the browser benchmarks share: the feed's service request, the way to a city's feed, and
 // the clock of a start from navigation to the first card in the page.
 export const PAGE = 20;
-export const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = { width: 390, height: 844 };
+/**
+ * What every benchmark page is opened with. The service worker is blocked, as in the journeys: on a
+ * first visit it precaches every file of the build while the start is measured, and the empty app
+ * has none.
+ */
+export const CONTEXT_OPTIONS = { viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers: 'block' };
 export const DEMO_ACCOUNT = { email: 'maria@fenvia.dev', password: 'fenvia123' };
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

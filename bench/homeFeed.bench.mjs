@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import { report } from './report.mjs';
 import { benchBuilds } from './webBuilds.mjs';
-import { DEMO_ACCOUNT, PAGE, VIEWPORT, cityId, firstCardAfter, median, offersUrl, openFeed, recordFirstCard } from './feedBrowser.mjs';
+import { CONTEXT_OPTIONS, DEMO_ACCOUNT, PAGE, cityId, firstCardAfter, median, offersUrl, openFeed, recordFirstCard } from './feedBrowser.mjs';
 
 const { startServer } = await import('../server/app.ts');
 const { launchChromium, launchChromiumProfile } = await import('../e2e/browser.ts');
@@ -44,7 +44,7 @@ const largeEmptyServer = await serve(builds.empty, 'large');
 const browser = await launchChromium();
 const profiles = [];
 async function openProfile() {
-  const context = await launchChromiumProfile(folder('fenvia-bench-profile-'), { viewport: VIEWPORT, locale: 'pt-BR' });
+  const context = await launchChromiumProfile(folder('fenvia-bench-profile-'), CONTEXT_OPTIONS);
   profiles.push(context);
   return context;
 }
@@ -57,8 +57,8 @@ function drawnCards(titles) {
   const wanted = [...titles].sort().join('\n');
   return new Promise((resolve) => {
     const check = () => {
-      const bodies = [...document.querySelectorAll('[data-testid="home.feed.card.body"]')].slice(0, titles.length);
-      if (bodies.map((body) => body.getAttribute('aria-label')).sort().join('\n') !== wanted) return;
+      const shown = [...document.querySelectorAll('[data-testid="home.feed.card.title"]')].slice(0, titles.length);
+      if (shown.map((title) => title.textContent).sort().join('\n') !== wanted) return;
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now()));
     };
@@ -140,7 +140,7 @@ async function serveLargeFeed(context, city) {
 }
 
 async function scrollJank() {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
   const served = await serveLargeFeed(context, await cityId(server.url, 'Curitiba'));
   const feedPage = await openFeed(context, server.url, 'Curitiba');
   const list = feedPage.getByTestId('home.feed');
