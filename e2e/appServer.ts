@@ -10,14 +10,14 @@ export interface AppServer {
 }
 
 /**
- * The built web app and the API on one loopback origin, served by the reference service in test
- * mode over a freshly seeded database of its own.
+ * The built web app and the API on one loopback origin, served by the reference service (in test
+ * mode unless told otherwise) over a freshly seeded database of its own.
  */
-export async function startAppServer(): Promise<AppServer> {
+export async function startAppServer(mode: 'test' | 'production' = 'test'): Promise<AppServer> {
   const webRoot = resolve(import.meta.dirname, '..', process.env.FENVIA_WEB_DIST ?? 'dist');
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} is missing: run npm run build:web`);
   const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-e2e-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot });
+  const server = await startServer({ host: '127.0.0.1', port: 0, mode, dataDir, webRoot });
   return {
     url: server.url,
     async close() {

@@ -22,7 +22,7 @@ import { accountOfferRoutes } from './routes/accountOffers.ts';
 import { authRoutes } from './routes/auth.ts';
 import { cityRoutes } from './routes/cities.ts';
 import { contactRoutes } from './routes/contacts.ts';
-import { devRoutes } from './routes/dev.ts';
+import { developmentStatusRoute, devRoutes } from './routes/dev.ts';
 import { firebaseTokenRoutes } from './routes/firebaseToken.ts';
 import { followRoutes } from './routes/follows.ts';
 import { imageRoutes } from './routes/images.ts';
@@ -137,6 +137,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     { prefix: '/api' },
   );
   imageRoutes(app, context);
+  developmentStatusRoute(app, context);
   if (isDevelopmentMode(settings.mode)) devRoutes(app, context);
   await webRoutes(app, context);
   return app;

@@ -5,6 +5,7 @@ import { httpError, NOT_FOUND } from '../http/errors.ts';
 import { bodyId, ID_SCHEMA, pathId } from '../http/ids.ts';
 import { sendData, sendList } from '../http/send.ts';
 import type { PushMessage } from '../push/hub.ts';
+import { isDevelopmentMode } from '../settings.ts';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -47,6 +48,16 @@ const WIFI = {
   required: ['ssid', 'password'],
   properties: { ssid: text(64), password: text(128), hidden: { type: 'boolean' }, encryption: text(20) },
 } as const;
+
+/**
+ * Whether this service has the development helpers (the browser's push stream among them). It
+ * answers in every mode, outside `/dev/`, so that a page served by a production service asks
+ * nothing that fails.
+ */
+export function developmentStatusRoute(app: FastifyInstance, context: ServiceContext): void {
+  const pushStream = isDevelopmentMode(context.settings.mode);
+  app.get('/development', async (_request, reply) => sendData(reply, { pushStream }));
+}
 
 /** Development and test helpers for the browser journeys; not registered in production. */
 export function devRoutes(app: FastifyInstance, context: ServiceContext): void {

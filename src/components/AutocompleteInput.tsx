@@ -1,6 +1,5 @@
 import { Component, createRef } from 'react';
 import {
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { Colors } from '@/shell/Colors';
 import { ActivityIndicator } from './ActivityIndicator';
 import { dialogAnimation } from './dialogAnimation';
 import { InputField } from './InputField';
+import { OverlayModal } from './OverlayModal';
 import { focusFormField, readFormValue, type OwnerForm } from './ownerForm';
 import { Text } from './Text';
 import { TouchableEffect } from './TouchableEffect';
@@ -256,10 +256,10 @@ export class AutocompleteInput<Item>
   private renderModal(testID: string) {
     const { label, name } = this.props;
     return (
-      <Modal
+      <OverlayModal
         visible={this.state.modalVisible}
         animationType={dialogAnimation}
-        onRequestClose={this.closeModal}
+        onBack={this.closeModal}
         onShow={() => this.modalInput.current?.focus()}
       >
         <View
@@ -287,7 +287,7 @@ export class AutocompleteInput<Item>
             {this.renderSuggestions(testID)}
           </ScrollView>
         </View>
-      </Modal>
+      </OverlayModal>
     );
   }
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
 
 import { dialogAnimation } from './dialogAnimation';
+import { OverlayModal } from './OverlayModal';
 import { Text } from './Text';
 
 export interface DialogButton {
@@ -21,7 +22,10 @@ export interface ConfirmDialogProps {
   positiveButton: DialogButton;
   negativeButton?: DialogButton;
   onTouchOutside?: () => void;
-  /** The system back key (Escape in the browser). */
+  /**
+   * The back key (the browser's back button and Escape too). Without it the back key does what a
+   * touch outside does.
+   */
   onRequestClose?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -44,12 +48,12 @@ export function ConfirmDialog({
   testID = 'dialog.confirm',
 }: ConfirmDialogProps) {
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
       transparent
       animationType={dialogAnimation}
       statusBarTranslucent
-      onRequestClose={() => onRequestClose?.()}
+      onBack={onRequestClose ?? onTouchOutside}
     >
       <View style={styles.fill}>
         <Pressable
@@ -83,7 +87,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

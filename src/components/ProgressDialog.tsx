@@ -1,5 +1,4 @@
 import {
-  Modal,
   StyleSheet,
   View,
   type ActivityIndicatorProps,
@@ -9,6 +8,7 @@ import { Colors } from '@/shell/Colors';
 
 import { ActivityIndicator } from './ActivityIndicator';
 import { dialogAnimation } from './dialogAnimation';
+import { OverlayModal } from './OverlayModal';
 import { Text } from './Text';
 
 export interface ProgressDialogProps {
@@ -20,9 +20,7 @@ export interface ProgressDialogProps {
   testID?: string;
 }
 
-const ignoreBackKey = () => undefined;
-
-/** A modal wait that the user cannot dismiss: title, spinner and message. */
+/** A modal wait that the user cannot dismiss (the back key too): title, spinner and message. */
 export function ProgressDialog({
   visible,
   title,
@@ -32,13 +30,7 @@ export function ProgressDialog({
   testID = 'dialog.progress',
 }: ProgressDialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType={dialogAnimation}
-      statusBarTranslucent
-      onRequestClose={ignoreBackKey}
-    >
+    <OverlayModal visible={visible} transparent animationType={dialogAnimation} statusBarTranslucent>
       <View style={[styles.fill, { backgroundColor: Colors.statusBarTralucent }]}>
         <View
           style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
@@ -62,7 +54,7 @@ export function ProgressDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -47,14 +47,13 @@ describe('UserPreferences', () => {
     }
   });
 
-  it('clear removes every key of the store, prefixed or not, and the token', async () => {
-    await keyValueStore.setItem('other-library-key', 'x');
-    await UserPreferences.setItem('KEY_PUSHMESSAGE_TOKEN', 'fcm');
-    await UserPreferences.setItem('auth_token', 'jwt');
+  it('clear removes every preference and the token, and leaves what others keep in the store', async () => {
+    await keyValueStore.setItem('fenvia.messaging.schedule', '[{"id":"7"}]');
+    for (const key of Object.values(PreferenceKeys)) await UserPreferences.setItem(key, `value of ${key}`);
 
     await UserPreferences.clear();
 
-    expect(keyValueStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot()).toEqual({ 'fenvia.messaging.schedule': '[{"id":"7"}]' });
     expect(secureStoreFake.snapshot()).toEqual({});
   });
 

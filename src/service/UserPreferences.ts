@@ -40,9 +40,11 @@ export const UserPreferences = {
     else await keyValueStore.removeItem(KEY_PREFIX + key);
   },
 
-  /** Removes every key of the platform's store, prefixed or not, and the secrets. */
+  /**
+   * Removes every preference and the token. Other data kept in the same store (in the browser, the
+   * reminder schedule shares the page's storage) stays, as it does on the phone.
+   */
   async clear(): Promise<void> {
-    for (const key of SECRET_KEYS) await secureStore.removeItem(secretName(key));
-    await keyValueStore.clear();
+    for (const key of Object.values(PreferenceKeys)) await UserPreferences.removeItem(key);
   },
 };

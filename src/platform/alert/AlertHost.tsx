@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
+import { OverlayModal } from '@/components/OverlayModal';
 import { Text } from '@/components/Text';
 
 import { alertQueue } from './alertQueue';
@@ -11,7 +12,8 @@ const OK_BUTTON: AlertButton = { text: 'OK' };
 
 /**
  * Draws the browser's alerts, one at a time, the way Android draws its own: title, message and
- * the buttons in their order. Escape and a touch outside close a cancelable alert.
+ * the buttons in their order. The back key (the back button, Escape) and a touch outside close a
+ * cancelable alert; one that is not cancelable keeps the back key from reaching the screen.
  */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
@@ -19,7 +21,12 @@ export function AlertHost() {
   const buttons = alert.buttons.length > 0 ? alert.buttons : [OK_BUTTON];
   const dismiss = () => alertQueue.dismiss(alert.id);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    <OverlayModal
+      visible
+      transparent
+      animationType="none"
+      onBack={alert.options.cancelable ? dismiss : undefined}
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: Colors.statusBarTralucent }]}
@@ -61,7 +68,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -28,10 +28,6 @@ export const keyValueStore = {
     check('removeItem');
     entries.delete(key);
   },
-  async clear() {
-    check('clear');
-    entries.clear();
-  },
 } satisfies KeyValueStore;
 
 export const keyValueStoreFake = {

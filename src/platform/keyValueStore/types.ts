@@ -4,6 +4,4 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** Removes every key of the store, whoever wrote it. */
-  clear(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { localEvent } from './localEvent';
 import type { LocalNotification, MessagingPlatform, ReceivedMessage } from './types';
-import { openPushStream, type PushStream } from './webPushStream';
+import { openPushStream, pushStreamOffered, type PushStream } from './webPushStream';
 import { askPermission, closeNotification, showNotification } from './webShow';
 import { browserSchedule, browserToken } from './webStorage';
 
@@ -57,7 +57,9 @@ const tokenNow = () => browserToken.current() ?? browserToken.issue();
 
 function connect(): void {
   if (stream || messageListeners.size === 0) return;
-  stream = openPushStream(tokenNow(), emit);
+  void pushStreamOffered().then((offered) => {
+    if (offered && !stream && messageListeners.size > 0) stream = openPushStream(tokenNow(), emit);
+  });
 }
 
 function disconnect(): void {
@@ -68,7 +70,7 @@ function disconnect(): void {
 /**
  * The browser's stand-in for Firebase: the Notification API once the user allows it, reminders
  * kept in localStorage and fired while a page of the app is open, and push messages from the
- * reference service's development stream under a token of this browser.
+ * reference service's development stream under a token of this browser, when the service has one.
  */
 export const messaging = {
   onNotification(listener) {

@@ -5,6 +5,21 @@ import type { MessagingPlatform, ReceivedMessage } from './types';
 
 installBrowserApiFakes();
 
+/** The service's answer to whether it has the development push stream, and what was asked. */
+const service = { pushStream: true, asked: [] as string[] };
+Object.assign(globalThis, {
+  fetch: async (url: string) => {
+    service.asked.push(url);
+    return { ok: true, json: async () => ({ data: { pushStream: service.pushStream } }) };
+  },
+});
+
+/** The streams open once the service's answer has come. */
+async function openStreams(): Promise<FakeEventSource[]> {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  return FakeEventSource.open();
+}
+
 /** The adapter as a freshly opened page loads it; what the browser stored stays. */
 async function openPage(): Promise<MessagingPlatform> {
   // The page before is gone, and its timers with it; clearing them also winds the clock back.
@@ -31,6 +46,8 @@ beforeEach(async () => {
   localStorage.clear();
   FakeNotification.reset('granted');
   FakeEventSource.instances = [];
+  service.pushStream = true;
+  service.asked = [];
   received = [];
   messaging = await openPage();
 });
@@ -56,7 +73,7 @@ describe('the messaging token', () => {
     const second = await messaging.getToken();
     expect(second).not.toBe(first);
     expect(tokens).toEqual([second]);
-    expect(FakeEventSource.open().map((source) => source.url)).toEqual([
+    expect((await openStreams()).map((source) => source.url)).toEqual([
       `http://localhost/dev/push/stream?token=${second}`,
     ]);
   });
@@ -120,24 +137,32 @@ describe('push messages of the development stream', () => {
   ])('arrive as pushes: %s', async (_, data, type, expected) => {
     listen();
     const token = await messaging.getToken();
-    const [source] = FakeEventSource.open();
+    const [source] = await openStreams();
     expect(source.url).toBe(`http://localhost/dev/push/stream?token=${token}`);
     source.send(data, type);
     expect(received).toEqual([expected]);
   });
 
-  it('skip events that are not JSON of a record', () => {
+  it('skip events that are not JSON of a record', async () => {
     listen();
-    const [source] = FakeEventSource.open();
+    const [source] = await openStreams();
     source.send('not json');
     source.send('[1,2]');
     expect(received).toEqual([]);
   });
 
-  it('are listened to only while the app listens', () => {
+  it('are listened to only while the app listens', async () => {
     const unsubscribe = listen();
     unsubscribe();
-    expect(FakeEventSource.open()).toEqual([]);
+    expect(await openStreams()).toEqual([]);
+  });
+
+  it('are not listened to when the service has no development stream, which is asked once', async () => {
+    service.pushStream = false;
+    listen();
+    await messaging.deleteInstanceId();
+    expect(await openStreams()).toEqual([]);
+    expect(service.asked).toEqual(['http://localhost/development']);
   });
 });
 

@@ -7,6 +7,20 @@ export interface PushStream {
   close(): void;
 }
 
+let offered: Promise<boolean> | undefined;
+
+/**
+ * Whether the service has the development push stream: only the reference service in its
+ * development and test modes does. Asked once per page; no answer counts as no.
+ */
+export function pushStreamOffered(): Promise<boolean> {
+  offered ??= fetch(`${BASE_URL}development`, { headers: { Accept: 'application/json' } })
+    .then((response) => (response.ok ? (response.json() as Promise<unknown>) : undefined))
+    .then((body) => (body as { data?: { pushStream?: unknown } } | undefined)?.data?.pushStream === true)
+    .catch(() => false);
+  return offered;
+}
+
 /**
  * Listens to the reference service's development push stream for the token: every event is a
  * push message as Firebase would deliver it. EventSource reconnects on its own.

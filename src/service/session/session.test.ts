@@ -129,7 +129,7 @@ describe('Session.logout', () => {
 
   it('completes when clearing the preferences fails, skipping the steps after it', async () => {
     await signInWithEverything();
-    keyValueStoreFake.failNext('clear', new Error('storage gone'));
+    keyValueStoreFake.failNext('removeItem', new Error('storage gone'));
 
     await expect(Session.logout()).resolves.toBeUndefined();
 

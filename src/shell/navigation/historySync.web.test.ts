@@ -2,17 +2,28 @@ import { createHistorySync, type HistorySync } from './historySync';
 
 /** The app's side: how many backs it answers, and what a back does to it. */
 function app(initialDepth = 0) {
-  const model = { depth: initialDepth, backs: 0, sync: undefined as HistorySync | undefined };
+  const model = {
+    depth: initialDepth,
+    backs: 0,
+    /** Whether a back press moves the app (false: an overlay on top that cannot be dismissed). */
+    moves: true,
+    address: '/' as string | undefined,
+    sync: undefined as HistorySync | undefined,
+  };
   model.sync = createHistorySync({
     history: window.history,
     events: window,
+    location: window.location,
     depth: () => model.depth,
     back: () => {
       model.backs += 1;
+      if (!model.moves) return false;
       model.depth -= 1;
       // The app's navigation changed: it tells the sync, as the navigator's mirror does.
       queueMicrotask(() => model.sync?.sync());
+      return true;
     },
+    address: () => model.address,
   });
   return model;
 }
@@ -105,5 +116,47 @@ describe('the browser history follows the back presses the app answers', () => {
     await settle();
     expect(entryDepth()).toBe(0);
     expect(model.backs).toBe(1);
+  });
+
+  it('puts the entry back when the app keeps the back press, so the page stays', async () => {
+    const model = await started(1);
+    model.moves = false;
+    window.history.back();
+    await settle();
+    expect(model.backs).toBe(1);
+    expect(model.depth).toBe(1);
+    expect(entryDepth()).toBe(1);
+  });
+});
+
+describe('the address in view follows what the app shows', () => {
+  const path = () => window.location.pathname;
+
+  it('gives a new entry the address of the screen it stands for, and the entry below keeps its own', async () => {
+    const model = await started(0);
+    model.address = '/contato/cafe/7';
+    model.depth = 1;
+    model.sync?.sync();
+    await settle();
+    expect(path()).toBe('/contato/cafe/7');
+    window.history.back();
+    await settle();
+    model.address = '/';
+    model.sync?.sync();
+    expect(path()).toBe('/');
+  });
+
+  it('replaces the address of the entry in view when the screen learns its own, and leaves it alone when told nothing', async () => {
+    const model = await started(1);
+    model.address = '/contato/cafe/7/publicacao/42';
+    model.sync?.sync();
+    expect(path()).toBe('/contato/cafe/7/publicacao/42');
+    expect(entryDepth()).toBe(1);
+    model.address = undefined;
+    model.sync?.sync();
+    expect(path()).toBe('/contato/cafe/7/publicacao/42');
+    model.address = '/';
+    model.sync?.sync();
+    expect(path()).toBe('/');
   });
 });

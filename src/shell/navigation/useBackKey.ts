@@ -4,11 +4,16 @@ import { BackHandler } from 'react-native';
 import type { NavState } from '@/state/reducers/navReducer';
 
 import { pressBack } from './navigate';
+import { overlayStack } from './overlayStack';
 
-/** The device's back key. */
+// A modal window takes the back key itself (and hands it to the overlay stack); what reaches
+// here is the key over the screens or over an overlay drawn in the screen (the profile's editing).
+const answerBackKey = () => overlayStack.back() !== 'none' || pressBack();
+
+/** The device's back key: the top overlay first, then the navigator. */
 export function useBackKey(_navigation: NavState): void {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', pressBack);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', answerBackKey);
     return () => subscription.remove();
   }, []);
 }

@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from 'react';
-import { Provider } from 'react-redux';
+import type { ReactNode } from 'react';
+import { Provider, useSelector } from 'react-redux';
 
 import { navigate, navigationRef } from '@/shell/navigation/navigate';
+import { useBackKey } from '@/shell/navigation/useBackKey';
 import { ThemeProvider } from '@/shell/ThemeContext';
 import { themeVariables } from '@/shell/theme';
 import { Text } from '@/components/Text';
 import type { RecordedRequest, RecordingServer, Reply } from '@/test/service/recordingServer';
+import type { RootState } from '@/state/reducers';
 import { createStore } from '@/state/store';
 import { renderUi, type UiQueries } from '@/test/ui';
 
@@ -20,7 +23,16 @@ function Probe({ route }: { route: { name: string } }) {
   return <Text testID="probe">{route.name}</Text>;
 }
 
-export const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
+/** The app's back key around the navigator, as the navigator's root registers it. */
+function WithBackKey({ children }: { children: ReactNode }) {
+  useBackKey(useSelector((state: RootState) => state.NavReducer));
+  return children;
+}
+
+export const json = (status: number, body: unknown): Reply => ({
+  status,
+  body: JSON.stringify(body),
+});
 export const NO_ANSWER: Reply = { breakConnection: 'before-answer' };
 
 type Answer = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
@@ -29,7 +41,10 @@ type Answer = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
  * Answers the service's requests by "METHOD /path" (the query left out); anything else is 404.
  * Changing an entry changes how the following requests are answered.
  */
-export function serviceAnswers(server: RecordingServer, answers: Record<string, Answer>): Record<string, Answer> {
+export function serviceAnswers(
+  server: RecordingServer,
+  answers: Record<string, Answer>,
+): Record<string, Answer> {
   server.respond((request) => {
     const answer = answers[`${request.method} ${request.target.split('?')[0]}`];
     if (answer === undefined) return json(404, { message: 'Not found' });
@@ -57,15 +72,17 @@ export async function renderProfile(): Promise<ProfileApp> {
   const ui = await renderUi(
     <ThemeProvider value={themeVariables}>
       <Provider store={createStore()}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 0, routes: [{ name: 'HomeTabs' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="HomeTabs" component={Probe} />
-            <Stack.Screen name="PerfilScreen" component={PerfilScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <WithBackKey>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={{ index: 0, routes: [{ name: 'HomeTabs' }] }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="HomeTabs" component={Probe} />
+              <Stack.Screen name="PerfilScreen" component={PerfilScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </WithBackKey>
       </Provider>
     </ThemeProvider>,
   );
@@ -75,7 +92,11 @@ export async function renderProfile(): Promise<ProfileApp> {
   return {
     ui,
     routeNames: () => navigationRef.getRootState()?.routes.map((shown) => shown.name) ?? [],
-    loaded: () => eventually(() => ui.queryByTestId('perfil.form') !== null && ui.queryByTestId('perfil.progress') === null),
+    loaded: () =>
+      eventually(
+        () =>
+          ui.queryByTestId('perfil.form') !== null && ui.queryByTestId('perfil.progress') === null,
+      ),
     input: (field) => ui.getByTestId(`perfil.${field}.input`),
     message: (field) => ui.queryByTestId(`perfil.${field}.message`),
     press: (testID) => ui.press(ui.getByTestId(testID)),

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { goBack } from '@/shell/navigation/navigate';
+import { useOverlay } from '@/shell/navigation/useOverlay';
 import { blurOtherFields } from '@/components/ownerForm';
 import { useOwnerForm } from '@/components/useOwnerForm';
 import { imagePickerPlatform } from '@/platform/imagePicker';
@@ -11,7 +12,6 @@ import { useScreenShown } from '@/screens/useScreenShown';
 import { isFacebookLinked } from './profileFields';
 import { PROFILE_ACTIONS, PHOTO_PICKER_OPTIONS } from './profileTexts';
 import { INITIAL_PROFILE, NO_DIALOGS, NOTHING_OVER, type ProfileForm } from './profileValues';
-import { useProfileBackKey } from './useProfileBackKey';
 import { useProfileFacebook } from './useProfileFacebook';
 import { useProfileRequests } from './useProfileRequests';
 import { validateInOrder } from '../shared/validateInOrder';
@@ -48,7 +48,8 @@ export function useProfileScreen(): ProfileScreenActions {
 
   const cancelEdit = () => requests.takeFields({ editing: false });
 
-  useProfileBackKey(form.state.editing === true, cancelEdit);
+  // While editing, the back key ends the editing; the screen stays.
+  useOverlay(form.state.editing === true, cancelEdit);
 
   return {
     form,

@@ -1,9 +1,10 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { FontAwesome, MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
+import { useOverlay } from '@/shell/navigation/useOverlay';
 import type { ContactPage } from '@/model';
 
 import {
@@ -15,6 +16,7 @@ import {
   type SheetIcon,
 } from './contactSheetOptions';
 import { dialTelephone } from './dialling';
+import { dismissSheet } from './dismissSheet';
 import { ExternalActions } from '../ExternalActions/ExternalActions';
 
 export {
@@ -66,6 +68,9 @@ export function ContactActionSheet({ deixarSeguir = true, ref }: ContactActionSh
   const pending = useRef<{ settle: (choice: SheetChoice) => void; contactId: string } | undefined>(
     undefined,
   );
+  // The back key cancels the open sheet, as its cancel option does.
+  const [open, setOpen] = useState(false);
+  useOverlay(open, dismissSheet);
 
   useImperativeHandle(
     ref,
@@ -87,6 +92,7 @@ export function ContactActionSheet({ deixarSeguir = true, ref }: ContactActionSh
         return new Promise<SheetChoice>((resolve) => {
           const current = { settle: resolve, contactId: opening.contactId };
           pending.current = current;
+          setOpen(true);
           showActionSheetWithOptions(
             {
               title: contact.name ?? '',
@@ -100,7 +106,10 @@ export function ContactActionSheet({ deixarSeguir = true, ref }: ContactActionSh
               const id = (index === undefined ? undefined : options[index]?.id) ?? CANCELAR;
               if (id === LIGAR && opening.telephone) void dialTelephone(opening.telephone);
               if (id === IR) void ExternalActions.traceRouteToAddress(opening.completeAddress);
-              if (pending.current === current) pending.current = undefined;
+              if (pending.current === current) {
+                pending.current = undefined;
+                setOpen(false);
+              }
               resolve([id, opening.contactId]);
             },
           );

@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
 import { useStatusBarHeight } from '@/shell/useStatusBarHeight';
 import { BackButton } from '@/components/BackButton';
 import { dialogAnimation } from '@/components/dialogAnimation';
+import { OverlayModal } from '@/components/OverlayModal';
 
 import { PagedList } from './PagedList';
 import type { PageRestEvent } from './pageRest';
 import { PageIndicator } from './PageIndicator';
 import type { PictureEntry } from './pictureEntry';
-import { useBackCloses } from '@/shell/navigation/useBackCloses';
 import { ViewerImage } from './ViewerImage';
 
 export interface ImageViewerProps {
@@ -51,7 +51,6 @@ export function ImageViewer({
   // Whether the current picture is zoomed: its drags then move it rather than page the list.
   const [zoomed, setZoomed] = useState(false);
   if (!visible && zoomed) setZoomed(false);
-  useBackCloses(visible, onRequestClose);
 
   const renderPage = useCallback(
     (item: PictureEntry, index: number) => (
@@ -68,11 +67,11 @@ export function ImageViewer({
   );
 
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
       animationType={dialogAnimation}
       statusBarTranslucent
-      onRequestClose={onRequestClose}
+      onBack={onRequestClose}
       onDismiss={onClosed}
     >
       <View style={[styles.fill, { backgroundColor: BLACK }]} testID={testID}>
@@ -98,7 +97,7 @@ export function ImageViewer({
           <BackButton onPress={onRequestClose} color={WHITE} style={styles.back} testID={`${testID}.back`} />
         </LinearGradient>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { Dimensions, FlatList } from 'react-native';
 
+import { overlayStack } from '@/shell/navigation/overlayStack';
 import { renderUi } from '@/test/ui';
 
 import { ImageSwiper } from './ImageSwiper';
@@ -15,36 +16,29 @@ const pictures: PictureEntry[] = Array.from({ length: 5 }, (_, i) => ({
 
 const draw = () => renderUi(<ImageSwiper size={{ width: 360, height: 270 }} list={pictures} testID="gallery" />);
 
-/** Runs `step` and waits for the history move it starts. */
-async function historyMove(step: () => void): Promise<void> {
-  await act(async () => {
-    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-    step();
-    await moved;
-  });
-}
-
-const overlayShown = () => Object.keys((window.history.state as object | null) ?? {}).includes('fenviaOverlay');
-
 describe('ImageViewer in the browser', () => {
-  it('closes on the browser’s back button and stays on the screen’s own history entry', async () => {
-    window.history.replaceState({ fenviaDepth: 1 }, '');
+  it('is the top overlay while it shows, and the back button (through the overlay stack) closes it', async () => {
     const ui = await draw();
     await ui.press(ui.getByTestId('gallery.page.0'));
-    expect(window.history.state).toMatchObject({ fenviaDepth: 1 });
-    expect(overlayShown()).toBe(true);
+    expect(overlayStack.size()).toBe(1);
 
-    await historyMove(() => window.history.back());
+    let answer: string | undefined;
+    await act(async () => {
+      answer = overlayStack.back();
+    });
+    expect(answer).toBe('closed');
     expect(ui.queryByTestId('gallery.viewer')).toBeNull();
-    expect(window.history.state).toEqual({ fenviaDepth: 1 });
+    expect(overlayStack.size()).toBe(0);
   });
 
-  it('takes its history entry away when closed by its back arrow', async () => {
+  it('leaves the overlay stack when closed by its back arrow', async () => {
     const ui = await draw();
     await ui.press(ui.getByTestId('gallery.page.0'));
-    await historyMove(() => fireEvent.click(ui.getByTestId('gallery.viewer.back') as unknown as HTMLElement));
+    await act(async () => {
+      fireEvent.click(ui.getByTestId('gallery.viewer.back') as unknown as HTMLElement);
+    });
     expect(ui.queryByTestId('gallery.viewer')).toBeNull();
-    expect(overlayShown()).toBe(false);
+    expect(overlayStack.size()).toBe(0);
   });
 
   it('moves a page on the arrow keys', async () => {
