@@ -96,6 +96,9 @@ test('after one visit the app opens without a connection, under the no-connectio
   await home.cards.first().waitFor();
   await controllingWorker(page);
   await page.waitForLoadState('networkidle');
+  // The visit ends when its pictures are in: while the worker precaches the build, some come in
+  // after the network has gone quiet for the page.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await journey.shot('online');
 
   // The app's page, bundles and database engine come from the worker; the refresh of the feed
