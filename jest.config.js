@@ -35,7 +35,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/{model,service,state}/**/*.test.{ts,tsx}',
-        '<rootDir>/src/notify/**/*.node.test.ts',
+        '<rootDir>/src/{notify,screens}/**/*.node.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],

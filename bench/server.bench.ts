@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -9,9 +9,10 @@ import { report } from './report';
 
 interface AutocannonResult {
   requests: { average: number };
-  latency: { p99: number };
+  latency: { average: number; p99: number };
   non2xx: number;
   errors: number;
+  timeouts: number;
 }
 type Autocannon = (options: {
   url: string;
@@ -40,7 +41,7 @@ import { startServer } from ${JSON.stringify(pathToFileURL(resolve(__dirname, '.
 const headers = ${JSON.stringify(HEADERS)};
 let floor = Buffer.alloc(0);
 const server = await startServer({
-  port: 0, mode: 'test', dataDir: process.env.BENCH_DATA_DIR, seed: 'large', logger: false,
+  port: 0, mode: 'test', dataDir: process.env.BENCH_DATA_DIR, webRoot: process.env.BENCH_WEB_ROOT, seed: 'large', logger: false,
   configure(app) {
     app.get('/bench/floor', (_request, reply) => reply.type('application/json; charset=utf-8').send(floor));
   },
@@ -55,9 +56,62 @@ process.stdin.on('end', () => server.close().then(() => process.exit(0)));
 process.stdin.resume();
 `;
 
+// A login flood as from many addresses (every 127.x.y.z is this machine): 200 wrong passwords of
+// unknown accounts a second, each one a password hash (several times what the hashing can do),
+// from a process of its own until its stdin ends. The rate is one the HTTP layer itself takes
+// easily, so that what the figures show is the hashing's effect on everything else.
+const FLOOD = `
+import { request } from 'node:http';
+const target = new URL(process.env.FLOOD_URL + 'api/auth/credentials');
+const statuses = {};
+let sent = 0;
+let stopping = false;
+function attempt() {
+  const n = sent++;
+  const body = JSON.stringify({ username: 'ninguem' + n + '@fenvia.dev', password: 'errada' + n });
+  return new Promise((done) => {
+    const outgoing = request(
+      { host: target.hostname, port: target.port, path: target.pathname, method: 'POST', agent: false,
+        localAddress: '127.' + (1 + (n % 4)) + '.' + (Math.floor(n / 4) % 250) + '.' + (1 + (n % 250)),
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+      (answer) => { statuses[answer.statusCode] = (statuses[answer.statusCode] ?? 0) + 1; answer.resume(); answer.on('end', done); },
+    );
+    outgoing.on('error', done);
+    outgoing.end(body);
+  });
+}
+const inFlight = new Set();
+const timer = setInterval(() => {
+  if (stopping || inFlight.size >= 256) return;
+  const one = attempt().then(() => inFlight.delete(one));
+  inFlight.add(one);
+}, 5);
+setTimeout(() => console.log('flooding'), 1000);
+process.stdin.on('end', async () => {
+  stopping = true;
+  clearInterval(timer);
+  await Promise.all(inFlight);
+  console.log(JSON.stringify(statuses));
+  process.exit(0);
+});
+process.stdin.resume();
+`;
+
 let child: ChildProcess;
 let dataDir: string;
+let webRoot: string;
 let service: { url: string; bytes: number; token: string };
+
+/** The first line a child process prints. */
+async function firstLine(process: ChildProcess): Promise<string> {
+  return Promise.race([
+    (async () => {
+      for await (const text of createInterface({ input: process.stdout! })) return text;
+      throw new Error('The process ended before it started');
+    })(),
+    new Promise<never>((_, reject) => process.once('exit', (code) => reject(new Error(`The process exited with ${code}`)))),
+  ]);
+}
 
 async function load(url: string, headers: Record<string, string> = HEADERS): Promise<AutocannonResult> {
   await autocannon({ url, connections: CONNECTIONS, duration: 2, headers });
@@ -68,18 +122,17 @@ async function load(url: string, headers: Record<string, string> = HEADERS): Pro
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'fenvia-bench-'));
+  // A web build's shape: an index and a script of the size of an app chunk, served compressed.
+  webRoot = join(dataDir, 'web');
+  mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+  const chunk = Array.from({ length: 1000 }, (_, i) => `export function f${i}(a) { return a * ${i} + "${i.toString(36)}"; }`).join('\n');
+  writeFileSync(join(webRoot, '_expo/static/js/web/chunk.js'), chunk);
   child = spawn(process.execPath, ['--input-type=module', '-e', CHILD], {
-    env: { ...process.env, BENCH_DATA_DIR: dataDir },
+    env: { ...process.env, BENCH_DATA_DIR: dataDir, BENCH_WEB_ROOT: webRoot },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const [line] = await Promise.race([
-    (async () => {
-      for await (const text of createInterface({ input: child.stdout! })) return [text];
-      throw new Error('The service ended before it started');
-    })(),
-    new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`The service exited with ${code}`)))),
-  ]);
-  service = JSON.parse(line);
+  service = JSON.parse(await firstLine(child));
 });
 
 afterAll(async () => {
@@ -101,5 +154,31 @@ describe('reference service', () => {
     const feed = await load(`${service.url}${FEED}`, { ...HEADERS, authorization: `Fenvia ${service.token}` });
     report('server GET_OFFERS page of 20, signed in', feed.requests.average, 'req/s');
     report('server GET_OFFERS page of 20, signed in, p99 latency', feed.latency.p99, 'ms');
+  });
+
+  it('keeps static files and compressed answers near their idle times during a login flood', async () => {
+    const gzip = { ...HEADERS, 'accept-encoding': 'gzip' };
+    const probe = (url: string) => autocannon({ url, connections: 8, duration: 4, headers: gzip });
+    const staticUrl = `${service.url}_expo/static/js/web/chunk.js`;
+    const apiUrl = `${service.url}${FEED}`;
+    await probe(staticUrl);
+    const idle = { files: await probe(staticUrl), api: await probe(apiUrl) };
+    const flood = spawn(process.execPath, ['--input-type=module', '-e', FLOOD], {
+      env: { ...process.env, FLOOD_URL: service.url },
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    const lines = createInterface({ input: flood.stdout! })[Symbol.asyncIterator]();
+    expect((await lines.next()).value).toBe('flooding');
+    const during = { files: await probe(staticUrl), api: await probe(apiUrl) };
+    flood.stdin!.end();
+    const statuses: Record<string, number> = JSON.parse(String((await lines.next()).value));
+    // The flood must have kept the hashing busy: refused logins (401) by the hundred.
+    expect(statuses['401']).toBeGreaterThan(100);
+    for (const result of [...Object.values(idle), ...Object.values(during)]) {
+      expect(result.non2xx + result.errors + result.timeouts).toBe(0);
+      expect(result.requests.average).toBeGreaterThan(0);
+    }
+    report('server static file (gzip) during a login flood, mean latency', during.files.latency.average, 'ms', idle.files.latency.average);
+    report('server GET_OFFERS page of 20 (gzip) during a login flood, mean latency', during.api.latency.average, 'ms', idle.api.latency.average);
   });
 });

@@ -28,7 +28,7 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
   '--disable-gpu',
-  // The browser's own date inputs read and write dates as a Brazilian user's browser does.
+  // A Brazilian user's browser; a journey's context may speak another language.
   '--lang=pt-BR',
 ];
 

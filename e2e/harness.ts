@@ -24,6 +24,10 @@ let browser: Browser | undefined;
 let server: AppServer | undefined;
 
 export interface JourneyOptions {
+  /** The browser's language; a Brazilian user's by default. */
+  locale?: string;
+  /** A touch screen, for journeys that drag with a finger. */
+  hasTouch?: boolean;
   /**
    * Whether the app's service worker may install. Only the journeys of the installed app let it:
    * for the others every request stays the page's own, as Playwright's routes expect.
@@ -32,10 +36,13 @@ export interface JourneyOptions {
 }
 
 /** Opens a fresh browser context on the app served with a freshly seeded service. */
-export async function startJourney(name: string, { serviceWorkers = 'block' }: JourneyOptions = {}): Promise<Journey> {
+export async function startJourney(
+  name: string,
+  { locale = 'pt-BR', hasTouch = false, serviceWorkers = 'block' }: JourneyOptions = {},
+): Promise<Journey> {
   server ??= await startAppServer();
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale, hasTouch, serviceWorkers });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

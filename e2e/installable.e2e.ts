@@ -96,8 +96,8 @@ test('after one visit the app opens without a connection, under the no-connectio
   await home.cards.first().waitFor();
   await controllingWorker(page);
   await page.waitForLoadState('networkidle');
-  // The visit ends when its pictures are in: while the worker precaches the build, some come in
-  // after the network has gone quiet for the page.
+  // The feed draws its cards in batches: pictures still on their way when the browser goes
+  // offline fail, from the page before the reload.
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await journey.shot('online');
 

@@ -79,7 +79,9 @@ test('Maria edits her name, city, birth date and sex, saves, and finds them kept
   await journey.shot('name-refused');
 
   await profile.fullName.fill('Maria Clara Oliveira');
-  await profile.birthdate.fill('1988-07-14');
+  await profile.birthdate.click();
+  await profile.birthdatePicker.choose({ year: 1988, month: 7, day: 14 });
+  await profile.birthdatePicker.confirm();
   await profile.chooseSex('Masculino');
   await profile.chooseCity('Lon', 'Londrina');
   await journey.shot('edited');
@@ -91,7 +93,7 @@ test('Maria edits her name, city, birth date and sex, saves, and finds them kept
   await page.reload();
   const again = await openProfile(page);
   assert.equal(await again.fullName.inputValue(), 'Maria Clara Oliveira');
-  assert.equal(await again.birthdate.inputValue(), '1988-07-14');
+  assert.equal(await again.birthdateText.innerText(), '14/07/1988');
   assert.equal(await again.gender.getByText('Masculino', { exact: true }).count(), 1);
   assert.equal(await again.city.inputValue(), 'Londrina');
   await journey.shot('kept-after-reload');

@@ -6,15 +6,15 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { createThrottle } from './auth/throttle.ts';
+import { createAuthLimits, DEFAULT_AUTH_LIMITS, type AuthLimitSettings } from './auth/limits.ts';
 import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, removeDatabase, type Database } from './db/database.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
-import { HttpError } from './http/errors.ts';
+import { HttpError, TooManyRequests } from './http/errors.ts';
+import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { createOutbox } from './mail/outbox.ts';
 import { createImageService } from './media/imageService.ts';
-import { RenderPoolBusy } from './media/renderPool.ts';
 import { createPushHub } from './push/hub.ts';
 import { createRecordStore } from './records/store.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -29,7 +29,8 @@ import { imageRoutes } from './routes/images.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { publishingRoutes } from './routes/publishing.ts';
 import { webRoutes } from './routes/web.ts';
-import { seedDatabase, type SeedKind } from './seed/index.ts';
+import { PoolBusy } from './workers/workerPool.ts';
+import { isSeeded, seedDatabase, type SeedKind } from './seed/index.ts';
 import { DEFAULT_SETTINGS, isDevelopmentMode, type Mode, type Settings } from './settings.ts';
 import { NOT_FOUND_PAGE } from './web/pages.ts';
 
@@ -41,6 +42,8 @@ export interface StartOptions extends Partial<Settings> {
   /** The clock of the service; tests move it. */
   now?: () => number;
   facebook?: FacebookAdapter;
+  /** Other numbers for the sign-in throttles (a load check floods from one address). */
+  authLimits?: Partial<AuthLimitSettings>;
   /** Registers more routes before the service listens (benchmarks add their floor). */
   configure?: (app: FastifyInstance) => void;
 }
@@ -51,8 +54,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const LOGIN_LIMIT = 10;
-const MINUTE = 60_000;
 const JSON_BODY_LIMIT = 64 * 1024;
 
 function wipe(dataDir: string): void {
@@ -62,7 +63,7 @@ function wipe(dataDir: string): void {
 
 function errorBody(error: FastifyError | HttpError): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.status, message: error.message };
-  if (error instanceof RenderPoolBusy) return { status: 503, message: 'Too many pictures are being drawn; try again shortly.' };
+  if (error instanceof PoolBusy) return { status: 503, message: 'The service is busy; try again shortly.' };
   if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -97,6 +98,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const { status, message } = errorBody(error);
     if (status >= 500) request.log.error(error);
+    if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
     return reply.code(status).send({ message });
   });
   app.setNotFoundHandler((request, reply) => {
@@ -105,9 +107,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     }
     return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE);
   });
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  addSecurityHeaders(app);
 
   await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
   if (settings.corsOrigins.length > 0) {
@@ -138,14 +138,14 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
   );
   imageRoutes(app, context);
   developmentStatusRoute(app, context);
-  if (isDevelopmentMode(settings.mode)) devRoutes(app, context);
+  if (isDevelopmentMode(settings.mode)) await devRoutes(app, context);
   await webRoutes(app, context);
   return app;
 }
 
 /** Opens (creating, migrating and seeding when new) the data folder and serves it. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { seed, reset, now: clock, facebook, configure, ...given } = options;
+  const { seed, reset, now: clock, facebook, configure, authLimits, ...given } = options;
   const mode: Mode = given.mode ?? DEFAULT_SETTINGS.mode;
   const settings: Settings = {
     ...DEFAULT_SETTINGS,
@@ -162,8 +162,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (reset) wipe(settings.dataDir);
 
   async function open(): Promise<Database> {
-    const { db, created } = openDatabase(dbFile);
-    if (created) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
+    const { db } = openDatabase(dbFile);
+    if (!isSeeded(db)) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
     return db;
   }
 
@@ -179,8 +179,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db: () => db,
     records,
     tokens: createTokens(loadSecret(settings.jwtSecret, join(settings.dataDir, 'jwt-secret')), now),
-    loginThrottle: createThrottle(LOGIN_LIMIT, MINUTE, now),
-    recoveryThrottle: createThrottle(LOGIN_LIMIT, MINUTE, now),
+    limits: createAuthLimits({ ...DEFAULT_AUTH_LIMITS, ...authLimits }, now),
     facebook: facebook ?? (development ? devFacebook : facebookOff),
     outbox,
     push,

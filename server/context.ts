@@ -1,4 +1,4 @@
-import type { Throttle } from './auth/throttle.ts';
+import type { AuthLimits } from './auth/limits.ts';
 import type { Tokens } from './auth/tokens.ts';
 import type { Database } from './db/database.ts';
 import type { FacebookAdapter } from './facebook/adapter.ts';
@@ -15,8 +15,7 @@ export interface ServiceContext {
   db(): Database;
   records: RecordStore;
   tokens: Tokens;
-  loginThrottle: Throttle;
-  recoveryThrottle: Throttle;
+  limits: AuthLimits;
   facebook: FacebookAdapter;
   outbox: Outbox;
   /** Push delivery over server-sent events; development and test modes only. */

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { startServer } from './app.ts';
 import { SERVER_DIR } from './paths.ts';
-import { settingsFromEnvironment } from './settings.ts';
+import { exposureWarning, settingsFromEnvironment } from './settings.ts';
 
 // node server/main.ts [--reset] [--seed-large]
 const args = process.argv.slice(2);
@@ -22,6 +22,8 @@ const server = await startServer({
   reset: args.includes('--reset'),
   seed: args.includes('--seed-large') ? 'large' : 'standard',
 });
+const warning = exposureWarning(settings);
+if (warning) console.warn(warning);
 console.log(`Fenvia service (${settings.mode}) at ${server.url} — data in ${settings.dataDir}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

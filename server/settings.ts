@@ -38,6 +38,24 @@ export function isDevelopmentMode(mode: Mode): boolean {
   return mode === 'development' || mode === 'test';
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/**
+ * What a development or test service lets anyone on the network do when it listens beyond
+ * this machine; nothing to say on loopback or in production.
+ */
+export function exposureWarning(settings: Pick<Settings, 'host' | 'mode'>): string | undefined {
+  if (!isDevelopmentMode(settings.mode) || LOOPBACK_HOSTS.has(settings.host) || settings.host.startsWith('127.')) return undefined;
+  return [
+    `WARNING: ${settings.mode} mode listening on ${settings.host}: every device that reaches this address can`,
+    '  sign in to the demo accounts with their published passwords,',
+    '  sign in with the development Facebook profiles (their tokens are not secret),',
+    '  send push messages (POST /dev/push) and read the push stream of any messaging token,',
+    '  and change any business Wi-Fi network (POST /dev/contact/{id}/wifi).',
+    '  The outbox and the reset answer this machine only. Use FENVIA_MODE=production for anything but trying the app.',
+  ].join('\n');
+}
+
 function parseMode(text: string | undefined): Mode {
   if (text === undefined || text === '') return DEFAULT_SETTINGS.mode;
   if ((MODES as readonly string[]).includes(text)) return text as Mode;

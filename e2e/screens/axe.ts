@@ -21,7 +21,7 @@ export const KEPT_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
   { fg: '#ff6600', bg: '#ffffff' }, // primary on white: "UP!", "Entrar" and the settings' actions
   { fg: '#ffffff', bg: '#62b1f6' }, // white on the settings' light blue: "Compartilhar com amigos"
   { fg: '#909194', bg: '#e9eaee' }, // textHintDark on background: "Ou então..."
-  { fg: '#6b6c6d', bg: '#e9eaee' }, // textSecondaryDark on background: "Esqueceu a senha?", the version
+  { fg: '#6b6c6d', bg: '#e9eaee' }, // textSecondaryDark on background: "Esqueceu a senha?", the version, the fields' captions
 ];
 
 /** Where a business's own colours are drawn (the page's header band, in the colour it chose). */
@@ -46,9 +46,13 @@ const describe = (violation: Result) =>
 
 type AxeWindow = { axe: { run(context: unknown, options: RunOptions): Promise<AxeResults> } };
 
-/** Runs axe-core (injected once per page load) on the whole page. */
+/**
+ * Runs axe-core (injected once per page load) on the whole page. It is evaluated through the
+ * browser's debugging protocol, which the page's Content-Security-Policy does not govern: an
+ * inline script tag would be refused, as it should be.
+ */
 async function runAxe(page: Page, options: RunOptions): Promise<AxeResults> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate((given) => (window as unknown as AxeWindow).axe.run(document, given), options);
 }
 

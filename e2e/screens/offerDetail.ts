@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { momentPicker } from './momentPicker.ts';
+
 /** The publication detail: its main block, UP, the end with the reminder, and the reminder's picker. */
 export function offerDetailScreen(page: Page) {
   const id = 'publicacaoDetalhe';
@@ -20,22 +22,24 @@ export function offerDetailScreen(page: Page) {
       return Number.parseInt(await this.upCount.innerText(), 10);
     },
 
-    /**
-     * Chooses a moment `minutes` from the page's current time in the picker, typed as the
-     * browser's date-and-time input takes it; answers that moment.
-     */
-    async remindIn(minutes: number): Promise<Date> {
+    /** Opens the reminder's picker. */
+    async openPicker() {
       await page.getByRole('button', { name: 'Lembrar' }).click();
       await picker.waitFor();
-      const { text, time } = await page.evaluate((ahead) => {
-        const moment = new Date(Date.now() + ahead * 60_000);
-        const pad = (n: number) => String(n).padStart(2, '0');
-        const day = `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-        return { text: `${day}T${pad(moment.getHours())}:${pad(moment.getMinutes())}`, time: moment.getTime() };
+      return momentPicker(page, `${id}.reminderPicker`);
+    },
+
+    /** Chooses a moment `minutes` from the page's current time in the picker; answers that moment. */
+    async remindIn(minutes: number): Promise<Date> {
+      const choice = await this.openPicker();
+      // The moment's day and time as the page's clock and time zone tell them.
+      const { time, ...moment } = await page.evaluate((ahead) => {
+        const at = new Date(Date.now() + ahead * 60_000);
+        const parts = { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
+        return { ...parts, hour: at.getHours(), minute: at.getMinutes(), time: at.getTime() };
       }, minutes);
-      await page.getByTestId(`${id}.reminderPicker.input`).fill(text);
-      await page.getByTestId(`${id}.reminderPicker.positive`).click();
-      await picker.waitFor({ state: 'detached' });
+      await choice.choose(moment);
+      await choice.confirm();
       return new Date(time);
     },
   };

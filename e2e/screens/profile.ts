@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { momentPicker } from './momentPicker.ts';
+
 /** The profile screen "Perfil": its header buttons, photo, fields, Facebook button and dialogs. */
 export function profileScreen(page: Page) {
   const warning = page.getByTestId('perfil.warning');
@@ -21,7 +23,9 @@ export function profileScreen(page: Page) {
     fullNameMessage: page.getByTestId('perfil.fullName.message'),
     email: page.getByTestId('perfil.email.input'),
     telephone: page.getByTestId('perfil.telephone.input'),
-    birthdate: page.getByTestId('perfil.birthdate.input').locator('input'),
+    birthdate: page.getByTestId('perfil.birthdate.input'),
+    birthdateText: page.getByTestId('perfil.birthdate.input').locator('div[dir="auto"]').first(),
+    birthdatePicker: momentPicker(page, 'perfil.birthdate.input.picker'),
     gender: page.getByTestId('perfil.gender.input'),
     city,
     facebook: page.getByTestId('perfil.facebook'),

@@ -21,6 +21,13 @@ export function decodeAvatar(data: string): { bytes: Buffer; extension: 'jpg' | 
   return { bytes, extension: type === 'jpeg' ? 'jpg' : 'png' };
 }
 
+/** An uploaded picture that decodes whole (tried off the main thread); 400 for anything else. */
+export async function readUploadedPicture(context: ServiceContext, data: string): Promise<ReturnType<typeof decodeAvatar>> {
+  const picture = decodeAvatar(data);
+  if (!(await context.images.readable(picture.bytes))) throw httpError(400, 'The picture cannot be read.');
+  return picture;
+}
+
 /**
  * Stores a new photo under a name of the service's own (the name the app sent is not used for
  * the file) and drops the previous one.
@@ -30,8 +37,7 @@ export async function replaceAvatar(context: ServiceContext, accountId: number, 
   const previous = db.get<{ avatar: string | null }>('SELECT avatar FROM account WHERE id = ?', accountId)?.avatar ?? null;
   let filename: string | null = null;
   if (data !== undefined) {
-    const { bytes, extension } = decodeAvatar(data);
-    if (!(await context.images.readable(bytes))) throw httpError(400, 'The picture cannot be read.');
+    const { bytes, extension } = await readUploadedPicture(context, data);
     filename = `${accountId}-${randomBytes(12).toString('hex')}.${extension}`;
     const folder = join(context.uploadsDir, 'avatar');
     mkdirSync(folder, { recursive: true });

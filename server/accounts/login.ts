@@ -1,3 +1,4 @@
+import { openSession } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { accountRecord, accountRow, type AccountRow } from '../records/account.ts';
 
@@ -5,7 +6,9 @@ import { accountRecord, accountRow, type AccountRow } from '../records/account.t
 export async function loginAnswer(context: ServiceContext, row: AccountRow, keepConnection: boolean): Promise<unknown[]> {
   const record = accountRecord(context.records.reference(), row);
   const { kept, session } = context.settings.tokenLifetimeSeconds;
-  const token = await context.tokens.issue(row.id, record, keepConnection ? kept : session);
+  const lifetime = keepConnection ? kept : session;
+  const sessionId = openSession(context.db(), row.id, context.now(), lifetime);
+  const token = await context.tokens.issue({ accountId: row.id, sessionId }, record, lifetime);
   return [token, record];
 }
 

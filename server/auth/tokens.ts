@@ -21,17 +21,23 @@ export function loadSecret(configured: string | undefined, file: string): Uint8A
   return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
 }
 
+/** Whom a token stands for: the account, and the sign-in (session) it was issued at. */
+export interface TokenSubject {
+  accountId: number;
+  sessionId: string;
+}
+
 export interface Tokens {
-  issue(accountId: number, data: unknown, lifetimeSeconds: number): Promise<string>;
-  /** The account id of a valid token; undefined for a bad signature, an expired or a malformed token. */
-  verify(token: string): Promise<number | undefined>;
+  issue(subject: TokenSubject, data: unknown, lifetimeSeconds: number): Promise<string>;
+  /** The subject of a valid token; undefined for a bad signature, an expired or a malformed token. */
+  verify(token: string): Promise<TokenSubject | undefined>;
 }
 
 export function createTokens(secret: Uint8Array, now: () => number): Tokens {
   return {
-    async issue(accountId, data, lifetimeSeconds) {
+    async issue({ accountId, sessionId }, data, lifetimeSeconds) {
       const issuedAt = Math.floor(now() / 1000);
-      return new SignJWT({ data })
+      return new SignJWT({ data, sid: sessionId })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(accountId))
         .setIssuedAt(issuedAt)
@@ -43,10 +49,12 @@ export function createTokens(secret: Uint8Array, now: () => number): Tokens {
         const { payload } = await jwtVerify(token, secret, {
           algorithms: ['HS256'],
           currentDate: new Date(now()),
-          requiredClaims: ['sub', 'exp'],
+          requiredClaims: ['sub', 'exp', 'sid'],
         });
-        const id = Number(payload.sub);
-        return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+        const accountId = Number(payload.sub);
+        const sessionId = payload.sid;
+        if (!Number.isSafeInteger(accountId) || accountId <= 0 || typeof sessionId !== 'string') return undefined;
+        return { accountId, sessionId };
       } catch (error) {
         if (error instanceof errors.JOSEError || error instanceof TypeError) return undefined;
         throw error;

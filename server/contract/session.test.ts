@@ -171,9 +171,29 @@ describe('the account of the signed-in user', () => {
     expect((await answer(GET_ACCOUNT())).body.data.settings).toEqual({ mute: false });
   });
 
-  it('PUT_ACCOUNT_FACEBOOK links and unlinks', async () => {
-    expect((await answer(PUT_ACCOUNT_FACEBOOK('100000000000002'))).body.data.user.facebook).toBe('100000000000002');
+  it('PUT_ACCOUNT_FACEBOOK links the Facebook user its access token proves, refuses a bare id, and unlinks', async () => {
+    const bare = await answer(PUT_ACCOUNT_FACEBOOK('100000000000002'));
+    expect(bare.status).toBe(400);
+    const other = await answer(PUT_ACCOUNT_FACEBOOK('100000000000002', 'dev-facebook:100000000000001'));
+    expect(other.status).toBe(400);
+    const linked = await answer(PUT_ACCOUNT_FACEBOOK('100000000000002', 'dev-facebook:100000000000002'));
+    expect(linked.body.data.user.facebook).toBe('100000000000002');
+    const entered = await answer(POST_LOGIN_FACEBOOK('100000000000002', 'dev-facebook:100000000000002'));
+    expect(entered.body[1].email).toBe('carlos@fenvia.dev');
     expect((await answer(PUT_ACCOUNT_FACEBOOK(''))).body.data.user.facebook).toBe('');
+  });
+
+  it('a Facebook id merely named at sign-up or in an update links nothing, and its owner can still link it', async () => {
+    signOut();
+    const created = await answer(POST_ACCOUNT({ email: 'reivindica@fenvia.dev', password: 'segredo1', facebook: '100000000000002' }));
+    expect(created.body.data.user.facebook).toBe('');
+    signInAs(await login('reivindica@fenvia.dev', 'segredo1'));
+    expect((await answer(PUT_ACCOUNT_FACEBOOK('100000000000002'))).status).toBe(400);
+    // Bruno's profile grants no e-mail: unlinked, his sign-in enters no account.
+    expect((await answer(POST_LOGIN_FACEBOOK('100000000000002', 'dev-facebook:100000000000002'))).status).toBe(401);
+    signInAs(await login('carlos@fenvia.dev', 'fenvia123'));
+    expect((await answer(PUT_ACCOUNT_FACEBOOK('100000000000002', 'dev-facebook:100000000000002'))).status).toBe(200);
+    expect((await answer(PUT_ACCOUNT_FACEBOOK(''))).status).toBe(200);
   });
 
   it('PUT_ACCOUNT_AVATAR takes a photo served at USER_AVATAR_URL, refuses other kinds with 400, and removes it', async () => {
@@ -183,7 +203,10 @@ describe('the account of the signed-in user', () => {
     const name: string = set.body.data.avatar;
     const picture = await fetch(USER_AVATAR_URL(encodeURIComponent(name), 50, 50));
     expect(picture.status).toBe(200);
-    expect(Buffer.from(await picture.arrayBuffer()).readUInt32BE(16)).toBe(50);
+    // Served at the asked size or at most an eighth above it.
+    const width = Buffer.from(await picture.arrayBuffer()).readUInt32BE(16);
+    expect(width).toBeGreaterThanOrEqual(50);
+    expect(width).toBeLessThanOrEqual(57);
     const gif = await answer(PUT_ACCOUNT_AVATAR(Buffer.from('GIF89a...').toString('base64'), 'a.gif'));
     expect(gif.status).toBe(400);
     const huge = await answer(PUT_ACCOUNT_AVATAR('A'.repeat(6 * 1024 * 1024), 'big.png'));

@@ -7,6 +7,7 @@ import { MIGRATIONS } from './migrations.ts';
 export type Row = Record<string, unknown>;
 
 const MAX_STATEMENTS = 500;
+const SQLITE_CONSTRAINT_UNIQUE = 2067;
 
 /** One SQLite connection with its prepared statements, kept for the life of the connection. */
 export interface Database {
@@ -21,6 +22,12 @@ export interface Database {
   close(): void;
 }
 
+/** Whether an error is SQLite refusing a row that repeats a unique value. */
+export function isUniqueViolation(error: unknown): boolean {
+  // Read by shape: errors of node:sqlite need not come from this realm's Error.
+  return typeof error === 'object' && error !== null && (error as { errcode?: unknown }).errcode === SQLITE_CONSTRAINT_UNIQUE;
+}
+
 export function databaseFiles(file: string): string[] {
   return [file, `${file}-wal`, `${file}-shm`];
 }
@@ -29,8 +36,8 @@ export function removeDatabase(file: string): void {
   for (const path of databaseFiles(file)) rmSync(path, { force: true });
 }
 
-/** Opens (creating when needed) and migrates the database; `created` tells whether it was new. */
-export function openDatabase(file: string): { db: Database; created: boolean } {
+/** Opens (creating when needed) and migrates the database. */
+export function openDatabase(file: string): { db: Database } {
   mkdirSync(dirname(file), { recursive: true });
   const sqlite = new DatabaseSync(file);
   sqlite.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA foreign_keys = ON;');
@@ -94,5 +101,5 @@ export function openDatabase(file: string): { db: Database; created: boolean } {
       sqlite.exec(`PRAGMA user_version = ${next + 1}`);
     });
   }
-  return { db, created: version === 0 };
+  return { db };
 }

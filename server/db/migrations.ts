@@ -204,4 +204,13 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX offer_by_start ON offer (start_ms);
   CREATE INDEX offer_by_ups ON offer (ups);
   `,
+  `
+  CREATE TABLE session (
+    id TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES account (id) ON DELETE CASCADE,
+    created_ms INTEGER NOT NULL,
+    expires_ms INTEGER NOT NULL
+  );
+  CREATE INDEX session_by_account ON session (account_id);
+  `,
 ];

@@ -1,10 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
+import { sessionIsOpen } from '../auth/sessions.ts';
+import type { TokenSubject } from '../auth/tokens.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Viewer } from '../records/contacts.ts';
 import { httpError } from './errors.ts';
 
-const accounts = new WeakMap<FastifyRequest, number>();
+const subjects = new WeakMap<FastifyRequest, TokenSubject>();
 
 function tokenOf(request: FastifyRequest, word: string): string | undefined {
   const header = request.headers.authorization;
@@ -13,11 +15,12 @@ function tokenOf(request: FastifyRequest, word: string): string | undefined {
   return header.startsWith(prefix) ? header.slice(prefix.length) : undefined;
 }
 
-async function accountOfToken(context: ServiceContext, token: string): Promise<number | undefined> {
+/** The subject of a token that is valid and whose sign-in has not been ended. */
+async function subjectOfToken(context: ServiceContext, token: string): Promise<TokenSubject | undefined> {
   if (token === '') return undefined;
-  const id = await context.tokens.verify(token);
-  if (id === undefined) return undefined;
-  return context.db().get('SELECT 1 FROM account WHERE id = ?', id) ? id : undefined;
+  const subject = await context.tokens.verify(token);
+  if (subject === undefined) return undefined;
+  return sessionIsOpen(context.db(), subject.accountId, subject.sessionId, context.now()) ? subject : undefined;
 }
 
 /** Hook of the operations that need a signed-in user: a valid, unexpired token of an existing account. */
@@ -25,9 +28,9 @@ export function requireAccount(context: ServiceContext) {
   return async (request: FastifyRequest) => {
     const token = tokenOf(request, context.settings.tokenName);
     if (token === undefined) throw httpError(401, 'Authentication required.');
-    const id = await accountOfToken(context, token);
-    if (id === undefined) throw httpError(401, 'Invalid or expired token.');
-    accounts.set(request, id);
+    const subject = await subjectOfToken(context, token);
+    if (subject === undefined) throw httpError(401, 'Invalid or expired token.');
+    subjects.set(request, subject);
   };
 }
 
@@ -37,15 +40,24 @@ export function requireOwnAccount(context: ServiceContext) {
   return async (request: FastifyRequest) => {
     await signedIn(request);
     const { id } = request.params as { id?: string };
-    if (id !== String(accounts.get(request))) throw httpError(403, 'This account is not yours.');
+    if (id !== String(subjects.get(request)?.accountId)) throw httpError(403, 'This account is not yours.');
   };
 }
 
 /** The signed-in account of a request that passed `requireAccount`. */
 export function accountIdOf(request: FastifyRequest): number {
-  const id = accounts.get(request);
-  if (id === undefined) throw new Error('The route does not require an account');
-  return id;
+  return subjectOf(request).accountId;
+}
+
+/** The sign-in of a request that passed `requireAccount`. */
+export function sessionIdOf(request: FastifyRequest): string {
+  return subjectOf(request).sessionId;
+}
+
+function subjectOf(request: FastifyRequest): TokenSubject {
+  const subject = subjects.get(request);
+  if (subject === undefined) throw new Error('The route does not require an account');
+  return subject;
 }
 
 /**
@@ -54,7 +66,7 @@ export function accountIdOf(request: FastifyRequest): number {
  */
 export async function optionalAccount(context: ServiceContext, request: FastifyRequest): Promise<number | undefined> {
   const token = tokenOf(request, context.settings.tokenName);
-  return token === undefined ? undefined : accountOfToken(context, token);
+  return token === undefined ? undefined : (await subjectOfToken(context, token))?.accountId;
 }
 
 export function viewerOf(context: ServiceContext, personId: number | undefined): Viewer | undefined {

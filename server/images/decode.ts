@@ -10,8 +10,9 @@ export interface Bitmap {
   data: Uint8Array;
 }
 
-// Decoding allocates width × height × 4 bytes up front; larger claims are refused before that.
-const MAX_MEGAPIXELS = 40;
+// Decoding allocates width × height × 4 bytes up front (and a resize more): larger claims are
+// refused before that. 16 megapixels is a phone camera's full picture.
+export const MAX_MEGAPIXELS = 16;
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

@@ -56,7 +56,8 @@ function cover(source: Bitmap, width: number, height: number): Uint8ClampedArray
   const down = taps(source.height, cropY, scale, height);
   const src = source.data;
   // Colours are averaged premultiplied by alpha so transparent pixels do not bleed their colour.
-  const rows = new Float64Array(source.height * width * 4);
+  // Single precision is plenty for 8-bit channels and halves the largest buffer of a resize.
+  const rows = new Float32Array(source.height * width * 4);
   for (let y = 0; y < source.height; y++) {
     for (let x = 0; x < width; x++) {
       let r = 0;

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import type { Database } from '../db/database.ts';
 import { sniffImageType, type ImageKind } from '../images/index.ts';
-import { createRenderPool, RenderPoolBusy } from './renderPool.ts';
+import { PoolBusy } from '../workers/workerPool.ts';
+import { createRenderPool } from './renderPool.ts';
 
 export type StoredKind = 'logo' | 'cover' | 'offer' | 'avatar';
 
@@ -48,6 +49,21 @@ function readdirSafe(folder: string): string[] {
 }
 
 export const side = (value: number) => Math.max(0, Math.min(MAX_SIDE, Math.floor(value)));
+
+const SMALLEST_SIDE = 16;
+
+/**
+ * The side a picture is made at for a requested side: rounded up to one of eight steps per
+ * doubling (at most an eighth larger), so that the sizes anyone can ask for, and keep the
+ * service drawing and storing, are a small fixed set. 0 stays 0: it follows the other side.
+ */
+export function servedSide(value: number): number {
+  const wanted = side(value);
+  if (wanted === 0) return 0;
+  if (wanted <= SMALLEST_SIDE) return SMALLEST_SIDE;
+  const step = 2 ** (Math.floor(Math.log2(wanted)) - 3);
+  return Math.min(MAX_SIDE, Math.ceil(wanted / step) * step);
+}
 
 function typeOf(bytes: Buffer): string {
   return sniffImageType(bytes) === 'jpeg' ? 'image/jpeg' : 'image/png';
@@ -106,8 +122,8 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
   return {
     async stored(kind, filename, width, height) {
       if (!FILE_NAME.test(filename)) return undefined;
-      const w = side(width);
-      const h = side(height);
+      const w = servedSide(width);
+      const h = servedSide(height);
       return cached(`${kind}/${w}x${h}/${filename}`, async () => {
         const source = db().get<Source>(
           'SELECT seed_key, colors, label, upload_path FROM image_source WHERE kind = ? AND filename = ?',
@@ -119,9 +135,13 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
           const original = await readFile(join(uploadsDir, source.upload_path)).catch(() => undefined);
           if (!original) return undefined;
           if (w === 0 && h === 0) return { bytes: original, type: typeOf(original) };
+          // A file that no longer decodes is no picture: 404, never an error of the service.
           return throughDisk(join(cacheDir, kind, `${w}x${h}`, filename), () =>
             pool.run({ type: 'resize', bytes: original, width: w, height: h }),
-          );
+          ).catch((error: unknown) => {
+            if (error instanceof PoolBusy) throw error;
+            return undefined;
+          });
         }
         if (kind === 'avatar' || source.seed_key === null) return undefined;
         const seed = {
@@ -158,7 +178,7 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
       pool.run({ type: 'resize', bytes, width: 8, height: 8 }).then(
         () => true,
         (error: unknown) => {
-          if (error instanceof RenderPoolBusy) throw error;
+          if (error instanceof PoolBusy) throw error;
           return false;
         },
       ),

@@ -1,5 +1,6 @@
 import { renderImage } from '../images/index.ts';
-import { createRenderPool, RenderPoolBusy } from './renderPool.ts';
+import { PoolBusy } from '../workers/workerPool.ts';
+import { createRenderPool } from './renderPool.ts';
 
 describe('the render pool', () => {
   it('draws in worker threads the same bytes as drawn here', async () => {
@@ -24,7 +25,7 @@ describe('the render pool', () => {
         pool.run({ type: 'render', kind: 'logo', seed: { key: `k${i}` }, width: 2, height: 2 }),
       );
       await expect(pool.run({ type: 'render', kind: 'logo', seed: { key: 'one more' }, width: 2, height: 2 })).rejects.toBeInstanceOf(
-        RenderPoolBusy,
+        PoolBusy,
       );
       await Promise.all(jobs);
       await expect(pool.run({ type: 'resize', bytes: Buffer.from('not a picture'), width: 2, height: 2 })).rejects.toThrow();

@@ -1,11 +1,4 @@
-import { parentPort } from 'node:worker_threads';
+import { serveJobs } from '../workers/serveJobs.ts';
+import { runJob } from './renderJobs.ts';
 
-import { runJob, type RenderJob } from './renderJobs.ts';
-
-parentPort?.on('message', ({ id, job }: { id: number; job: RenderJob }) => {
-  try {
-    parentPort?.postMessage({ id, bytes: runJob(job) });
-  } catch (error) {
-    parentPort?.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
-  }
-});
+serveJobs(runJob);

@@ -99,6 +99,15 @@ describe('sign-up', () => {
     expect(again.body.message).toBe('E-mail already exists.');
   });
 
+  it('gives one account to ten parallel sign-ups of one address, and "E-mail already exists." to the others', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => signUp({ email: i % 2 ? 'Corrida@fenvia.dev' : 'corrida@fenvia.dev', password: `segredo${i}` })),
+    );
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(refused.map((a) => [a.status, a.body.message])).toEqual(Array(9).fill([400, 'E-mail already exists.']));
+  });
+
   it.each([
     ['no e-mail', { password: 'segredo1' }],
     ['no password', { email: 'x@fenvia.dev' }],
@@ -205,11 +214,13 @@ describe('the password', () => {
 describe('the Facebook link', () => {
   it('links and unlinks a Facebook user; a user linked to another account is refused', async () => {
     const carlos = await server.login('carlos@fenvia.dev', 'fenvia123');
-    const linked = await put(carlos, { facebook: '100000000000002' });
+    const bruno = { id: '100000000000002', accessToken: 'dev-facebook:100000000000002' };
+    const linked = await put(carlos, { facebook: bruno });
     expect(linked.status).toBe(200);
     expect(linked.body.data.user).toEqual({ username: 'carlos@fenvia.dev', facebook: '100000000000002' });
-    const taken = await put(maria, { facebook: '100000000000002' });
+    const taken = await put(maria, { facebook: bruno });
     expect(taken.status).toBe(400);
+    expect(taken.body.message).toBe('This Facebook user is linked to another account.');
     const entered = await server.api('auth/credentials', {
       method: 'POST',
       body: { facebook: { id: '100000000000002', accessToken: 'dev-facebook:100000000000002' } },

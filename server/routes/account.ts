@@ -4,12 +4,14 @@ import { replaceAvatar } from '../accounts/avatar.ts';
 import { accountByEmail, accountById } from '../accounts/login.ts';
 import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
-import { accountIdOf, requireOwnAccount } from '../http/auth.ts';
-import { httpError } from '../http/errors.ts';
+import { isUniqueViolation } from '../db/database.ts';
+import { accountIdOf, requireOwnAccount, sessionIdOf } from '../http/auth.ts';
+import { httpError, TooManyRequests } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
 import { sendData } from '../http/send.ts';
-import { accountRecord } from '../records/account.ts';
+import { accountRecord, type AccountRow } from '../records/account.ts';
 
 const SIGN_UP = {
   type: 'object',
@@ -73,7 +75,19 @@ const ACCOUNT_CHANGE = {
       type: 'object',
       additionalProperties: false,
       required: ['facebook'],
-      properties: { facebook: nullableText(64) },
+      properties: {
+        facebook: {
+          anyOf: [
+            nullableText(64),
+            {
+              type: 'object',
+              additionalProperties: false,
+              required: ['id', 'accessToken'],
+              properties: { id: { type: 'string', maxLength: 64 }, accessToken: { type: 'string', maxLength: 4096 } },
+            },
+          ],
+        },
+      },
     },
     {
       type: 'object',
@@ -100,7 +114,7 @@ interface AccountChange {
   newPassword?: string;
   confirm?: string;
   oldPassword?: Nullable;
-  facebook?: Nullable;
+  facebook?: Nullable | { id: string; accessToken: string };
   settings?: { mute: boolean };
 }
 
@@ -108,6 +122,19 @@ export const AVATAR_BODY_LIMIT = 4 * 1024 * 1024;
 
 function facebookOwner(context: ServiceContext, facebookId: string): number | undefined {
   return context.db().get<{ id: number }>('SELECT id FROM account WHERE facebook_id = ?', facebookId)?.id;
+}
+
+const EMAIL_TAKEN = 'E-mail already exists.';
+const FACEBOOK_TAKEN = 'This Facebook user is linked to another account.';
+
+/** A write that the unique indexes decide: another request may have taken the value meanwhile. */
+function unlessTaken<T>(message: string, write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw httpError(400, message);
+    throw error;
+  }
 }
 
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -118,28 +145,30 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     '/account',
     { schema: { body: SIGN_UP } },
     async (request, reply) => {
+      const address = [`address:${request.ip}`];
+      const wait = context.limits.signUps.retryAfter(address);
+      if (wait > 0) throw new TooManyRequests('Too many sign-ups from this address. Try again later.', wait);
+      context.limits.signUps.record(address);
       const body = request.body;
       const email = emailAddress(body.email);
       const password = newPassword(body.password);
-      if (accountByEmail(context, email)) throw httpError(400, 'E-mail already exists.');
-      const facebook = plain(body.facebook);
-      if (facebook !== '' && facebookOwner(context, facebook) !== undefined) {
-        throw httpError(400, 'This Facebook user is linked to another account.');
-      }
+      if (accountByEmail(context, email)) throw httpError(400, EMAIL_TAKEN);
       const hash = await hashPassword(password);
-      const { lastInsertRowid: id } = context.db().run(
-        `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, facebook_id, created_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        email,
-        hash,
-        plain(body.name),
-        plain(body.surname),
-        gender(body.gender),
-        plain(body.telephone),
-        birthdate(body.birthdate, context.now()),
-        facebook === '' ? null : facebook,
-        context.now(),
-      );
+      // The address may have been taken while the password was hashed: the unique index decides.
+      const id = unlessTaken(EMAIL_TAKEN, () =>
+        context.db().run(
+          `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, created_ms)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          email,
+          hash,
+          plain(body.name),
+          plain(body.surname),
+          gender(body.gender),
+          plain(body.telephone),
+          birthdate(body.birthdate, context.now()),
+          context.now(),
+        ),
+      ).lastInsertRowid;
       return sendData(reply, answer(id));
     },
   );
@@ -170,44 +199,58 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
             (temporary && (await verifyPassword(old, row.temp_password_hash)));
           if (!matches) throw httpError(400, 'Old password is invalid.');
         }
-        db.run(
-          'UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?',
-          await hashPassword(password),
-          id,
-        );
+        const hash = await hashPassword(password);
+        db.transaction(() => {
+          db.run('UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?', hash, id);
+          endOtherSessions(db, id, sessionIdOf(request));
+        });
       } else if ('facebook' in body) {
-        const facebook = plain(body.facebook);
-        if (facebook === '') {
-          if (accountById(context, id).password_hash === null) {
-            throw httpError(400, 'Set a password before unlinking Facebook.');
-          }
-        } else {
-          const owner = facebookOwner(context, facebook);
-          if (owner !== undefined && owner !== id) throw httpError(400, 'This Facebook user is linked to another account.');
-        }
-        db.run('UPDATE account SET facebook_id = ? WHERE id = ?', facebook === '' ? null : facebook, id);
+        await changeFacebookLink(context, id, body.facebook);
       } else if ('settings' in body) {
         db.run('UPDATE account SET mute = ? WHERE id = ?', body.settings!.mute ? 1 : 0, id);
       } else {
-        updateProfile(context, id, body);
+        updateProfile(context, id, sessionIdOf(request), body);
       }
       return sendData(reply, answer(id));
     },
   );
 }
 
-function updateProfile(context: ServiceContext, id: number, body: AccountChange): void {
+const NOT_PROVEN = 'Linking a Facebook user needs the access token of its sign-in.';
+
+/**
+ * Links the Facebook user whose sign-in the access token proves (a bare id could be anyone's:
+ * its owner's later Facebook sign-in would land in this account), or unlinks with the empty text.
+ */
+async function changeFacebookLink(context: ServiceContext, id: number, facebook: AccountChange['facebook']): Promise<void> {
+  const db = context.db();
+  if (facebook === null || facebook === undefined || facebook === '') {
+    if (accountById(context, id).password_hash === null) throw httpError(400, 'Set a password before unlinking Facebook.');
+    db.run('UPDATE account SET facebook_id = NULL WHERE id = ?', id);
+    return;
+  }
+  if (typeof facebook === 'string') throw httpError(400, NOT_PROVEN);
+  const profile = await context.facebook.profileOf(facebook.accessToken);
+  if (!profile || profile.id !== facebook.id) throw httpError(400, NOT_PROVEN);
+  const owner = facebookOwner(context, profile.id);
+  if (owner !== undefined && owner !== id) throw httpError(400, FACEBOOK_TAKEN);
+  unlessTaken(FACEBOOK_TAKEN, () => db.run('UPDATE account SET facebook_id = ? WHERE id = ?', profile.id, id));
+}
+
+function updateProfile(context: ServiceContext, id: number, sessionId: string, body: AccountChange): void {
   const db = context.db();
   const row = accountById(context, id);
   const changes: Record<string, string | number | null> = {};
   for (const field of ['name', 'surname', 'telephone'] as const) if (field in body) changes[field] = plain(body[field]);
   if ('gender' in body) changes.gender = gender(body.gender);
   if ('birthdate' in body) changes.birthdate = birthdate(body.birthdate, context.now());
+  let emailChanged = false;
   if ('email' in body) {
     const email = emailAddress(body.email);
     const holder = accountByEmail(context, email);
-    if (holder && holder.id !== id) throw httpError(400, 'E-mail already exists.');
+    if (holder && holder.id !== id) throw httpError(400, EMAIL_TAKEN);
     changes.email = email;
+    emailChanged = row.email === null || row.email.toLowerCase() !== email.toLowerCase();
   }
   if ('city' in body) {
     const raw = body.city?.id;
@@ -219,9 +262,29 @@ function updateProfile(context: ServiceContext, id: number, body: AccountChange)
   }
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
-  db.run(
-    `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-    ...columns.map((column) => changes[column]),
-    row.id,
+  db.transaction(() => {
+    unlessTaken(EMAIL_TAKEN, () =>
+      db.run(
+        `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+        ...columns.map((column) => changes[column]),
+        row.id,
+      ),
+    );
+    // The address is the user name and where recovery mail goes: a change made with a stolen
+    // token must not go unnoticed, nor leave the thief's way in beside the owner's.
+    if (emailChanged) endOtherSessions(db, id, sessionId);
+  });
+  if (emailChanged && row.email) tellOldAddress(context, row, changes.email as string);
+}
+
+function tellOldAddress(context: ServiceContext, row: AccountRow, email: string): void {
+  context.outbox.send(
+    row.email!,
+    'Fenvia: seu e-mail de acesso foi alterado',
+    `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
+      `O e-mail de acesso da sua conta no Fenvia foi alterado para ${email}. ` +
+      'Por segurança, as outras sessões abertas da conta foram encerradas.\n\n' +
+      `Se foi você, nada mais é preciso. Se não foi, entre com ${email} e a sua senha, troque a senha em ` +
+      '"Dados de acesso" e volte o e-mail para este endereço, ou responda a esta mensagem.\n\nEquipe Fenvia',
   );
 }

@@ -3,8 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountByEmail, loginAnswer } from '../accounts/login.ts';
 import { emailAddress, MAX_PASSWORD_LENGTH } from '../accounts/validation.ts';
 import { hashPassword, temporaryPassword, verifyPassword } from '../auth/passwords.ts';
+import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
-import { httpError } from '../http/errors.ts';
+import { isUniqueViolation } from '../db/database.ts';
+import { httpError, TooManyRequests } from '../http/errors.ts';
 import { sendData } from '../http/send.ts';
 import type { AccountRow } from '../records/account.ts';
 import { searchKey } from '../util/text.ts';
@@ -36,35 +38,56 @@ interface Credentials {
 }
 
 const TOO_MANY = 'Too many failed attempts. Try again in a minute.';
-const address = (request: FastifyRequest) => `address:${request.ip}`;
+const addressOf = (request: FastifyRequest) => `address:${request.ip}`;
 
-async function passwordMatches(row: AccountRow | undefined, password: string, now: number): Promise<boolean> {
-  const own = await verifyPassword(password, row?.password_hash);
-  if (own) return true;
+/** Which of the account's passwords the given one is, if any. */
+async function passwordMatched(row: AccountRow | undefined, password: string, now: number): Promise<'own' | 'temporary' | undefined> {
+  if (await verifyPassword(password, row?.password_hash)) return 'own';
   const temporary = row?.temp_password_hash && (row.temp_password_expires_ms ?? 0) >= now ? row.temp_password_hash : undefined;
-  return temporary !== undefined && (await verifyPassword(password, temporary));
+  return temporary !== undefined && (await verifyPassword(password, temporary)) ? 'temporary' : undefined;
 }
 
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { loginThrottle } = context;
+  const { limits } = context;
+
+  /**
+   * Before a password or Facebook check: the address within its limits of logins and failures,
+   * and this account not waiting out failures from this same address. Failures elsewhere never
+   * make the owner wait here.
+   */
+  function admitLogin(request: FastifyRequest, pair: string): void {
+    const address = [addressOf(request)];
+    const wait = Math.max(limits.logins.retryAfter(address), limits.loginFailures.retryAfter(address), limits.accountAtAddress.wait(pair));
+    if (wait > 0) throw new TooManyRequests(TOO_MANY, wait);
+    limits.logins.record(address);
+  }
+
+  function loginFailed(request: FastifyRequest, pair: string): void {
+    limits.loginFailures.record([addressOf(request)]);
+    limits.accountAtAddress.failed(pair);
+  }
 
   async function emailLogin(request: FastifyRequest, username: string, password: string) {
-    const keys = [`account:${username.trim().toLowerCase()}`, address(request)];
-    if (loginThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
+    const pair = `account:${username.trim().toLowerCase()}|${request.ip}`;
+    admitLogin(request, pair);
     const row = accountByEmail(context, username);
-    if (!(await passwordMatches(row, password, context.now())) || !row) {
-      loginThrottle.failed(keys);
+    const matched = await passwordMatched(row, password, context.now());
+    if (!matched || !row) {
+      loginFailed(request, pair);
       throw httpError(401, 'Invalid username or password.');
     }
+    limits.accountAtAddress.succeeded(pair);
+    // A recovery: whoever held the account's tokens until now is signed out.
+    if (matched === 'temporary') endOtherSessions(context.db(), row.id, undefined);
     return row;
   }
 
   async function facebookLogin(request: FastifyRequest, facebook: { id: string; accessToken: string }) {
-    const keys = [`facebook:${facebook.id}`, address(request)];
-    if (loginThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
+    const pair = `facebook:${facebook.id}|${request.ip}`;
+    admitLogin(request, pair);
     const profile = await context.facebook.profileOf(facebook.accessToken);
     const refuse = () => {
-      loginThrottle.failed(keys);
+      loginFailed(request, pair);
       return httpError(401, 'This Facebook user cannot enter.');
     };
     if (!profile || profile.id !== facebook.id) throw refuse();
@@ -74,19 +97,27 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     // Entering with Facebook creates the account; an address already registered stays its owner's.
     if (!profile.email || accountByEmail(context, profile.email)) throw refuse();
     const city = profile.city ? db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
-    const { lastInsertRowid } = db.run(
-      `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, city_id, created_ms)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      profile.email,
-      profile.firstName,
-      profile.lastName,
-      profile.gender ?? '',
-      profile.birthdate ? `${profile.birthdate} 00:00:00` : null,
-      profile.id,
-      city?.id ?? null,
-      context.now(),
-    );
-    return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
+    try {
+      const { lastInsertRowid } = db.run(
+        `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, city_id, created_ms)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        profile.email,
+        profile.firstName,
+        profile.lastName,
+        profile.gender ?? '',
+        profile.birthdate ? `${profile.birthdate} 00:00:00` : null,
+        profile.id,
+        city?.id ?? null,
+        context.now(),
+      );
+      return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      // A parallel sign-in of the same user created it first; or the address was taken meanwhile.
+      const created = db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
+      if (created) return created;
+      throw refuse();
+    }
   }
 
   app.post<{ Body: Credentials }>('/auth/credentials', { schema: { body: CREDENTIALS } }, async (request) => {
@@ -109,11 +140,17 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     },
     async (request, reply) => {
       const email = request.body.email.trim();
-      const keys = [`email:${email.toLowerCase()}`, address(request)];
-      if (context.recoveryThrottle.blocked(keys)) throw httpError(429, TOO_MANY);
-      context.recoveryThrottle.failed(keys);
+      const keys = [`email:${email.toLowerCase()}`, addressOf(request)];
+      const wait = limits.recoveries.retryAfter(keys);
+      if (wait > 0) throw new TooManyRequests(TOO_MANY, wait);
+      limits.recoveries.record(keys);
       const row = accountByEmail(context, emailAddress(email));
       if (!row || !row.email) throw httpError(400, 'E-mail not found.');
+      // Nobody fills an owner's mailbox: a few recovery mails a day per recipient.
+      const recipient = [`to:${row.email.toLowerCase()}`];
+      const mailWait = limits.recoveryMails.retryAfter(recipient);
+      if (mailWait > 0) throw new TooManyRequests('Too many recovery mails for this address today.', mailWait);
+      limits.recoveryMails.record(recipient);
       const password = temporaryPassword();
       const expires = context.now() + TEMPORARY_PASSWORD_HOURS * 60 * 60 * 1000;
       context

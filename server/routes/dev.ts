@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
+import { guardDevelopmentRequest } from '../http/devGuard.ts';
 import { httpError, NOT_FOUND } from '../http/errors.ts';
 import { bodyId, ID_SCHEMA, pathId } from '../http/ids.ts';
 import { sendData, sendList } from '../http/send.ts';
@@ -59,18 +60,42 @@ export function developmentStatusRoute(app: FastifyInstance, context: ServiceCon
   app.get('/development', async (_request, reply) => sendData(reply, { pushStream }));
 }
 
-/** Development and test helpers for the browser journeys; not registered in production. */
-export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
+function customDataText(custom: string | Record<string, unknown>): string {
+  if (typeof custom === 'string') return custom;
+  try {
+    return JSON.stringify(custom);
+  } catch {
+    // Nested too deeply for the JSON writer.
+    throw httpError(400, 'my_custom_data cannot be sent as JSON.');
+  }
+}
+
+/**
+ * Development and test helpers for the browser journeys, all under /dev/ and behind one guard;
+ * registered in development and test modes only.
+ */
+export async function devRoutes(parent: FastifyInstance, context: ServiceContext): Promise<void> {
+  await parent.register(
+    async (app) => {
+      app.addHook('onRequest', guardDevelopmentRequest);
+      helperRoutes(app, context);
+    },
+    { prefix: '/dev' },
+  );
+}
+
+function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
   const push = context.push!;
 
-  app.post('/dev/reset', async (_request, reply) => {
+  app.post('/reset', { config: { loopbackOnly: true } }, async (_request, reply) => {
     await context.reset();
     return sendData(reply, { reset: true });
   });
 
-  app.get('/dev/outbox', async (_request, reply) => sendList(reply, context.outbox.list()));
+  // The mail holds temporary passwords.
+  app.get('/outbox', { config: { loopbackOnly: true } }, async (_request, reply) => sendList(reply, context.outbox.list()));
 
-  app.post<{ Body: PushBody }>('/dev/push', { schema: { body: PUSH } }, async (request, reply) => {
+  app.post<{ Body: PushBody }>('/push', { schema: { body: PUSH } }, async (request, reply) => {
     const { token, person, fcm, my_custom_data: custom, deepLink } = request.body;
     const personId = person === undefined ? undefined : bodyId(person);
     const tokens = context
@@ -80,7 +105,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
     if (tokens.length === 0) throw httpError(404, 'No messaging token is registered for this recipient.');
     const message: PushMessage = {
       fcm,
-      ...(custom === undefined ? {} : { my_custom_data: typeof custom === 'string' ? custom : JSON.stringify(custom) }),
+      ...(custom === undefined ? {} : { my_custom_data: customDataText(custom) }),
       ...(deepLink
         ? { 'com.google.android.gms.appinvite.REFERRAL_BUNDLE': { 'com.google.android.gms.appinvite.DEEP_LINK': deepLink } }
         : {}),
@@ -90,7 +115,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
   });
 
   app.get<{ Querystring: { token: string } }>(
-    '/dev/push/stream',
+    '/push/stream',
     {
       schema: {
         querystring: { type: 'object', additionalProperties: false, required: ['token'], properties: { token: text(4096) } },
@@ -112,7 +137,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
 
   // Changes a business's Wi-Fi network, as its owner would, to try the incremental Wi-Fi sync.
   app.post<{ Params: { id: string }; Body: { ssid: string; password: string; hidden?: boolean; encryption?: string } }>(
-    '/dev/contact/:id/wifi',
+    '/contact/:id/wifi',
     { schema: { body: WIFI } },
     async (request, reply) => {
       const id = pathId(request.params.id, 'Contact');

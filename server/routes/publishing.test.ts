@@ -1,4 +1,8 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { renderImage } from '../images/index.ts';
+import { encodePng } from '../images/png.ts';
 import { CURITIBA, startTestServer, type Session, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer;
@@ -76,6 +80,28 @@ describe('publishing', () => {
     expect(image).toEqual({ sequence: 1, filename: expect.stringMatching(/^offer-\d+-[0-9a-f]+\.png$/), featured: true });
     const served = await fetch(`${server.url}data/contact/offer/${image.filename}`);
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  it.each([
+    ['HTML behind a PNG signature', () => Buffer.concat([PNG_SIGNATURE, Buffer.from('<html><script>alert(1)</script></html>')])],
+    ['a JPEG cut after its first bytes', () => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46])],
+    ['a PNG of 20 megapixels', () => encodePng(5000, 4000, new Uint8Array(5000 * 4000 * 4), { alpha: false, filter: 'none' })],
+  ])('refuses a picture that is %s with 400, and publishes nothing', async (_name, bytes) => {
+    const before = (await server.api(`contact/${ownContact}/offer?active=true&limit=0`)).body.data.result.length;
+    const answer = await post(newOffer({ image: { data: bytes().toString('base64'), filename: 'foto.png' } }));
+    expect(answer.status).toBe(400);
+    expect((await server.api(`contact/${ownContact}/offer?active=true&limit=0`)).body.data.result).toHaveLength(before);
+  });
+
+  it('answers 404, never 500, for every size of a stored picture whose file no longer decodes', async () => {
+    const png = renderImage('offer', { key: 'broken' }, 40, 30);
+    const { body } = await post(newOffer({ image: { data: png.toString('base64'), filename: 'foto.png' } }));
+    const [{ filename }] = body.data.image;
+    writeFileSync(join(server.dataDir, 'uploads', 'offer', filename), Buffer.concat([PNG_SIGNATURE, Buffer.from('<html></html>')]));
+    for (const size of ['20/15', '100/0', '0/64']) {
+      expect((await fetch(`${server.url}data/contact/offer/${size}/${filename}`)).status).toBe(404);
+    }
   });
 
   it('edits and deletes an own offer, and nobody else’s', async () => {

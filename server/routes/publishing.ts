@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { decodeAvatar } from '../accounts/avatar.ts';
+import { readUploadedPicture } from '../accounts/avatar.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Database } from '../db/database.ts';
 import { accountIdOf, requireAccount } from '../http/auth.ts';
@@ -114,9 +114,15 @@ function ownedContact(context: ServiceContext, id: number | undefined, personId:
   return contact;
 }
 
-function storePictures(context: ServiceContext, db: Database, offerId: number, image: OfferBody['image']): void {
+type ReadPicture = Awaited<ReturnType<typeof readUploadedPicture>> & { featured: boolean };
+
+/** The pictures of a body, each decoded whole before anything is stored. */
+function readPictures(context: ServiceContext, image: OfferBody['image']): Promise<ReadPicture[]> {
   const pictures = image === null || image === undefined ? [] : Array.isArray(image) ? image : [image];
-  const decoded = pictures.map((p) => ({ ...decodeAvatar(p.data), featured: p.featured ?? false }));
+  return Promise.all(pictures.map(async (p) => ({ ...(await readUploadedPicture(context, p.data)), featured: p.featured ?? false })));
+}
+
+function storePictures(context: ServiceContext, db: Database, offerId: number, decoded: readonly ReadPicture[]): void {
   const folder = join(context.uploadsDir, 'offer');
   mkdirSync(folder, { recursive: true });
   const replaced = db.all<{ filename: string; upload_path: string }>(
@@ -190,6 +196,7 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
     const contact = ownedContact(context, bodyId(body.contact?.id), personId);
     const now = Math.floor(context.now() / 1000) * 1000;
     const columns = offerColumns(context, contact, body, now);
+    const pictures = await readPictures(context, body.image);
     const db = context.db();
     const id = db.transaction(() => {
       const names = Object.keys(columns);
@@ -202,7 +209,7 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
         now,
         ...Object.values(columns),
       );
-      storePictures(context, db, lastInsertRowid, body.image);
+      storePictures(context, db, lastInsertRowid, pictures);
       return lastInsertRowid;
     });
     context.records.offerChanged(id);
@@ -222,11 +229,12 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
       if (!existing || !existing.published) throw NOT_FOUND('Offer');
       const contact = ownedContact(context, existing.contact.id, personId);
       const columns = offerColumns(context, contact, request.body, existing.startMs);
+      const pictures = request.body.image === undefined ? undefined : await readPictures(context, request.body.image);
       const db = context.db();
       db.transaction(() => {
         const names = Object.keys(columns);
         db.run(`UPDATE offer SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`, ...Object.values(columns), id);
-        if (request.body.image !== undefined) storePictures(context, db, id, request.body.image);
+        if (pictures !== undefined) storePictures(context, db, id, pictures);
       });
       context.records.offerChanged(id);
       return sendData(reply, offerFor(context.records.offer(id)!, undefined, new Set()));

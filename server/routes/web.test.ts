@@ -36,6 +36,21 @@ describe('the web build', () => {
     },
   );
 
+  it.each(['', '_expo/static/js/web/entry-abc123.js', 'termos-de-uso/', 'nao-existe'])(
+    'answers /%s with a policy that allows the app’s own scripts and WebAssembly only, and no framing',
+    async (path) => {
+      const { headers } = await get(path);
+      const policy = Object.fromEntries(
+        headers.get('content-security-policy')!.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+      );
+      expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://connect.facebook.net']);
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
   it('serves the app’s own files with long-lived caching and the others without', async () => {
     const script = await get('_expo/static/js/web/entry-abc123.js');
     expect(await script.text()).toBe('console.log("app")');
@@ -117,15 +132,22 @@ describe('pictures', () => {
 
   it.each([
     ['data/contact/logo/logo-1001.png', [512, 512]],
-    ['data/contact/logo/210/210/logo-1001.png', [210, 210]],
-    ['data/contact/logo/210/0/logo-1001.png', [210, 210]],
-    ['data/contact/offer/390/293/offer-20001-1.png', [390, 293]],
+    ['data/contact/logo/210/210/logo-1001.png', [224, 224]],
+    ['data/contact/logo/210/0/logo-1001.png', [224, 224]],
+    ['data/contact/offer/390/293/offer-20001-1.png', [416, 320]],
+    ['data/contact/offer/9999/1/offer-20001-1.png', [2048, 16]],
     ['images/user-male-icon.png', [256, 256]],
-  ])('draws %s as a PNG of the asked size', async (path, expected) => {
+  ])('draws %s as a PNG of the asked size, rounded up to one of the served sizes', async (path, expected) => {
     const { status, type, bytes } = await picture(path);
     expect(status).toBe(200);
     expect(type).toBe('image/png');
     expect(size(bytes)).toEqual(expected);
+  });
+
+  it('makes one picture for all the sizes within a step, so that asking every size costs little', async () => {
+    const sizes = await Promise.all([193, 200, 207, 208].map((w) => picture(`data/contact/cover/${w}/${w}/cover-1001-2.png`)));
+    expect(sizes.every((p) => p.bytes.equals(sizes[0].bytes))).toBe(true);
+    expect(size(sizes[0].bytes)).toEqual([208, 208]);
   });
 
   it('draws the same bytes again for the same name and size', async () => {

@@ -106,55 +106,67 @@ function demoHash(password: string): Promise<string> {
   return hash;
 }
 
-async function insertDemoAccounts(db: Database, businesses: readonly BusinessSeed[], publications: readonly PublicationSeed[], now: number) {
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => (a.password ? demoHash(a.password) : null)));
-  db.transaction(() => {
-    DEMO_ACCOUNTS.forEach((account, index) => {
-      const { lastInsertRowid: id } = db.run(
-        `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, facebook_id, mute,
-           subscriber, city_id, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        account.email, hashes[index], account.name, account.surname, account.gender, account.telephone, account.birthdate,
-        account.facebookId ?? null, account.mute ? 1 : 0, account.subscriber ? 1 : 0, account.cityId, now,
-      );
-      const local = businesses.filter((b) => b.city.id === account.cityId);
-      const owned = account.owns ? local.slice(-account.owns) : [];
-      for (const business of owned) db.run('UPDATE contact SET owner_id = ? WHERE id = ?', id, business.id);
-      local.slice(0, account.follows).forEach((business, n) => {
-        db.run('INSERT INTO follow (person_id, contact_id, notification, created_ms) VALUES (?, ?, ?, ?)', id, business.id, n % 3 === 2 ? 0 : 1, now);
-        db.run('INSERT INTO follow_change (person_id, contact_id, changed_ms) VALUES (?, ?, ?)', id, business.id, now);
-      });
-      const followed = new Set(local.slice(0, account.follows).map((b) => b.id));
-      const current = publications.filter((o) => followed.has(o.business.id) && o.startMs <= now && o.endMs >= now);
-      for (const offer of current.slice(0, 3)) {
-        db.run('INSERT INTO offer_up (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
-        db.run('UPDATE offer SET ups = ups + 1 WHERE id = ?', offer.id);
-      }
-      for (const offer of current.slice(0, 5)) {
-        db.run('INSERT INTO offer_view (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
-      }
+function insertDemoAccounts(
+  db: Database,
+  hashes: readonly (string | null)[],
+  businesses: readonly BusinessSeed[],
+  publications: readonly PublicationSeed[],
+  now: number,
+): void {
+  DEMO_ACCOUNTS.forEach((account, index) => {
+    const { lastInsertRowid: id } = db.run(
+      `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, facebook_id, mute,
+         subscriber, city_id, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      account.email, hashes[index], account.name, account.surname, account.gender, account.telephone, account.birthdate,
+      account.facebookId ?? null, account.mute ? 1 : 0, account.subscriber ? 1 : 0, account.cityId, now,
+    );
+    const local = businesses.filter((b) => b.city.id === account.cityId);
+    const owned = account.owns ? local.slice(-account.owns) : [];
+    for (const business of owned) db.run('UPDATE contact SET owner_id = ? WHERE id = ?', id, business.id);
+    local.slice(0, account.follows).forEach((business, n) => {
+      db.run('INSERT INTO follow (person_id, contact_id, notification, created_ms) VALUES (?, ?, ?, ?)', id, business.id, n % 3 === 2 ? 0 : 1, now);
+      db.run('INSERT INTO follow_change (person_id, contact_id, changed_ms) VALUES (?, ?, ?)', id, business.id, now);
     });
+    const followed = new Set(local.slice(0, account.follows).map((b) => b.id));
+    const current = publications.filter((o) => followed.has(o.business.id) && o.startMs <= now && o.endMs >= now);
+    for (const offer of current.slice(0, 3)) {
+      db.run('INSERT INTO offer_up (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
+      db.run('UPDATE offer SET ups = ups + 1 WHERE id = ?', offer.id);
+    }
+    for (const offer of current.slice(0, 5)) {
+      db.run('INSERT INTO offer_view (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
+    }
   });
 }
 
-/** Fills a new database: reference data always, then the city of the seed kind. */
+/** Whether the database holds a whole seed: the marker is written last, in the seed's transaction. */
+export function isSeeded(db: Database): boolean {
+  return db.get("SELECT 1 FROM meta WHERE key = 'seed'") !== undefined;
+}
+
+/**
+ * Fills a new database: reference data always, then the city of the seed kind; all of it in one
+ * transaction that ends with the seeded marker, so that a start cut short leaves nothing half done.
+ */
 export async function seedDatabase(db: Database, options: SeedOptions): Promise<void> {
   const now = Math.floor(options.now / 1000) * 1000;
   const random = createRandom(SEED);
-  let businesses: BusinessSeed[] = [];
-  let publications: PublicationSeed[] = [];
+  const demoAccounts = options.demoAccounts && options.kind !== 'empty';
+  const hashes = demoAccounts ? await Promise.all(DEMO_ACCOUNTS.map((a) => (a.password ? demoHash(a.password) : null))) : [];
   db.transaction(() => {
     insertReference(db);
-    if (options.kind === 'empty') return;
-    businesses = generateBusinesses(random, CITIES);
-    publications = generatePublications(random, businesses, now);
-    for (const business of businesses) insertBusiness(db, business, now);
-    for (const publication of publications) insertPublication(db, publication);
-    if (options.kind === 'large') {
-      const local = businesses.filter((b) => b.city.id === LARGE_CITY_ID);
-      const firstId = publications[publications.length - 1].id + 1;
-      for (const publication of generateLargeBatch(random, local, now, firstId, LARGE_COUNT)) insertPublication(db, publication);
+    if (options.kind !== 'empty') {
+      const businesses = generateBusinesses(random, CITIES);
+      const publications = generatePublications(random, businesses, now);
+      for (const business of businesses) insertBusiness(db, business, now);
+      for (const publication of publications) insertPublication(db, publication);
+      if (options.kind === 'large') {
+        const local = businesses.filter((b) => b.city.id === LARGE_CITY_ID);
+        const firstId = publications[publications.length - 1].id + 1;
+        for (const publication of generateLargeBatch(random, local, now, firstId, LARGE_COUNT)) insertPublication(db, publication);
+      }
+      if (demoAccounts) insertDemoAccounts(db, hashes, businesses, publications, now);
     }
     db.run("INSERT INTO meta (key, value) VALUES ('seed', ?), ('seeded_ms', ?)", options.kind, String(now));
   });
-  if (options.demoAccounts && options.kind !== 'empty') await insertDemoAccounts(db, businesses, publications, now);
 }

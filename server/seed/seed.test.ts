@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startServer } from '../app.ts';
 import { openDatabase, type Database } from '../db/database.ts';
 import { LARGE_CITY_ID, LARGE_COUNT, seedDatabase, type SeedKind } from './index.ts';
 
@@ -111,4 +112,26 @@ it('adds ten thousand current publications to one city for benchmarks', async ()
   expect(count(db, 'SELECT COUNT(*) n FROM offer WHERE city_id = ? AND start_ms <= ? AND end_ms >= ?', LARGE_CITY_ID, NOW, NOW)).toBeGreaterThan(LARGE_COUNT);
   db.close();
   standard.close();
+});
+
+describe('a first start cut short', () => {
+  it('leaves a database that the next start seeds, not one taken as seeded', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'fenvia-seed-'));
+    folders.push(folder);
+    // Migrated, then stopped before the seed was committed.
+    openDatabase(join(folder, 'fenvia.db')).db.close();
+    const server = await startServer({ port: 0, mode: 'test', dataDir: folder, webRoot: join(folder, 'none'), logger: false });
+    try {
+      const login = await fetch(`${server.url}api/auth/credentials`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'maria@fenvia.dev', password: 'fenvia123' }),
+      });
+      expect(login.status).toBe(200);
+      const cities = await fetch(`${server.url}api/city?name=Curi`).then((r) => r.json());
+      expect(cities.data.result.map((c: { name: string }) => c.name)).toEqual(['Curitiba']);
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -26,6 +26,7 @@ export function BackButton({ onPress, color, style, testID = 'header.back' }: Ba
         name="arrow-back"
         size={theme.iconHeaderSize}
         color={color ?? theme.toolbarTextColor}
+        testID={`${testID}.icon`}
       />
     </Pressable>
   );

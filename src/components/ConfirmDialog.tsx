@@ -28,6 +28,8 @@ export interface ConfirmDialogProps {
    */
   onRequestClose?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's spoken name; its title, or else its message, by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function ConfirmDialog({
   onTouchOutside,
   onRequestClose,
   contentStyle,
+  accessibilityLabel,
   testID = 'dialog.confirm',
 }: ConfirmDialogProps) {
   return (
@@ -66,7 +69,7 @@ export function ConfirmDialog({
         <View
           style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
           role="dialog"
-          aria-label={title ?? message}
+          aria-label={accessibilityLabel ?? title ?? message}
           testID={testID}
         >
           {title ? (

@@ -18,6 +18,10 @@ export interface TouchableEffectProps {
   disabled?: boolean;
   accessibilityLabel?: string;
   role?: Role;
+  /** Announced as the chosen one of a group: a tab's selection. */
+  selected?: boolean;
+  /** Announced as the chosen one of a group: a radio's check. */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -30,6 +34,8 @@ export function TouchableEffect({
   disabled,
   accessibilityLabel,
   role = 'button',
+  selected,
+  checked,
   testID,
 }: TouchableEffectProps) {
   return (
@@ -42,6 +48,8 @@ export function TouchableEffect({
       role={role}
       aria-label={accessibilityLabel}
       aria-disabled={disabled}
+      aria-selected={selected}
+      aria-checked={checked}
       testID={testID}
     >
       {children}

@@ -86,6 +86,17 @@ describe('a push message received while the app is open', () => {
     expect(messagingFake.presented()).toEqual([expected]);
   });
 
+  it.each([
+    ['with the sound of its custom data', custom({ sound: 'bell', offerId: 'of-1' })],
+    ['without custom data', undefined],
+  ])('is silent for a user who muted notifications, %s', async (_, my_custom_data) => {
+    await signIn({ id: 42, settings: { mute: true } });
+    messagingFake.receive({ fcm, my_custom_data });
+    const [shown] = messagingFake.presented();
+    expect(shown).toMatchObject({ title: 'Promoção', icon: 'ic_stat_ic_fenvia_48dp' });
+    expect('sound' in shown).toBe(false);
+  });
+
   it('keeps the primary colour of the time the service was loaded', () => {
     configColors({ primary: '#123456' });
     messagingFake.receive({ fcm });

@@ -35,7 +35,8 @@ function onMessage(message: ReceivedMessage): void {
     return;
   }
   if (message.local_notification) return;
-  messaging.presentLocalNotification(shownNotification(message, PUSH_COLOR)).catch(() => undefined);
+  const muted = Session.getUser()?.mute === true;
+  messaging.presentLocalNotification(shownNotification(message, PUSH_COLOR, muted)).catch(() => undefined);
 }
 
 /** The app's one way to Firebase messaging and its local notifications. */

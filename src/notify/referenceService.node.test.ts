@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await fetch(`${server.url}dev/reset`, { method: 'POST' });
+  await fetch(`${server.url}dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   NotificationService.destroy();
   await Session.logout();
   messagingFake.reset();

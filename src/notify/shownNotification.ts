@@ -8,10 +8,14 @@ import { withoutUnset } from '@/platform/messaging/withoutUnset';
 import { customText, readCustomData } from './customData';
 import { DEFAULT_SOUND, SMALL_ICON } from './notificationValues';
 
-/** The local notification that shows a push message received while the app is open. */
+/**
+ * The local notification that shows a push message received while the app is open; for a user
+ * who muted notifications it makes no sound, as the reminders do not.
+ */
 export function shownNotification(
   message: ReceivedMessage,
   primaryColor: string,
+  muted: boolean,
 ): LocalNotification {
   const fcm = message.fcm ?? {};
   const data = readCustomData(message.my_custom_data);
@@ -20,7 +24,7 @@ export function shownNotification(
     id: fcm.tag,
     title: fcm.title,
     body: fcm.body,
-    sound: customText(data?.sound) ?? DEFAULT_SOUND,
+    sound: muted ? undefined : (customText(data?.sound) ?? DEFAULT_SOUND),
     priority,
     click_action: fcm.action,
     auto_cancel: true,

@@ -70,9 +70,12 @@ export function PUT_ACCOUNT_PASSWORD(
   return putAccount({ confirm, newPassword, oldPassword });
 }
 
-/** Links a Facebook user to the account; the empty text unlinks. */
-export function PUT_ACCOUNT_FACEBOOK(facebookId: string): CancellableRequest {
-  return putAccount({ facebook: facebookId });
+/**
+ * Links a Facebook user to the account, proven by the access token of its sign-in; the empty
+ * text unlinks.
+ */
+export function PUT_ACCOUNT_FACEBOOK(facebookId: string, accessToken?: string): CancellableRequest {
+  return putAccount({ facebook: accessToken === undefined ? facebookId : { id: facebookId, accessToken } });
 }
 
 /** Mutes or unmutes the account's notifications. */

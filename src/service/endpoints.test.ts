@@ -200,6 +200,13 @@ const cases: Case[] = [
     true,
   ],
   [
+    'PUT_ACCOUNT_FACEBOOK with the access token of the sign-in',
+    () => PUT_ACCOUNT_FACEBOOK('10150', 'EAAB'),
+    'PUT /api/account/42',
+    '{"facebook":{"id":"10150","accessToken":"EAAB"}}',
+    true,
+  ],
+  [
     'PUT_ACCOUNT_FACEBOOK unlinking',
     () => PUT_ACCOUNT_FACEBOOK(''),
     'PUT /api/account/42',

@@ -95,7 +95,7 @@ describe('facebookLink', () => {
     expect(storedFacebook()).toBe('previous');
   });
 
-  it('sends the Facebook user id, stores it and gives the updated account', async () => {
+  it('sends the Facebook user id with the access token that proves it, stores it and gives the updated account', async () => {
     facebookFake.signInAs(profile);
     server.respond({
       status: 200,
@@ -107,7 +107,9 @@ describe('facebookLink', () => {
     expect(server.requests.map((request) => [request.method, request.target])).toEqual([
       ['PUT', '/api/account/42'],
     ]);
-    expect(JSON.parse(server.requests[0].body.toString())).toEqual({ facebook: profile.id });
+    expect(JSON.parse(server.requests[0].body.toString())).toEqual({
+      facebook: { id: profile.id, accessToken: `dev-facebook:${profile.id}` },
+    });
     expect(storedFacebook()).toBe(profile.id);
   });
 

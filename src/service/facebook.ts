@@ -47,7 +47,7 @@ export async function facebookLink(): Promise<unknown> {
   const authorization = await facebookAuthorize();
   if (!authorization) return undefined;
   const { id } = authorization.result;
-  const response = await PUT_ACCOUNT_FACEBOOK(id).promise;
+  const response = await PUT_ACCOUNT_FACEBOOK(id, authorization.token.accessToken).promise;
   if (response.status !== 200) throw new RequestException(response);
   setStoredUserFacebook(id);
   return (response.body as { data?: unknown } | undefined)?.data;

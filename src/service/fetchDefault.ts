@@ -1,3 +1,4 @@
+import { reportRefusedToken } from './refusedToken';
 import { getSessionAccess } from './sessionAccess';
 import { API_URL } from './settings';
 import { getTokenName } from './tokenName';
@@ -10,7 +11,10 @@ export interface DefaultOptions {
   body?: string;
 }
 
-/** Sends one raw request to the API, with the stored token when `auth` asks for it. */
+/**
+ * Sends one raw request to the API, with the stored token when `auth` asks for it. A 401 to a
+ * request that carried the token is reported: the service no longer takes it (expired, revoked).
+ */
 export async function fetchDefault(
   path: string,
   options: DefaultOptions = {},
@@ -18,13 +22,14 @@ export async function fetchDefault(
 ): Promise<Response> {
   const token = await getSessionAccess().getToken();
   const headers = new Headers(options.headers);
-  if (options.auth === true && typeof token === 'string' && token !== '') {
-    headers.set('Authorization', `${getTokenName()} ${token}`);
-  }
-  return fetch(API_URL + path, {
+  const sent = options.auth === true && typeof token === 'string' && token !== '' ? token : undefined;
+  if (sent) headers.set('Authorization', `${getTokenName()} ${sent}`);
+  const answer = await fetch(API_URL + path, {
     method: options.method ?? 'GET',
     headers,
     body: options.body,
     signal,
   });
+  if (sent && answer.status === 401) reportRefusedToken(sent);
+  return answer;
 }

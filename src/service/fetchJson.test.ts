@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import { startRecordingServer, type RecordingServer } from '@/test/service/recordingServer';
 
 import { fetchJson } from './fetchJson';
+import { onTokenRefused } from './refusedToken';
 import { configBaseUrl } from './settings';
 import { setSessionAccess } from './sessionAccess';
 import { configTokenName } from './tokenName';
@@ -304,5 +305,24 @@ describe('cancel', () => {
     const response = await request.promise;
     request.cancel();
     await expect(request.promise).resolves.toBe(response);
+  });
+});
+
+describe('a token the service refuses', () => {
+  afterEach(() => onTokenRefused(null));
+
+  it.each([
+    ['a 401 to a request that carried the token', 'tok', true, 401, ['tok']],
+    ['a 403 to it', 'tok', true, 403, []],
+    ['a 401 to a request without auth, as a login is', 'tok', false, 401, []],
+    ['a 401 to a request with auth and no stored token', undefined, true, 401, []],
+  ])('is reported for %s: %j', async (_, token, auth, status, reported) => {
+    const refused: string[] = [];
+    onTokenRefused((sent) => refused.push(sent));
+    setSessionAccess({ getToken: async () => token, getUserId: async () => 42 });
+    server.respond({ status, body: '{"message":"Invalid or expired token."}' });
+    const answer = await fetchJson('x', { auth }).promise;
+    expect(answer.status).toBe(status);
+    expect(refused).toEqual(reported);
   });
 });

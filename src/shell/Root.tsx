@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { toastConfig } from '@/components/Snackbar';
 import { Text } from '@/components/Text';
 import { AlertHost } from '@/platform/alert';
 import { FacebookSignInHost } from '@/platform/facebook';
@@ -73,7 +74,7 @@ export function Root({ ready }: RootProps) {
         </ThemeProvider>
         <AlertHost />
         <FacebookSignInHost />
-        <Toast />
+        <Toast config={toastConfig} />
         <AppUpdateNotice />
       </View>
     </ActionSheetProvider>

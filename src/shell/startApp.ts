@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { openDatabase } from '@/model/openDatabase';
 import { NotificationService } from '@/notify/NotificationService';
 import { wireNotify } from '@/notify/wireNotify';
+import { wireSessionExpiry } from '@/screens/account/shared/sessionExpiry';
 import { registerRootView } from '@/platform/rootView';
 import { splashScreen } from '@/platform/splashScreen';
 import { wireSession } from '@/service/session';
@@ -37,6 +38,7 @@ export function startApp(): void {
     iconForeground: '#ffffff',
   });
   wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
+  wireSessionExpiry();
   wireNotify();
   const ready: Promise<AppStore> = openDatabase().then(createStore);
   // Test runs keep the console so that failures show.

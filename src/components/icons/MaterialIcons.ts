@@ -6,6 +6,8 @@ const glyphs = {
   'arrow-drop-down': 58821,
   check: 58826,
   'check-circle': 59500,
+  'chevron-left': 58827,
+  'chevron-right': 58828,
   close: 58829,
   contacts: 57530,
   edit: 58313,

@@ -1,45 +1,56 @@
-import { fireEvent } from '@testing-library/react';
-
 import { renderUi } from '@/test/ui';
 
 import { DateTimeDialog, type DateTimeDialogProps } from './index.web';
 import { dialogProps } from './testDialog';
 
-const dialog = (props: Partial<DateTimeDialogProps> = {}) => <DateTimeDialog {...dialogProps({ testID: 'reminder', ...props })} />;
+const T = 'reminder';
+const dialog = (props: Partial<DateTimeDialogProps> = {}) => <DateTimeDialog {...dialogProps({ testID: T, ...props })} />;
 
-const inputOf = (ui: Awaited<ReturnType<typeof renderUi>>) => ui.getByLabelText('Data e hora') as unknown as HTMLInputElement;
+type Ui = Awaited<ReturnType<typeof renderUi>>;
+const chosen = (ui: Ui) => [ui.getByTestId(`${T}.chosenDate`), ui.getByTestId(`${T}.chosenTime`)].map((text) => (text as unknown as HTMLElement).textContent);
+const press = (ui: Ui, ...ids: string[]) => ids.reduce((done, id) => done.then(() => ui.press(ui.getByTestId(`${T}.${id}`))), Promise.resolve());
+const disabled = (ui: Ui, id: string) => ui.isDisabled(ui.getByTestId(`${T}.${id}`));
 
 describe('browser date-and-time dialog', () => {
-  it('shows the title over a date-and-time input on the first moment, within its bounds, by the minute', async () => {
-    const ui = await renderUi(dialog());
+  it('shows the title and the first moment as DD/MM/YYYY and HH:mm, with a 24-hour clock', async () => {
+    const ui = await renderUi(dialog({ value: new Date(2024, 4, 10, 21, 31), minimumDate: undefined }));
     expect(ui.getByText('Quando?')).toBeTruthy();
-    const input = inputOf(ui);
-    expect([input.type, input.value, input.min, input.max, input.step]).toEqual([
-      'datetime-local',
-      '2024-05-10T09:31',
-      '2024-05-10T09:31',
-      '2024-05-20T23:59',
-      '60',
-    ]);
+    expect(chosen(ui)).toEqual(['10/05/2024', '21:31']);
+    expect(ui.getByTestId(`${T}.month`)).toBe(ui.getByText('maio de 2024'));
+    expect(['00', '13', '23'].map((hour) => ui.queryByTestId(`${T}.hour.${hour}`) !== null)).toEqual([true, true, true]);
+    expect(ui.queryByText(/AM|PM/)).toBeNull();
   });
 
-  it.each([
-    ['a moment typed in', '2024-05-12T18:30', new Date(2024, 4, 12, 18, 30)],
-    ['an emptied input', '', undefined],
-  ])('confirms %s', async (_, typed, expected) => {
+  it('confirms the day, hour and minute chosen', async () => {
     const onConfirm = jest.fn();
     const ui = await renderUi(dialog({ onConfirm }));
-    fireEvent.change(inputOf(ui), { target: { value: typed } });
-    const before = Date.now();
+    await press(ui, 'day.12', 'hour.18', 'minute.05');
+    expect(chosen(ui)).toEqual(['12/05/2024', '18:05']);
     await ui.press(ui.getByRole('button', 'Confirmar'));
-    const confirmed: Date = onConfirm.mock.calls[0][0];
-    if (expected) expect(confirmed).toEqual(expected);
-    else expect(Math.abs(confirmed.getTime() - before)).toBeLessThan(60_000);
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 4, 12, 18, 5));
   });
 
   it.each([
-    ['Cancelar', (ui: Awaited<ReturnType<typeof renderUi>>) => ui.press(ui.getByRole('button', 'Cancelar'))],
-    ['a touch outside', (ui: Awaited<ReturnType<typeof renderUi>>) => ui.press(ui.getByTestId('reminder.outside'))],
+    ['the days before the first and after the last', ['day.9', 'day.21'], ['day.10', 'day.20']],
+    ['on the first day, the hours and minutes before its first moment', ['hour.08', 'minute.30'], ['hour.09', 'minute.31']],
+    ['the months around the bounds', ['previousMonth', 'nextMonth'], []],
+  ])('offers nothing outside its bounds: %s', async (_, off, on) => {
+    const ui = await renderUi(dialog());
+    expect(off.map((id) => disabled(ui, id))).toEqual(off.map(() => true));
+    expect(on.map((id) => disabled(ui, id))).toEqual(on.map(() => false));
+  });
+
+  it('keeps a moment moved onto the first or the last day within the bounds', async () => {
+    const ui = await renderUi(dialog());
+    await press(ui, 'day.12', 'hour.06', 'minute.00', 'day.10');
+    expect(chosen(ui)).toEqual(['10/05/2024', '09:31']);
+    await press(ui, 'day.15', 'hour.23', 'minute.59', 'day.20');
+    expect(chosen(ui)).toEqual(['20/05/2024', '23:59']);
+  });
+
+  it.each([
+    ['Cancelar', (ui: Ui) => ui.press(ui.getByRole('button', 'Cancelar'))],
+    ['a touch outside', (ui: Ui) => ui.press(ui.getByTestId(`${T}.outside`))],
   ])('cancels on %s', async (_, close) => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
@@ -50,9 +61,9 @@ describe('browser date-and-time dialog', () => {
 
   it('starts again from the given moment at each opening', async () => {
     const ui = await renderUi(dialog());
-    fireEvent.change(inputOf(ui), { target: { value: '2024-05-15T10:00' } });
+    await press(ui, 'day.15', 'hour.10');
     await ui.rerender(dialog({ visible: false }));
     await ui.rerender(dialog());
-    expect(inputOf(ui).value).toBe('2024-05-10T09:31');
+    expect(chosen(ui)).toEqual(['10/05/2024', '09:31']);
   });
 });

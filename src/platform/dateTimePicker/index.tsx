@@ -1,12 +1,9 @@
 import { useImperativeHandle } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
 
 import { androidPicker } from './androidPicker';
+import { DateFieldBox } from './DateFieldBox';
 import { formatDateText, parseDateText } from './dateText';
 import type { AndroidPickerMode, DateTimeFieldComponent } from './types';
 
@@ -27,7 +24,7 @@ export const DateTimeField = (({
   format,
   mode,
   placeholder,
-  placeholderTextColor = Colors.textHintDark,
+  placeholderTextColor,
   minDate,
   maxDate,
   androidMode = 'default',
@@ -81,30 +78,17 @@ export const DateTimeField = (({
 
   useImperativeHandle(ref, () => ({ open }));
 
-  const shown = value !== '';
   return (
-    <TouchableEffect
-      onPress={open}
+    <DateFieldBox
+      value={value}
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
       disabled={disabled}
-      style={[styles.box, style]}
+      onPress={open}
+      style={style}
+      textStyle={textStyle}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-    >
-      <View style={styles.row}>
-        <Text
-          numberOfLines={1}
-          style={[styles.text, shown ? textStyle : { color: placeholderTextColor }]}
-        >
-          {shown ? value : placeholder}
-        </Text>
-        <MaterialCommunityIcons name="calendar" size={22} color={Colors.textSecondaryDark} />
-      </View>
-    </TouchableEffect>
+    />
   );
 }) satisfies DateTimeFieldComponent;
-
-const styles = StyleSheet.create({
-  box: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, fontSize: 16 },
-});

@@ -21,63 +21,75 @@ function drawField(props: Partial<DateTimeFieldProps> = {}) {
   return { handlers, element };
 }
 
-const inputOf = (ui: Awaited<ReturnType<typeof renderUi>>) =>
-  ui.getByLabelText('Nascimento') as unknown as HTMLInputElement;
+type Ui = Awaited<ReturnType<typeof renderUi>>;
+const textOf = (ui: Ui, id: string) => (ui.getByTestId(id) as unknown as HTMLElement).textContent;
+const press = (ui: Ui, ...ids: string[]) => ids.reduce((done, id) => done.then(() => ui.press(ui.getByTestId(`birth.picker.${id}`))), Promise.resolve());
+
+async function opened(props: Partial<DateTimeFieldProps> = {}) {
+  const { element, handlers } = drawField(props);
+  const ui = await renderUi(element);
+  await ui.press(ui.getByTestId('birth'));
+  return { ui, handlers };
+}
 
 describe('browser date field', () => {
-  it('is the browser’s date input holding the value, with its bounds', async () => {
-    const ui = await renderUi(drawField({ minDate: '01/01/1900', maxDate: '31/12/2020' }).element);
-    const input = inputOf(ui);
-    expect(input.type).toBe('date');
-    expect(input.value).toBe('1990-03-05');
-    expect(input.min).toBe('1900-01-01');
-    expect(input.max).toBe('2020-12-31');
+  it('shows the value, or the hint while there is none', async () => {
+    const ui = await renderUi(drawField().element);
+    expect(ui.getByText('05/03/1990')).toBeTruthy();
+    await ui.rerender(drawField({ value: '' }).element);
+    expect(ui.getByText('Nascimento')).toBeTruthy();
   });
 
-  it('is a date-and-time input for "datetime"', async () => {
-    const ui = await renderUi(
-      drawField({ mode: 'datetime', format: 'DD/MM/YYYY HH:mm', value: '28/02/2021 18:45' })
-        .element,
-    );
-    expect(inputOf(ui).type).toBe('datetime-local');
-    expect(inputOf(ui).value).toBe('2021-02-28T18:45');
-  });
-
-  it('reports opening and closing as the input gains and loses the focus', async () => {
-    const { element, handlers } = drawField();
-    const ui = await renderUi(element);
-    await ui.focus(inputOf(ui) as never);
+  it('opens its own calendar on the value, in Portuguese, the days after the latest one out of reach', async () => {
+    const { ui, handlers } = await opened({ maxDate: '20/03/1990' });
     expect(handlers.onOpen).toHaveBeenCalledTimes(1);
-    await ui.blur(inputOf(ui) as never);
-    expect(handlers.onClose).toHaveBeenCalledTimes(1);
+    expect(textOf(ui, 'birth.picker.chosenDate')).toBe('05/03/1990');
+    expect(textOf(ui, 'birth.picker.month')).toBe('março de 1990');
+    expect(ui.isSelected(ui.getByTestId('birth.picker.day.5'))).toBe(true);
+    expect(['day.20', 'day.21', 'nextMonth'].map((id) => ui.isDisabled(ui.getByTestId(`birth.picker.${id}`)))).toEqual([false, true, true]);
+    expect(ui.queryByTestId('birth.picker.time')).toBeNull();
   });
 
   it.each([
-    ['date', 'DD/MM/YYYY', '2021-02-28', '28/02/2021'],
-    ['datetime', 'DD/MM/YYYY HH:mm', '2021-02-28T07:05', '28/02/2021 07:05'],
-    ['date', 'DD/MM/YYYY', '', ''],
-  ] as const)(
-    'reports a %s chosen as %p in the field’s format',
-    async (mode, format, chosen, reported) => {
-      const { element, handlers } = drawField({ mode, format });
-      const ui = await renderUi(element);
-      await ui.changeText(inputOf(ui) as never, chosen);
-      expect(handlers.onPick).toHaveBeenCalledWith(reported);
-    },
-  );
-
-  it('shows the hint over an empty input, and is disabled while not editable', async () => {
-    const ui = await renderUi(drawField({ value: '', disabled: true }).element);
-    expect(ui.getByText('Nascimento')).toBeTruthy();
-    expect(inputOf(ui).disabled).toBe(true);
+    ['a day of the month shown', 'date', 'DD/MM/YYYY', ['day.28'], '28/03/1990'],
+    ['a day a year and a month away', 'date', 'DD/MM/YYYY', ['year', 'years.1988', 'nextMonth', 'day.14'], '14/04/1988'],
+    ['a day and a time', 'datetime', 'DD/MM/YYYY HH:mm', ['day.28', 'hour.07', 'minute.05'], '28/03/1990 07:05'],
+  ] as const)('reports %s in the field’s format', async (_, mode, format, steps, reported) => {
+    const value = mode === 'date' ? '05/03/1990' : '05/03/1990 18:45';
+    const { ui, handlers } = await opened({ mode, format, value });
+    await press(ui, ...steps);
+    await ui.press(ui.getByRole('button', 'Confirmar'));
+    expect(handlers.onPick).toHaveBeenCalledWith(reported);
+    expect(handlers.onClose).not.toHaveBeenCalled();
+    expect(ui.queryByTestId('birth.picker')).toBeNull();
   });
 
-  it('focuses the input when asked to open', async () => {
+  it('offers only the years within its bounds', async () => {
+    const { ui } = await opened({ minDate: '01/01/1900', maxDate: '31/12/2020' });
+    await press(ui, 'year');
+    expect(['1899', '1900', '2020', '2021'].map((year) => ui.queryByTestId(`birth.picker.years.${year}`) !== null)).toEqual([false, true, true, false]);
+  });
+
+  it('reports a cancel as a close', async () => {
+    const { ui, handlers } = await opened();
+    await ui.press(ui.getByRole('button', 'Cancelar'));
+    expect(handlers.onClose).toHaveBeenCalledTimes(1);
+    expect(handlers.onPick).not.toHaveBeenCalled();
+  });
+
+  it('does not open while disabled, and opens through its handle otherwise', async () => {
     const ref = createRef<DateTimeFieldHandle>();
-    const { element, handlers } = drawField({ ref });
-    const ui = await renderUi(element);
+    const disabled = drawField({ disabled: true, ref });
+    const ui = await renderUi(disabled.element);
+    await ui.press(ui.getByTestId('birth'));
     await act(async () => ref.current?.open());
-    expect(document.activeElement).toBe(inputOf(ui));
-    expect(handlers.onOpen).toHaveBeenCalledTimes(1);
+    expect(ui.queryByTestId('birth.picker')).toBeNull();
+    expect(disabled.handlers.onOpen).not.toHaveBeenCalled();
+
+    const enabled = drawField({ ref });
+    await ui.rerender(enabled.element);
+    await act(async () => ref.current?.open());
+    expect(ui.getByTestId('birth.picker')).toBeTruthy();
+    expect(enabled.handlers.onOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,28 +1,23 @@
-import { createElement, useImperativeHandle, useRef, useState, type ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useImperativeHandle, useState } from 'react';
 
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
-
+import { DateFieldBox } from './DateFieldBox';
 import { formatDateText, parseDateText } from './dateText';
-import type { DateTimeFieldComponent, DateTimeMode } from './types';
+import { MomentDialog } from './MomentDialog';
+import type { DateTimeFieldComponent } from './types';
 
 export type * from './types';
 export { DateTimeDialog } from './webDialog';
 
-/** The value formats of the browser's own date inputs. */
-const INPUT_FORMAT: Record<DateTimeMode, string> = {
-  date: 'YYYY-MM-DD',
-  datetime: 'YYYY-MM-DDTHH:mm',
-};
-
-/** The browser's own date (or date and time) input, which brings its calendar and keyboard entry. */
+/**
+ * The field shows the chosen text; a press opens the app's own calendar (and, for "datetime",
+ * its time columns), in pt-BR whatever the browser's language.
+ */
 export const DateTimeField = (({
   value,
   format,
   mode,
   placeholder,
-  placeholderTextColor = Colors.textHintDark,
+  placeholderTextColor,
   minDate,
   maxDate,
   disabled = false,
@@ -35,74 +30,43 @@ export const DateTimeField = (({
   accessibilityLabel,
   ref,
 }) => {
-  const input = useRef<HTMLInputElement>(null);
-  const [focused, setFocused] = useState(false);
-  const inputFormat = INPUT_FORMAT[mode];
-  const toInput = (text: string | undefined) => {
-    const date = parseDateText(text, format);
-    return date ? formatDateText(date, inputFormat) : '';
+  const [open, setOpen] = useState(false);
+  const show = () => {
+    if (disabled || open) return;
+    setOpen(true);
+    onOpen();
   };
+  useImperativeHandle(ref, () => ({ open: show }));
 
-  useImperativeHandle(ref, () => ({
-    open() {
-      const element = input.current;
-      if (!element || disabled) return;
-      element.focus();
-      try {
-        element.showPicker();
-      } catch {
-        // Without a user gesture the browser refuses; the focused input still takes a date.
-      }
-    },
-  }));
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const date = parseDateText(event.target.value, inputFormat);
-    onPick(date ? formatDateText(date, format) : '');
-  };
-
-  const color = StyleSheet.flatten(textStyle)?.color ?? Colors.textPrimaryDark;
-  const showsPlaceholder = value === '' && !focused && Boolean(placeholder);
   return (
-    <View style={[styles.box, style]} testID={testID}>
-      {createElement('input', {
-        ref: input,
-        type: mode === 'date' ? 'date' : 'datetime-local',
-        value: toInput(value),
-        min: toInput(minDate) || undefined,
-        max: toInput(maxDate) || undefined,
-        disabled,
-        'aria-label': accessibilityLabel,
-        onFocus: () => {
-          setFocused(true);
-          onOpen();
-        },
-        onBlur: () => {
-          setFocused(false);
+    <>
+      <DateFieldBox
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        disabled={disabled}
+        onPress={show}
+        style={style}
+        textStyle={textStyle}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+      <MomentDialog
+        visible={open}
+        mode={mode}
+        value={parseDateText(value, format) ?? new Date()}
+        bounds={{ min: parseDateText(minDate, format), max: parseDateText(maxDate, format) }}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        onConfirm={(moment) => {
+          setOpen(false);
+          onPick(formatDateText(moment, format));
+        }}
+        onCancel={() => {
+          setOpen(false);
           onClose();
-        },
-        onChange,
-        style: {
-          width: '100%',
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          background: 'transparent',
-          fontFamily: 'inherit',
-          fontSize: 16,
-          color: showsPlaceholder ? 'transparent' : color,
-        },
-      })}
-      {showsPlaceholder ? (
-        <Text style={[styles.placeholder, { color: placeholderTextColor }]} pointerEvents="none">
-          {placeholder}
-        </Text>
-      ) : null}
-    </View>
+        }}
+        testID={`${testID ?? 'dateField'}.picker`}
+      />
+    </>
   );
 }) satisfies DateTimeFieldComponent;
-
-const styles = StyleSheet.create({
-  box: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  placeholder: { position: 'absolute', left: 8, fontSize: 16 },
-});

@@ -16,7 +16,7 @@ import { requestWifiData } from '../actions';
 import { createStore } from '../store';
 import { recordValues, stateWhere } from '@/test/state/storeWatch';
 
-const wifiAnswer = (...result: object[]): Reply => ({
+const wifiAnswer = (...result: unknown[]): Reply => ({
   status: 200,
   body: JSON.stringify({ data: { result } }),
 });
@@ -104,6 +104,10 @@ describe('WifiSyncTask', () => {
   it.each([
     ['a refused answer', { status: 500, body: '' } as Reply],
     ['a dropped connection', { breakConnection: 'before-answer' } as Reply],
+    ['a 200 whose body is an empty record', { status: 200, body: '{}' } as Reply],
+    ['a 200 with an empty body', { status: 200, body: '' } as Reply],
+    ['a 200 with a captive portal\'s page', { status: 200, body: '<html><body>Entre na rede</body></html>' } as Reply],
+    ['a 200 whose list holds no sound entry', wifiAnswer({ id: { n: 1 } }, { name: 'Sem id' })],
   ])(
     'publishes the stored list with the failure for %s and keeps the sync time',
     async (_, reply) => {
@@ -116,10 +120,20 @@ describe('WifiSyncTask', () => {
 
       expect(names(wifi.data)).toEqual(['Açougue']);
       expect(wifi.error).toBeDefined();
-      if (reply.status) expect(wifi.error).toBeInstanceOf(RequestException);
+      if (!reply.breakConnection) expect(wifi.error).toBeInstanceOf(RequestException);
       expect(ContactWifiCity.findByCityId(5)?.lastUpdate?.getTime()).toBe(synced);
     },
   );
+
+  it('stores the sound entries of an answer and skips the broken ones', async () => {
+    server.respond(wifiAnswer(entry('1', 'Açougue'), entry('2', 'Barbearia', { wifiHidden: 'sim' }), 'Casa', entry('3', 'Café')));
+
+    const wifi = await sync();
+
+    expect(wifi.error).toBeUndefined();
+    expect(names(wifi.data)).toEqual(['Açougue', 'Café']);
+    expect(ContactWifiCity.findByCityId(5)?.lastUpdate).toBeDefined();
+  });
 
   it('publishes only the latest of two requests and ends with fetching false', async () => {
     let firstArrived!: (request: RecordedRequest) => void;

@@ -1,23 +1,21 @@
-import { ContactWifi, Database, type ServiceRecord } from '@/model';
+import { ContactWifi, Database, pageUnreadable, storeSoundRecords } from '@/model';
+import type { JsonResponse } from '@/service/requestTypes';
 import { GET_CITY_WIFI } from '@/service/wifi';
 import { RequestException } from '@/service/RequestException';
 
 import { fetchingWifiData, receiveWifiData, requestWifiData } from '../actions';
 import type { StartTask } from '../taskMiddleware';
 
-function storeWifiAnswer(cityId: number, records: readonly ServiceRecord[]): void {
-  if (records.length > 0) {
-    Database.write(() => {
-      for (const record of records)
-        Database.create('contact_wifi', ContactWifi.prepareToCreate(record, cityId));
-    });
-  }
+/**
+ * Stores the sound entries of a sync answer, then the city's sync time; an answer that is no list,
+ * or whose every entry is unsound, is a failed sync and keeps the time as it was.
+ */
+function storeWifiAnswer(cityId: number, response: JsonResponse): void {
+  const result = (response.body as { data?: { result?: unknown } } | undefined)?.data?.result;
+  if (!Array.isArray(result)) throw new RequestException('The Wi-Fi answer holds no list', response);
+  const write = storeSoundRecords('contact_wifi', result, (record) => ContactWifi.prepareToCreate(record, cityId));
+  if (pageUnreadable(write)) throw new RequestException('No Wi-Fi entry of the answer can be stored', response);
   Database.write(() => Database.create('contact_wifi_city', { cityId, lastUpdate: new Date() }));
-}
-
-function resultOf(body: unknown): readonly ServiceRecord[] {
-  const result = (body as { data?: { result?: unknown } } | undefined)?.data?.result;
-  return Array.isArray(result) ? (result as ServiceRecord[]) : [];
 }
 
 /**
@@ -46,7 +44,7 @@ export function startWifiSyncTask(startTask: StartTask): void {
         const response = await api.pause(request.promise);
         if (api.signal.aborted) return;
         if (response.status !== 200) throw new RequestException(response);
-        storeWifiAnswer(cityId, resultOf(response.body));
+        storeWifiAnswer(cityId, response);
         api.dispatch(receiveWifiData({ data: ContactWifi.findByCityId(cityId), error: undefined }));
       } catch (error) {
         if (!api.signal.aborted) {

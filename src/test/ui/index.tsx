@@ -68,4 +68,9 @@ export const ui: UiQueries = {
   isEditable(element) {
     return asHost(element).props.editable !== false;
   },
+  isSelected(element) {
+    const props = asHost(element).props;
+    const state = props.accessibilityState ?? {};
+    return Boolean(state.selected ?? state.checked ?? props['aria-selected'] ?? props['aria-checked']);
+  },
 };

@@ -101,4 +101,8 @@ export const ui: UiQueries = {
     const dom = asDom(element) as HTMLInputElement;
     return !dom.readOnly && !dom.disabled;
   },
+  isSelected(element) {
+    const dom = asDom(element);
+    return dom.getAttribute('aria-selected') === 'true' || dom.getAttribute('aria-checked') === 'true';
+  },
 };

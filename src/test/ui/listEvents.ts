@@ -39,3 +39,14 @@ export async function pullDown(list: UiElement): Promise<void> {
   if (!control?.props.onRefresh) throw new Error('The list has no refresh control');
   await act(async () => control.props.onRefresh?.());
 }
+
+/** Scrolls a list (a scroll view) to `offset` from its top. */
+export async function scrollTo(list: UiElement, offset: number): Promise<void> {
+  await fireEvent.scroll(list as unknown as Host, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: VISIBLE * 3 },
+      layoutMeasurement: { width: 390, height: VISIBLE },
+    },
+  });
+}

@@ -35,3 +35,12 @@ export async function pullDown(list: UiElement): Promise<void> {
     for (let i = 0; i < 3; i++) fireEvent.wheel(dom, { deltaY: -100 });
   });
 }
+
+/** Scrolls a list (its scrolling element) to `offset` from its top. */
+export async function scrollTo(list: UiElement, offset: number): Promise<void> {
+  const dom = list as unknown as HTMLElement;
+  dom.scrollTop = offset;
+  await act(async () => {
+    fireEvent.scroll(dom);
+  });
+}

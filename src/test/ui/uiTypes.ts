@@ -27,6 +27,8 @@ export interface UiQueries {
   value(element: UiElement): string;
   isDisabled(element: UiElement): boolean;
   isEditable(element: UiElement): boolean;
+  /** Announced as the chosen one of its group: a selected tab, a checked radio. */
+  isSelected(element: UiElement): boolean;
 }
 
 /** Lower-case hex colours and unitless pixel numbers, so both renderers compare alike. */

@@ -66,6 +66,13 @@ describe('the login view', () => {
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
   });
 
+  it('names the e-mail and password fields over them, also once they are typed in', async () => {
+    const { ui } = await drawView();
+    await ui.changeText(ui.getByTestId('login.username.input'), 'maria@fenvia.dev');
+    await ui.changeText(ui.getByTestId('login.password.input'), 'fenvia123');
+    expect([ui.getByText('E-mail'), ui.getByText('Senha')]).toHaveLength(2);
+  });
+
   it('draws "Esqueceu a senha?" as it is written, in the secondary text colour', async () => {
     const { ui } = await drawView();
     expect(color(ui.style(ui.getByText('Esqueceu a senha?')).color)).toBe(color(Colors.textSecondaryDark));

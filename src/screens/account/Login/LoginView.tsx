@@ -1,5 +1,6 @@
 import { Colors } from '@/shell/Colors';
 import { EmailInput } from '@/components/EmailInput';
+import { FieldCaption } from '@/components/FieldCaption';
 import { PasswordInput } from '@/components/PasswordInput';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import type { OwnerFormHandle } from '@/components/useOwnerForm';
@@ -42,25 +43,29 @@ export function LoginView({ form, onBack, onFacebook, onSubmit, onForgotten, onR
         </>
       }
     >
-      <EmailInput
-        ref={form.register('InputUsername')}
-        context={form}
-        name="username"
-        notEmpty
-        minLength={3}
-        errorMessage="Informe seu usuário do Fenvia"
-        nextFocus="InputPassword"
-        defaultStyle={entryFieldStyle()}
-        testID="login.username"
-      />
-      <PasswordInput
-        ref={form.register('InputPassword')}
-        context={form}
-        name="password"
-        onSubmitEditing={onSubmit}
-        defaultStyle={entryFieldStyle()}
-        testID="login.password"
-      />
+      <FieldCaption text="E-mail">
+        <EmailInput
+          ref={form.register('InputUsername')}
+          context={form}
+          name="username"
+          notEmpty
+          minLength={3}
+          errorMessage="Informe seu usuário do Fenvia"
+          nextFocus="InputPassword"
+          defaultStyle={entryFieldStyle()}
+          testID="login.username"
+        />
+      </FieldCaption>
+      <FieldCaption text="Senha">
+        <PasswordInput
+          ref={form.register('InputPassword')}
+          context={form}
+          name="password"
+          onSubmitEditing={onSubmit}
+          defaultStyle={entryFieldStyle()}
+          testID="login.password"
+        />
+      </FieldCaption>
       <AccountButton label="ENTRAR" onPress={onSubmit} testID="login.submit" />
       <AccountButton
         kind="transparent"

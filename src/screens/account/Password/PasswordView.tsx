@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppStatusBar } from '@/shell/AppStatusBar';
 import { Colors } from '@/shell/Colors';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { FieldCaption } from '@/components/FieldCaption';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { PasswordInput } from '@/components/PasswordInput';
 import { ProgressDialog } from '@/components/ProgressDialog';
@@ -28,41 +29,47 @@ export function PasswordView({ form, confirms, submit, retry, closeDialogs, leav
       <ScreenHeader title="Dados de acesso" onBackPress={leave} testID={`${T}.header`} />
       <View style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <PasswordInput
-            ref={form.register('oldPassword')}
-            context={form}
-            name="oldPassword"
-            label="Senha antiga"
-            notEmpty={false}
-            minLength={0}
-            returnKeyType="next"
-            nextFocus="newPassword"
-            defaultStyle={fieldStyle}
-            testID={`${T}.oldPassword`}
-          />
+          <FieldCaption text="Senha antiga">
+            <PasswordInput
+              ref={form.register('oldPassword')}
+              context={form}
+              name="oldPassword"
+              label="Senha antiga"
+              notEmpty={false}
+              minLength={0}
+              returnKeyType="next"
+              nextFocus="newPassword"
+              defaultStyle={fieldStyle}
+              testID={`${T}.oldPassword`}
+            />
+          </FieldCaption>
           <Text style={[styles.note, { color: Colors.textSecondaryDark }]}>{NO_PASSWORD_NOTE}</Text>
-          <PasswordInput
-            ref={form.register('newPassword')}
-            context={form}
-            name="newPassword"
-            label="Nova senha"
-            returnKeyType="next"
-            nextFocus="reNewPassword"
-            defaultStyle={fieldStyle}
-            testID={`${T}.newPassword`}
-          />
-          <PasswordInput
-            ref={form.register('reNewPassword')}
-            context={form}
-            name="reNewPassword"
-            label="Confirmação da nova senha"
-            errorMessage="Repita sua nova senha"
-            returnKeyType="done"
-            validator={confirms}
-            onSubmitEditing={submit}
-            defaultStyle={fieldStyle}
-            testID={`${T}.reNewPassword`}
-          />
+          <FieldCaption text="Nova senha">
+            <PasswordInput
+              ref={form.register('newPassword')}
+              context={form}
+              name="newPassword"
+              label="Nova senha"
+              returnKeyType="next"
+              nextFocus="reNewPassword"
+              defaultStyle={fieldStyle}
+              testID={`${T}.newPassword`}
+            />
+          </FieldCaption>
+          <FieldCaption text="Confirmação da nova senha">
+            <PasswordInput
+              ref={form.register('reNewPassword')}
+              context={form}
+              name="reNewPassword"
+              label="Confirmação da nova senha"
+              errorMessage="Repita sua nova senha"
+              returnKeyType="done"
+              validator={confirms}
+              onSubmitEditing={submit}
+              defaultStyle={fieldStyle}
+              testID={`${T}.reNewPassword`}
+            />
+          </FieldCaption>
           <AccountButton label="Alterar senha" onPress={submit} testID={`${T}.submit`} />
         </ScrollView>
         <NoConnectionNotice

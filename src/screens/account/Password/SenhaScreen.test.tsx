@@ -64,6 +64,14 @@ describe('the password screen', () => {
     expect(ui.getByRole('button', 'Alterar senha')).toBeTruthy();
   });
 
+  it('names the three fields over them, also once each holds a password', async () => {
+    const app = await openPassword();
+    await app.fill('antiga1', 'nova123', 'nova123');
+    for (const label of ['Senha antiga', 'Nova senha', 'Confirmação da nova senha']) {
+      expect(app.ui.getByText(label)).toBeTruthy();
+    }
+  });
+
   it('closes with the back arrow', async () => {
     const app = await openPassword();
     await app.ui.press(app.ui.getByTestId(`${T}.header.back`));

@@ -33,8 +33,9 @@ beforeEach(async () => {
   facebookFake.reset();
   answers = serviceAnswers(server, {
     [`PUT ${ACCOUNT}`]: (request) => {
-      const { facebook } = JSON.parse(request.body.toString()) as { facebook: string };
-      return json(200, { data: accountRecord({ user: { username: 'maria@fenvia.dev', facebook } }) });
+      const { facebook } = JSON.parse(request.body.toString()) as { facebook: string | { id: string } };
+      const linked = typeof facebook === 'string' ? facebook : facebook.id;
+      return json(200, { data: accountRecord({ user: { username: 'maria@fenvia.dev', facebook: linked } }) });
     },
   });
 });
@@ -71,7 +72,7 @@ describe('the Facebook link', () => {
     const app = await openWith('');
     await pressFacebook(app, 'VINCULAR FACEBOOK', () => shows(app, 'perfil.success'));
     expect(sent()).toEqual([`PUT ${ACCOUNT}`]);
-    expect(bodyOf(0)).toEqual({ facebook: BRUNO.id });
+    expect(bodyOf(0)).toEqual({ facebook: { id: BRUNO.id, accessToken: `dev-facebook:${BRUNO.id}` } });
     expect(app.ui.getByText(FACEBOOK_LINKED)).toBeTruthy();
     expect(Session.getUser()?.facebook).toBe(BRUNO.id);
     expect(app.ui.getByRole('button', 'DESVINCULAR FACEBOOK')).toBeTruthy();

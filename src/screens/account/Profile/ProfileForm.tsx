@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
 import { AutocompleteInput } from '@/components/AutocompleteInput';
 import { FacebookButton } from '@/components/FacebookButton';
+import { FieldCaption } from '@/components/FieldCaption';
 import { InputField, type InputFieldProps } from '@/components/InputField';
 import { PickerField } from '@/components/PickerField';
-import { Text } from '@/components/Text';
 import type { CityRecord } from '@/state/stateTypes';
 
 import { cityKey, cityName } from '@/screens/citySearch';
@@ -73,7 +71,7 @@ export function ProfileForm({ form, onChangePicture, onRemovePicture, onFacebook
           errorMessage="Informe sua data de nascimento"
           maxDate={todayText()}
         />
-        <Caption text="Sexo">
+        <FieldCaption text="Sexo">
           <PickerField
             ref={form.register('gender')}
             context={form}
@@ -86,8 +84,8 @@ export function ProfileForm({ form, onChangePicture, onRemovePicture, onFacebook
             style={fieldLook}
             testID="perfil.gender"
           />
-        </Caption>
-        <Caption text="Cidade">
+        </FieldCaption>
+        <FieldCaption text="Cidade">
           <AutocompleteInput<CityRecord>
             ref={form.register('city')}
             context={form}
@@ -108,7 +106,7 @@ export function ProfileForm({ form, onChangePicture, onRemovePicture, onFacebook
             containerStyle={[fieldLook, styles.city]}
             testID="perfil.city"
           />
-        </Caption>
+        </FieldCaption>
       </View>
       <FacebookButton
         caption={isFacebookLinked(facebook) ? 'DESVINCULAR FACEBOOK' : 'VINCULAR FACEBOOK'}
@@ -125,7 +123,7 @@ type ProfileTextFieldProps = Omit<InputFieldProps, 'context' | 'editable' | 'def
 /** A text field of the profile under its caption, editable only while editing. */
 function ProfileTextField({ form, name, label, ...rules }: ProfileTextFieldProps) {
   return (
-    <Caption text={label}>
+    <FieldCaption text={label}>
       <InputField
         ref={form.register(name)}
         context={form}
@@ -136,24 +134,13 @@ function ProfileTextField({ form, name, label, ...rules }: ProfileTextFieldProps
         defaultStyle={entryFieldStyle()}
         testID={`perfil.${name}`}
       />
-    </Caption>
-  );
-}
-
-/** The field's name over it, since the hint goes once the field holds a value. */
-function Caption({ text, children }: { text: string; children: ReactNode }) {
-  return (
-    <View>
-      <Text style={[styles.caption, { color: Colors.textSecondaryDark }]}>{text}</Text>
-      {children}
-    </View>
+    </FieldCaption>
   );
 }
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
   fields: { gap: 4, marginBottom: 16 },
-  caption: { fontSize: 12, marginBottom: 4 },
   city: { paddingRight: 0 },
   fullWidth: { alignSelf: 'stretch' },
 });

@@ -123,6 +123,12 @@ describe('the sign-up screen', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('names the e-mail and password fields over them, also once they are typed in', async () => {
+    const signUp = await drawSignUp();
+    await signUp.fill('nova@fenvia.dev', 'fenvia123');
+    expect([signUp.ui.getByText('E-mail'), signUp.ui.getByText('Senha')]).toHaveLength(2);
+  });
+
   it('asks for a password of 6 characters once the address is valid', async () => {
     const signUp = await drawSignUp();
     await signUp.ui.changeText(signUp.username(), 'nova@fenvia.dev');

@@ -1,5 +1,6 @@
 import { Colors } from '@/shell/Colors';
 import { EmailInput } from '@/components/EmailInput';
+import { FieldCaption } from '@/components/FieldCaption';
 import { PasswordInput } from '@/components/PasswordInput';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import type { OwnerFormHandle } from '@/components/useOwnerForm';
@@ -39,23 +40,27 @@ export function CadastroView(props: CadastroViewProps) {
         />
       }
     >
-      <EmailInput
-        ref={form.register('InputUsername')}
-        context={form}
-        name="username"
-        type="email"
-        nextFocus="InputPassword"
-        defaultStyle={entryFieldStyle()}
-        testID="cadastro.username"
-      />
-      <PasswordInput
-        ref={form.register('InputPassword')}
-        context={form}
-        name="password"
-        onSubmitEditing={onSubmit}
-        defaultStyle={entryFieldStyle()}
-        testID="cadastro.password"
-      />
+      <FieldCaption text="E-mail">
+        <EmailInput
+          ref={form.register('InputUsername')}
+          context={form}
+          name="username"
+          type="email"
+          nextFocus="InputPassword"
+          defaultStyle={entryFieldStyle()}
+          testID="cadastro.username"
+        />
+      </FieldCaption>
+      <FieldCaption text="Senha">
+        <PasswordInput
+          ref={form.register('InputPassword')}
+          context={form}
+          name="password"
+          onSubmitEditing={onSubmit}
+          defaultStyle={entryFieldStyle()}
+          testID="cadastro.password"
+        />
+      </FieldCaption>
       <TermsLine onTermsPress={props.onTermsPress} />
       <AccountButton label="CRIAR CONTA" onPress={onSubmit} testID="cadastro.submit" />
       <LockLine onPrivacyPress={props.onPrivacyPress} />

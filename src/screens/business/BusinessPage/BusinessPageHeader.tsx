@@ -23,12 +23,17 @@ export interface BusinessPageHeaderProps {
   testID: string;
 }
 
+/** The business's own colour (the app's dark brand colour without one), and black or white over it. */
+export function headerColors(contact: ContactPage): { headerColor: string; textColor: string } {
+  const headerColor = contact.info?.primaryColor || Colors.primaryDark;
+  return { headerColor, textColor: getColorContrastYIQ(headerColor) };
+}
+
 /** The business's covers, logo, name and short description in its colour, the follow and the share. */
 export function BusinessPageHeader({ contact, coverList, coverSize, onFollowChange, testID }: BusinessPageHeaderProps) {
   const theme = useThemeVariables();
   const info = contact.info;
-  const headerColor = info?.primaryColor || Colors.primaryDark;
-  const textColor = getColorContrastYIQ(headerColor);
+  const { headerColor, textColor } = headerColors(contact);
   return (
     <SectionCard testID={`${testID}.header`}>
       {coverList.length > 0 ? (

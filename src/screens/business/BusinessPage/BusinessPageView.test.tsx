@@ -6,6 +6,8 @@ import { setStringAsync } from 'expo-clipboard';
 import { act } from 'react';
 
 import { DelayedToast } from '@/components/DelayedToast';
+import { color } from '@/test/ui/color';
+import { scrollTo } from '@/test/ui/listEvents';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { Database, type ServiceRecord } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
@@ -21,7 +23,7 @@ import type { UiQueries } from '@/test/ui';
 import { COPIED_SUFFIX } from './businessPageCopy';
 import { CONNECTING_TEXT } from './BusinessPageView';
 import { FOLLOW_FOR_WIFI_TEXT } from './BusinessPageWifi';
-import { answers, BUSINESS_ID, CONTACT_PATH, openLoadedPage, reply, requestsTo, until } from './businessPageService';
+import { answers, BUSINESS_ID, CONTACT_PATH, openLoadedPage, reply, requestsTo, settle, until } from './businessPageService';
 import { joinFailedText, WIFI_OFF_TEXT } from '../shared/wifiJoin';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -105,6 +107,24 @@ describe('the header', () => {
     expect(ui.style(ui.getByTestId(`${T}.coverBand`))).toMatchObject({ height: 56, backgroundColor: '#1a237e' });
   });
 
+  it.each([
+    ['over covers, in the business\'s dark colour with a white arrow', [{ sequence: 1, filename: 'a.jpg', featured: true }], '#1a237e', '#ffffff'],
+    ['over the plain band, in the business\'s light colour with a black arrow', [], '#ffeb3b', '#000000'],
+  ])('keeps the back arrow readable once the top has scrolled away: %s', async (_, cover, primaryColor, arrow) => {
+    answers.contact = business({}, { cover, primaryColor });
+    const { ui } = await openLoadedPage(server);
+    // [the band is solid in the business's colour, the arrow's colour]
+    const band = () => [
+      color(ui.style(ui.getByTestId(`${T}.band`)).backgroundColor) === color(primaryColor),
+      color(ui.style(ui.getByTestId(`${T}.back.icon`)).color),
+    ];
+    expect(band()).toEqual([false, '#ffffff']);
+    await scrollTo(ui.getByTestId(`${T}.scroll`), 400);
+    expect(band()).toEqual([true, arrow]);
+    await scrollTo(ui.getByTestId(`${T}.scroll`), 0);
+    expect(band()).toEqual([false, '#ffffff']);
+  });
+
   it('shares the page\'s address: the slug of the name and the id', async () => {
     const { ui } = await openLoadedPage(server);
     await ui.press(ui.getByTestId(`${T}.share`));
@@ -174,6 +194,24 @@ describe('"Wi-Fi"', () => {
     await ui.press(ui.getByTestId(`${T}.wifi.connect`));
     await until(() => wifiFake.joins.length === 1);
     expect(wifiFake.joins).toEqual([{ ssid: 'Café Bom Clientes', password: 'cafe2024', encryption: '', hidden: false }]);
+  });
+
+  it.each([
+    ['a business of the wrong kind', () => ({ status: 200, body: JSON.stringify({ data: business({ isFollowing: true, plan: 'ouro' }) }) })],
+    ['a body that is no business', () => ({ status: 200, body: '<html>' })],
+    ['no answer', () => ({ breakConnection: 'before-answer' as const })],
+  ])('after a follow whose reload for the password brings %s, stays as it was', async (_case, contactReply) => {
+    await signIn();
+    const { ui } = await openLoadedPage(server);
+    const stored = () => Database.objectForPrimaryKey('contact_page', BUSINESS_ID)?.plan;
+    const plan = stored();
+    answers.contactReply = contactReply();
+    await ui.press(ui.getByTestId(`${T}.follow.button`));
+    await ui.findByText('Rede: Café Bom Clientes');
+    await until(() => requestsTo(server, CONTACT_PATH).length === 2);
+    await settle();
+    expect(stored()).toBe(plan);
+    expect(ui.queryByText('Tentar novamente')).toBeNull();
   });
 
   it('of a followed business joins its network under "Conectando ..."', async () => {

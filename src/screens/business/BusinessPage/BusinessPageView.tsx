@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { Strings } from '@/shell/Strings';
+import { useThemeVariables } from '@/shell/ThemeContext';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import type { ContactPage } from '@/model';
 
-import { TranslucentPage } from '@/screens/offers/shared/sections/TranslucentPage';
+import { TranslucentPage, type SolidBand } from '@/screens/offers/shared/sections/TranslucentPage';
 import { BusinessPageAbout } from './BusinessPageAbout';
 import { BusinessPageContact } from './BusinessPageContact';
-import { BusinessPageHeader } from './BusinessPageHeader';
+import { BusinessPageHeader, headerColors } from './BusinessPageHeader';
 import { BusinessPageLocation } from './BusinessPageLocation';
 import { BusinessPageOffers } from './BusinessPageOffers';
 import { hasAbout, hasLocation, hasWifi, socialLinks } from './businessPageSections';
@@ -23,6 +24,15 @@ export const CONNECTING_TEXT = 'Conectando ...';
 /** A business's page in full, under a shaded band with the back arrow. */
 export function BusinessPageView(props: BusinessPageViewProps) {
   const { contact, refreshing, testID = 'pagina' } = props;
+  const theme = useThemeVariables();
+  let solidBand: SolidBand | undefined;
+  if (contact) {
+    // Once the covers (or the plain band without them) have gone under the back arrow's band,
+    // the band takes the business's colour, as Android's collapsing bars do.
+    const { headerColor, textColor } = headerColors(contact);
+    const under = props.coverList.length > 0 ? props.coverSize.height : theme.toolbarHeight;
+    solidBand = { under, color: headerColor, arrowColor: textColor };
+  }
   return (
     // Laid over the screen rather than in its flow: a browser page as narrow as a phone lets a
     // screen grow with its content and scrolls the whole document, which would carry the back
@@ -31,6 +41,7 @@ export function BusinessPageView(props: BusinessPageViewProps) {
       refreshing={refreshing}
       onRefresh={props.onRefresh}
       style={StyleSheet.absoluteFill}
+      solidBand={solidBand}
       testID={testID}
       over={
         <>

@@ -1,4 +1,4 @@
-import { ContactPage, Database, type ServiceRecord } from '@/model';
+import { ContactPage, storeSoundRecords, type ServiceRecord } from '@/model';
 import { CONTACT_COVER_URL, textQueryValue } from '@/service';
 
 import type { PictureEntry } from '@/screens/offers/shared/Gallery/pictureEntry';
@@ -18,13 +18,12 @@ const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'o
 
 /**
  * Stores the business of a GET_CONTACT answer over what is stored of it; false when the body
- * holds no record of this business, which counts as an answer that cannot be read.
+ * holds no sound record of this business, which counts as an answer that cannot be read.
  */
 export function storeContactAnswer(body: unknown, contactId: string): boolean {
   const record = isRecord(body) ? body.data : undefined;
   if (!isRecord(record) || String(record.id) !== contactId) return false;
-  Database.write(() => Database.create('contact_page', ContactPage.prepareToCreate(record)));
-  return true;
+  return storeSoundRecords('contact_page', [record], ContactPage.prepareToCreate).stored === 1;
 }
 
 export interface CoverSize {

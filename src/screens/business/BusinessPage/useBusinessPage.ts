@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAppWindow } from '@/shell/useAppWindow';
-import { ContactPage, useObject } from '@/model';
+import { ContactPage, pageUnreadable, useObject } from '@/model';
 import { joinSettings } from '@/platform/wifi/joinSettings';
 import { GET_CONTACT, GET_CONTACT_OFFERS, type JsonResponse } from '@/service';
 import { updateOffers } from '@/state/actions';
@@ -51,8 +51,7 @@ export function useBusinessPage(contactId: string) {
     const response = await answer;
     if (response.status !== 200) return 'refused';
     const records = pageRecords(response.body);
-    if (!records) return 'disconnected';
-    storeContactOffers(records, contactId);
+    if (!records || pageUnreadable(storeContactOffers(records, contactId))) return 'disconnected';
     dispatch(updateOffers());
     return 'done';
   }
@@ -95,6 +94,7 @@ export function useBusinessPage(contactId: string) {
 
   /** A network's password comes only to the business's followers: after a follow, it is asked for. */
   async function reloadForPassword() {
+    // Like every load, a reload that fails in any way leaves what is stored.
     const response = await followReload.send(() => GET_CONTACT(contactId)).catch(() => undefined);
     if (response?.status === 200) storeContactAnswer(response.body, contactId);
   }

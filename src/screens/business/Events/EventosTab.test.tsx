@@ -17,6 +17,7 @@ import type { UiQueries } from '@/test/ui';
 import { NO_CITY_TEXT, NO_EVENTS_TEXT } from './EventsContent';
 import { EventosTab } from './EventosTab';
 import { renderTabs } from './TabsHarness';
+import { scrollToEnd } from '@/test/ui/listEvents';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -192,6 +193,22 @@ describe('when the tab reloads', () => {
     await act(async () => void navigate('EventosTab'));
     await settle();
     expect(eventRequests()).toHaveLength(requests);
+  });
+
+  it('asks for a next page only while it is shown', async () => {
+    events[CURITIBA.id] = Array.from({ length: 15 }, (_, i) => eventRecord({ id: `e${i}`, name: `Evento ${i}` }, i + 1));
+    const { ui } = await openEvents(CURITIBA);
+    await ui.findByText('Evento 9');
+    // The tab stays drawn while hidden: its list can still reach its end.
+    const list = ui.getByTestId('eventos.list');
+    await act(async () => void navigate('FenviaTab'));
+    await scrollToEnd(list);
+    await settle();
+    expect(eventRequests()).toHaveLength(1);
+    await act(async () => void navigate('EventosTab'));
+    await scrollToEnd(ui.getByTestId('eventos.list'));
+    await ui.findByText('Evento 14');
+    expect(eventRequests().map((request) => queryOf(request).get('offset'))).toEqual(['0', '10']);
   });
 
   it('a city selected while the tab is shown reloads at once', async () => {

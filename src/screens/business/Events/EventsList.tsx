@@ -62,7 +62,6 @@ export class EventsList extends Component<EventsListProps, EventsListState> {
   private readonly createdAt = new Date();
   private shown: { offers: OfferList; since: Date; events: LiveResult<OfferPage> } | undefined;
   private readonly requests = new EventsRequests({
-    shownCount: () => this.events()?.length ?? 0,
     stored: () => this.props.dispatch(updateOffers()),
     update: (change: EventsChange) => {
       if (this.mounted) this.setState(change as EventsListState);
@@ -109,9 +108,10 @@ export class EventsList extends Component<EventsListProps, EventsListState> {
     this.requests.reload(city.id);
   };
 
+  /** Pages follow the list only while it is shown: a hidden list's end is not the user's doing. */
   private readonly _onEndReached = () => {
     const { city } = this.props;
-    if (city) this.requests.loadMore(city.id);
+    if (city && isCurrent(this.props)) this.requests.loadMore(city.id);
   };
 
   private readonly _onTentarNovamente = (action: string | undefined) => {

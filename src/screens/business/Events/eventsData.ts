@@ -1,4 +1,4 @@
-import { ContactPage, Database, OfferPage, type LiveResult, type ServiceRecord } from '@/model';
+import { ContactPage, OfferPage, storeSoundRecords, type LiveResult, type PageWrite, type ServiceRecord } from '@/model';
 import { GET_CITY_EVENTS, type CancellableRequest } from '@/service';
 
 /** Events asked for per request, and rows drawn at first and per later batch. */
@@ -10,21 +10,20 @@ export function requestEventsPage(cityId: number, offset: number): CancellableRe
 }
 
 /**
- * Stores a page of events with their contacts, each stamped with the time of storing, in one
- * write. The contacts keep the follow state the app has: it is not the events list's to change.
+ * Stores the sound events of a page with their contacts, each stamped with the time of storing,
+ * in one write; the others are skipped. The contacts keep the follow state the app has: it is not
+ * the events list's to change.
  */
-export function storeEvents(records: readonly ServiceRecord[]): void {
-  Database.write(() => {
-    for (const record of records) {
-      record.event = true;
-      const event = OfferPage.prepareToCreate(record);
-      const contact = record.contact;
-      if (typeof contact === 'object' && contact !== null) {
-        delete (contact as ServiceRecord).isFollowing;
-        ContactPage.prepareToCreate(contact as ServiceRecord);
-      }
-      Database.create('offer_page', event);
+export function storeEvents(records: readonly unknown[]): PageWrite {
+  return storeSoundRecords('offer_page', records, (record) => {
+    record.event = true;
+    const event = OfferPage.prepareToCreate(record);
+    const contact = record.contact;
+    if (typeof contact === 'object' && contact !== null) {
+      delete (contact as ServiceRecord).isFollowing;
+      ContactPage.prepareToCreate(contact as ServiceRecord);
     }
+    return event;
   });
 }
 

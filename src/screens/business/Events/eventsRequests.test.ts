@@ -3,7 +3,7 @@ import { eventRecord } from '@/test/factories';
 import type { RecordedRequest, Reply } from '@/test/service/recordingServer';
 import { serviceStandInForSuite } from '@/test/service/serviceStandIn';
 
-import { eventsQuery } from './eventsData';
+import { eventsQuery, storeEvents } from './eventsData';
 import { EventsRequests, type EventsChange } from './eventsRequests';
 
 const CITY = 4106902;
@@ -34,7 +34,6 @@ function makeRequests() {
   const stored = jest.fn();
   const listed = () => (state.listedSince ? eventsQuery(OfferPage.findValidas(), state.listedSince) : undefined);
   const requests = new EventsRequests({
-    shownCount: () => listed()?.length ?? 0,
     stored,
     update: (change) => {
       state = { ...state, ...change };
@@ -89,10 +88,40 @@ describe('the pages of a city with 25 events', () => {
   });
 });
 
+describe('the next page', () => {
+  it('is asked from the events its own pages brought, not from the events other screens stored meanwhile', async () => {
+    const { requests, answered, listed } = makeRequests();
+    let done = answered();
+    requests.reload(CITY);
+    await done;
+    storeEvents([eventRecord({ id: 'from-the-feed' })]);
+    expect(listed()?.length).toBe(11);
+    done = answered();
+    requests.loadMore(CITY);
+    await done;
+    expect(server.requests.map(offsetOf)).toEqual([0, 10]);
+  });
+
+  it('counts the broken events of a page it skipped, so that none of the service is asked twice or left out', async () => {
+    events[3] = { ...events[3], ups: 'muitos' };
+    const { requests, answered, listed } = makeRequests();
+    let done = answered();
+    requests.reload(CITY);
+    await done;
+    expect(listed()?.length).toBe(9);
+    done = answered();
+    requests.loadMore(CITY);
+    await done;
+    expect(server.requests.map(offsetOf)).toEqual([0, 10]);
+    expect(listed()?.map((event) => event.id)).toEqual(events.filter((_, i) => i !== 3 && i < 20).map((event) => event.id));
+  });
+});
+
 describe('a failed page', () => {
   it.each<[string, Reply, boolean]>([
     ['a refused request', { status: 500, body: '{}' }, false],
     ['an answer without a list', { status: 200, body: '{"data":{}}' }, true],
+    ['a page of no sound event', { status: 200, body: JSON.stringify({ data: { result: [{ id: 'x', ups: 'um' }, 7] } }) }, true],
     ['no answer', { breakConnection: 'before-answer' }, true],
   ])('after %s lets the next page be asked; the notice shows: %p', async (_case, reply, notice) => {
     const { requests, stored, answered, state } = makeRequests();

@@ -1,3 +1,4 @@
+import { pageUnreadable } from '@/model';
 import { pageRecords } from '@/screens/offers/shared/homeFeedData';
 
 import { PendingRequest } from '@/screens/pendingRequest';
@@ -20,8 +21,6 @@ export interface EventsChange {
 }
 
 export interface EventsRequestsHost {
-  /** How many events the list shows now. */
-  shownCount(): number;
   /** A page has been stored: the valid publications are to be read again. */
   stored(): void;
   update(change: EventsChange): void;
@@ -42,6 +41,11 @@ export class EventsRequests {
   private topRefreshing = false;
   private bottomRefreshing = false;
   private canLoadMore = false;
+  /**
+   * How many events the service has sent since the reload: the next page's offset. Events that
+   * other screens store in the meantime are listed too, but are not part of these pages.
+   */
+  private received = 0;
 
   constructor(private readonly host: EventsRequestsHost) {}
 
@@ -56,7 +60,7 @@ export class EventsRequests {
     if (this.topRefreshing || this.bottomRefreshing || !this.canLoadMore) return;
     this.bottomRefreshing = true;
     this.host.update({ bottomRefreshing: true, requestAction: ACTION_GET_ACCOUNT_OFFERS_BOTTOM });
-    this.request(cityId, this.host.shownCount());
+    this.request(cityId, this.received);
   };
 
   cancel(): void {
@@ -64,22 +68,23 @@ export class EventsRequests {
   }
 
   private request(cityId: number, offset: number): void {
-    if (offset === 0) this.mobileDate = new Date();
+    if (offset === 0) {
+      this.mobileDate = new Date();
+      this.received = 0;
+    }
     void this.pending
       .send(() => requestEventsPage(cityId, offset))
       .then(
         (response): Outcome => {
           if (response.status !== 200) return { canLoadMore: true, showDisconnected: false };
           const records = pageRecords(response.body);
-          if (!records) return { canLoadMore: true, showDisconnected: true };
-          storeEvents(records);
+          if (!records || pageUnreadable(storeEvents(records))) return { canLoadMore: true, showDisconnected: true };
+          this.received += records.length;
           this.host.stored();
           return { canLoadMore: records.length >= EVENTS_PAGE_SIZE, showDisconnected: false };
         },
         (): Outcome => ({ canLoadMore: true, showDisconnected: true }),
       )
-      // A page that cannot be stored shows nothing; the spinners still go.
-      .catch((): Outcome => ({ canLoadMore: true, showDisconnected: false }))
       .then((outcome) => {
         this.topRefreshing = false;
         this.bottomRefreshing = false;

@@ -1,4 +1,4 @@
-import { ContactPage, Database, type ServiceRecord } from '@/model';
+import { ContactPage, storeSoundRecords, type PageWrite, type ServiceRecord } from '@/model';
 import { GET_ACCOUNT_FOLLOW, type CancellableRequest } from '@/service';
 
 export const FOLLOW_PAGE_SIZE = 20;
@@ -17,21 +17,19 @@ export function requestFollowsPage(offset: number): CancellableRequest {
 }
 
 /**
- * Stores the contacts of a page's follows (`{ contact, notification }` each), stamped now, followed, each with its notification
- * setting, in one write.
+ * Stores the contacts of a page's follows (`{ contact, notification }` each), stamped now,
+ * followed, each with its notification setting, in one write; the unsound ones are skipped.
  */
-export function storeFollows(entries: readonly unknown[]): void {
-  Database.write(() => {
-    for (const entry of entries) {
-      if (!isRecord(entry) || !isRecord(entry.contact)) continue;
-      const { contact, notification } = entry;
-      Database.create('contact_page', {
-        ...ContactPage.prepareToCreate(contact),
-        isFollowing: true,
-        notification: typeof notification === 'boolean' ? notification : undefined,
-      });
-    }
-  });
+export function storeFollows(entries: readonly unknown[]): PageWrite {
+  return storeSoundRecords('contact_page', entries, ({ contact, notification }) =>
+    isRecord(contact)
+      ? {
+          ...ContactPage.prepareToCreate(contact),
+          isFollowing: true,
+          notification: typeof notification === 'boolean' ? notification : undefined,
+        }
+      : undefined,
+  );
 }
 
 /** The followed contacts stored since `mobileDate`, by name, as a plain list. */

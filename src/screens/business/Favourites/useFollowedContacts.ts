@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ContactPage } from '@/model';
+import { pageUnreadable, type ContactPage } from '@/model';
 
 import { usePendingRequest } from '@/screens/usePendingRequest';
 import { answerList } from '../shared/answerList';
@@ -58,11 +58,8 @@ export function useFollowedContacts() {
         // Another status is the service's refusal: nothing to show for it.
         if (response.status === 200) {
           const entries = answerList(response.body);
-          if (!entries) showDisconnected = true;
-          else {
-            storeFollows(entries);
-            canLoadMore = entries.length >= FOLLOW_PAGE_SIZE;
-          }
+          if (!entries || pageUnreadable(storeFollows(entries))) showDisconnected = true;
+          else canLoadMore = entries.length >= FOLLOW_PAGE_SIZE;
         }
       } catch {
         showDisconnected = true;

@@ -1,4 +1,4 @@
-import { ContactPage, Database, type ServiceRecord } from '@/model';
+import { ContactPage, storeSoundRecords, type PageWrite } from '@/model';
 import { GET_CONTACTS, type CancellableRequest } from '@/service';
 
 import { answerList } from '../shared/answerList';
@@ -19,25 +19,30 @@ export function requestSearchPage(
 }
 
 /**
- * The contact records of a page's answer: none when its `data` holds no list, and `undefined`
- * for an answer without `data` at all, which is not one the app can read.
+ * The contact items of a page's answer, sound or not: none when its `data` holds no list, and
+ * `undefined` for an answer without `data` at all, which is not one the app can read.
  */
-export function searchRecords(body: unknown): ServiceRecord[] | undefined {
-  return answerList(body)?.filter(
-    (record): record is ServiceRecord => typeof record === 'object' && record !== null,
-  );
+export const searchRecords = answerList;
+
+/**
+ * Stores the sound contacts of a page, each stamped with the time of this search's storing, in
+ * one write; the others are skipped.
+ */
+export function storeSearchRecords(records: readonly unknown[]): PageWrite {
+  return storeSoundRecords('contact_page', records, (record) => ({
+    ...ContactPage.prepareToCreate(record),
+    searchDate: new Date(),
+  }));
 }
 
-/** Stores a page's contacts, each stamped with the time of this search's storing, in one write. */
-export function storeSearchRecords(records: readonly ServiceRecord[]): void {
-  Database.write(() => {
-    for (const record of records) {
-      Database.create('contact_page', {
-        ...ContactPage.prepareToCreate(record),
-        searchDate: new Date(),
-      });
-    }
-  });
+/** The ids of a page's items in the order the service listed them; items without one are left out. */
+export function listedIds(records: readonly unknown[]): string[] {
+  const ids: string[] = [];
+  for (const record of records) {
+    const id = typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
+    if (typeof id === 'string' || typeof id === 'number') ids.push(String(id));
+  }
+  return ids;
 }
 
 /**

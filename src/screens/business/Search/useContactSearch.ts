@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { ContactPage } from '@/model';
+import { pageUnreadable, type ContactPage } from '@/model';
 import type { CityRecord } from '@/state/stateTypes';
 
 import { usePendingRequest } from '@/screens/usePendingRequest';
@@ -10,6 +10,7 @@ import {
   ACTION_SEARCH_MORE,
   requestSearchPage,
   SEARCH_PAGE_SIZE,
+  listedIds,
   searchRecords,
   searchResults,
   storeSearchRecords,
@@ -67,10 +68,9 @@ export function useContactSearch(readCity: () => CityRecord | undefined) {
       // Another status is the service's refusal: nothing to show for it.
       if (response.status === 200) {
         const records = searchRecords(response.body);
-        if (!records) showDisconnected = true;
+        if (!records || pageUnreadable(storeSearchRecords(records))) showDisconnected = true;
         else {
-          storeSearchRecords(records);
-          order.current.push(...records.map((record) => String(record.id)));
+          order.current.push(...listedIds(records));
           canLoadMore = records.length >= SEARCH_PAGE_SIZE;
         }
       }

@@ -14,6 +14,7 @@ import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { offerRecord } from '@/test/factories';
 import type { RecordedRequest, Reply } from '@/test/service/recordingServer';
 import type { UiQueries } from '@/test/ui';
+import { pullDown } from '@/test/ui/listEvents';
 import { uiEvents } from '@/test/ui/uiEvents';
 
 import { FenviaTab } from './FenviaTab';
@@ -145,6 +146,20 @@ describe('the feed', () => {
     expect(queryOf(offerRequests().at(-1)!).get('offset')).toBe('0');
   });
 
+  it('keeps showing "+ UPs!" as the order after an empty page took the control away and a pull brought it back', async () => {
+    await keepCity();
+    pages = { startDate: [offers(3), offers(3)], ups: [[], offers(2, 10)] };
+    const { ui } = await drawTab();
+    await ui.findByText('Oferta 2');
+    await ui.press(ui.getByRole('tab', '+ UPs!'));
+    await ui.findByText('Nenhuma publicação encontrada em Curitiba. Selecione outra cidade para visualizar as publicações.');
+    expect(ui.queryByRole('tab', '+ UPs!')).toBeNull();
+    await pullDown(ui.getByTestId('home.feed.empty'));
+    await ui.findByText('Oferta 11');
+    expect(queryOf(offerRequests().at(-1)!).get('order')).toBe('{"ups":"desc"}');
+    expect([ui.isSelected(ui.getByRole('tab', '+ UPs!')), ui.isSelected(ui.getByRole('tab', 'Recentes'))]).toEqual([true, false]);
+  });
+
   it('shows the no-connection notice without an answer and brings the feed with "Tentar novamente"', async () => {
     await keepCity();
     offline = true;
@@ -183,14 +198,16 @@ describe('the selected city for a signed-in user', () => {
 });
 
 describe('the launch link', () => {
-  it('opens the publication it names; the invitation is not shown and notifications are not started', async () => {
+  it('opens the publication it names; the invitation is not shown and notifications are started all the same', async () => {
     await signIn({ id: 7, name: 'Maria', subscriber: true });
     linksFake.launchWith(`${CONTACT_PAGE_URL}loja/12/publicacao/xyz`);
     // The link opens its screen over the tab 10 ms after the start, so the tab may be hidden
     // before its greeting could be measured.
     const { ui } = await renderScreen(({ navigation }) => <FenviaTab navigation={navigation} />);
     await ui.findByText('PublicacaoDetalheScreen {"offerId":"xyz"}');
-    expect(messagingFake.listenerCounts().notification).toBe(0);
+    await until(ui, () => messagingFake.listenerCounts().notification === 1);
+    messagingFake.receive({ opened_from_tray: true, my_custom_data: JSON.stringify({ offerId: 'of-9' }) });
+    await ui.findByText('PublicacaoDetalheScreen {"offerId":"of-9"}');
     expect(ui.queryByText('Conheça o Fenvia Empresas')).toBeNull();
   });
 

@@ -154,6 +154,10 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   };
 
   private readonly _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.userContainerTop.setValue(this.slide.scroll(offsetOf(event), this.state.userCardHeight, Date.now()));
+  };
+
+  private readonly _onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.userContainerTop.setValue(this.slide.move(offsetOf(event), this.state.userCardHeight));
   };
 
@@ -173,7 +177,7 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
             onCityChosen={this._onCityChosen}
             onScroll={this._onScroll}
             onScrollBeginDrag={this._onScrollBeginDrag}
-            onScrollEndDrag={this._onScroll}
+            onScrollEndDrag={this._onScrollEndDrag}
           />
           <Animated.View style={[styles.greeting, { transform: [{ translateY: this.userContainerTop }] }]}>
             <GreetingCard user={Session.isLoggedIn() ? Session.getUser() : undefined} onHeightChange={this._onCardHeight} />

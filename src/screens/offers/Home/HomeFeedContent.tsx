@@ -6,7 +6,7 @@ import type { LiveResult, OfferPage } from '@/model';
 import type { CityRecord } from '@/state/stateTypes';
 
 import { CitySelect } from './CitySelect';
-import { PAGE_SIZE, SORT_OPTIONS, type SortOption } from '../shared/homeFeedData';
+import { PAGE_SIZE, SORT_OPTIONS, type SortField, type SortOption } from '../shared/homeFeedData';
 import { OfferList } from '../shared/OfferList';
 import { SegmentedControl } from './SegmentedControl';
 
@@ -15,6 +15,8 @@ type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 export interface HomeFeedContentProps {
   city: CityRecord | undefined;
   offers?: LiveResult<OfferPage>;
+  /** The field the feed is sorted on. */
+  order: SortField;
   topRefreshing: boolean;
   bottomRefreshing: boolean;
   canLoadMore: boolean;
@@ -70,6 +72,7 @@ export function HomeFeedContent(props: HomeFeedContentProps) {
       ListHeaderComponent={
         <SegmentedControl
           options={SORT_OPTIONS}
+          selectedKey={props.order}
           keyExtractor={optionKey}
           labelExtractor={optionLabel}
           onSelect={props.onSelectOrder}

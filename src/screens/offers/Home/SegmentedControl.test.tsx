@@ -9,31 +9,42 @@ const OPTIONS = [
   { label: '+ UPs!', field: 'ups' },
 ];
 
-async function drawControl() {
+async function drawControl(selectedKey: string) {
   const onSelect = jest.fn();
-  const ui = await renderUi(
-    <SegmentedControl options={OPTIONS} keyExtractor={(o) => o.field} labelExtractor={(o) => o.label} onSelect={onSelect} />,
+  const control = (key: string) => (
+    <SegmentedControl
+      options={OPTIONS}
+      selectedKey={key}
+      keyExtractor={(o) => o.field}
+      labelExtractor={(o) => o.label}
+      onSelect={onSelect}
+    />
   );
+  const ui = await renderUi(control(selectedKey));
   const fill = (field: string) => color(ui.style(ui.getByTestId(`segmented.${field}`)).backgroundColor);
   const label = (field: string) => color(ui.style(ui.getByTestId(`segmented.${field}.label`)).color);
-  return { ui, onSelect, fill, label };
+  const selected = (field: string) => ui.isSelected(ui.getByTestId(`segmented.${field}`));
+  return { ui, onSelect, fill, label, selected, control };
 }
 
 describe('SegmentedControl', () => {
-  it('selects the first option at first', async () => {
-    const { fill, label } = await drawControl();
-    expect(fill('startDate')).toBe(color(Colors.accent));
-    expect(label('startDate')).toBe(color(Colors.textOnAccent));
-    expect(fill('ups')).not.toBe(color(Colors.accent));
-    expect(label('ups')).toBe(color(Colors.accent));
+  it.each([
+    ['startDate', 'ups'],
+    ['ups', 'startDate'],
+  ])('fills and announces the option in use (%s), not the other', async (chosen, other) => {
+    const { fill, label, selected } = await drawControl(chosen);
+    expect([fill(chosen), label(chosen), selected(chosen)]).toEqual([color(Colors.accent), color(Colors.textOnAccent), true]);
+    expect(fill(other)).not.toBe(color(Colors.accent));
+    expect([label(other), selected(other)]).toEqual([color(Colors.accent), false]);
   });
 
-  it('selects a pressed segment and reports it, also when it was selected already', async () => {
-    const { ui, onSelect, fill } = await drawControl();
+  it('reports every press, also of the option in use, and shows what its owner then applies', async () => {
+    const { ui, onSelect, selected, control } = await drawControl('startDate');
     await ui.press(ui.getByRole('tab', '+ UPs!'));
-    expect(fill('ups')).toBe(color(Colors.accent));
-    expect(fill('startDate')).not.toBe(color(Colors.accent));
-    await ui.press(ui.getByRole('tab', '+ UPs!'));
-    expect(onSelect.mock.calls.map(([option]) => option.field)).toEqual(['ups', 'ups']);
+    await ui.press(ui.getByRole('tab', 'Recentes'));
+    expect(onSelect.mock.calls.map(([option]) => option.field)).toEqual(['ups', 'startDate']);
+    expect(selected('startDate')).toBe(true);
+    await ui.rerender(control('ups'));
+    expect([selected('ups'), selected('startDate')]).toEqual([true, false]);
   });
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
@@ -7,6 +6,8 @@ import { TouchableEffect } from '@/components/TouchableEffect';
 
 export interface SegmentedControlProps<Option> {
   options?: readonly Option[];
+  /** The key of the option in use: the control shows what its owner applies, not a copy of its own. */
+  selectedKey: string | undefined;
   keyExtractor: (option: Option) => string;
   labelExtractor: (option: Option) => string;
   /** Called on every press, also of the option already selected. */
@@ -15,31 +16,29 @@ export interface SegmentedControlProps<Option> {
   testID?: string;
 }
 
-/** A row of exclusive options; the first is selected at first. */
+/** A row of exclusive options, the one in use filled and announced as selected. */
 export function SegmentedControl<Option>({
   options = [],
+  selectedKey,
   keyExtractor,
   labelExtractor,
   onSelect,
   style,
   testID = 'segmented',
 }: SegmentedControlProps<Option>) {
-  const [selectedOption, setSelectedOption] = useState<Option | undefined>(options[0]);
   return (
     <View style={[styles.frame, { borderColor: Colors.accent }, style]} role="tablist" testID={testID}>
       {options.map((option) => {
         const key = keyExtractor(option);
-        const selected = selectedOption !== undefined && keyExtractor(selectedOption) === key;
+        const selected = key === selectedKey;
         const label = labelExtractor(option);
         return (
           <TouchableEffect
             key={key}
             role="tab"
             accessibilityLabel={label}
-            onPress={() => {
-              setSelectedOption(option);
-              onSelect?.(option);
-            }}
+            selected={selected}
+            onPress={() => onSelect?.(option)}
             style={[styles.segment, selected ? { backgroundColor: Colors.accent } : null]}
             testID={`${testID}.${key}`}
           >

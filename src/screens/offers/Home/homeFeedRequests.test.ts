@@ -84,17 +84,44 @@ describe('the feed requests', () => {
     expect(state.offers?.map((offer) => offer.id).sort()).toEqual(['p0', 'p1']);
   });
 
-  it.each([
+  const failures = [
     ['a 500', { status: 500, body: '{}' }, undefined],
     ['a body that is not JSON', { status: 200, body: '<html>' }, true],
+    ['a page of no sound publication', { status: 200, body: JSON.stringify({ data: { result: [offerRecord({ ups: '46' }), 'x'] } }) }, true],
     ['no answer', { breakConnection: 'before-answer' as const }, true],
-  ])('after %s shows the notice: %p', async (_case, reply, notice) => {
+  ] as const;
+
+  it.each(failures)('as the first load, after %s leaves the notice over an empty feed that can be pulled', async (_case, reply) => {
     server.respond(reply);
     const { requests, settled } = host();
     requests.refreshOffers();
     const state = await settled();
+    expect(state.showDisconnected).toBe(true);
+    expect(state.offers?.length).toBe(0);
+  });
+
+  it.each(failures)('after a feed was shown, after %s keeps it, with the notice only when the answer cannot be read', async (_case, reply, notice) => {
+    server.respond({ status: 200, body: page(3) });
+    const { requests, changes, settled } = host();
+    requests.refreshOffers();
+    const shown = (await settled()).offers;
+    server.respond(reply);
+    changes.length = 0;
+    requests.refreshOffers();
+    const state = await settled();
     expect(state.showDisconnected).toBe(notice);
     expect(state.offers).toBeUndefined();
+    expect(shown?.map((offer) => offer.id)).toEqual(['p0', 'p1', 'p2']);
+  });
+
+  it('shows the sound publications of a page with broken ones', async () => {
+    const records = [offerRecord({ id: 'ok1' }), offerRecord({ id: 'bad', name: 7 }), null, offerRecord({ id: 'ok2', contact: { ...offerRecord().contact as object, plan: 'ouro' } }), offerRecord({ id: 'ok3' })];
+    server.respond({ status: 200, body: JSON.stringify({ data: { result: records } }) });
+    const { requests, settled } = host();
+    requests.refreshOffers();
+    const state = await settled();
+    expect(state.showDisconnected).toBeUndefined();
+    expect(state.offers?.map((offer) => offer.id).sort()).toEqual(['ok1', 'ok3']);
   });
 
   it('ends the city detection when a publications request drops the city request', async () => {

@@ -1,4 +1,4 @@
-import type { LiveResult, OfferPage } from '@/model';
+import { pageUnreadable, type LiveResult, type OfferPage } from '@/model';
 import { locationPlatform } from '@/platform/location';
 import { GET_CITY, type CancellableRequest } from '@/service';
 import { loadCity, saveCity } from '@/service/session';
@@ -109,28 +109,34 @@ export class HomeFeedRequests {
     this.refreshOffers();
   }
 
-  /** Asks for a page of the feed; `offset` 0 starts a new first page. */
+  /**
+   * Asks for a page of the feed; `offset` 0 starts a new first page, whose time becomes the feed's
+   * once the page is stored. A first page that fails while nothing is shown yet leaves the empty
+   * feed, which can be pulled, under the notice, so a failed start is never a dead end.
+   */
   requestOffers(offset: number): void {
     const city = this.host.readCity();
     if (!city) return;
-    if (offset === 0) this.mobileDate = new Date();
+    const asked = new Date();
     this.offersRequest?.cancel();
     this.cancelCityRequest();
     const request = requestOffersPage(city.id, offset, this.host.order());
     this.offersRequest = request;
+    const failed = (unreadable: boolean): FeedChange => {
+      if (offset !== 0 || this.shown) return unreadable ? { showDisconnected: true } : {};
+      return { showDisconnected: true, offers: this.query(asked) };
+    };
     void request.promise
       .then(
         (response): FeedChange => {
-          if (response.status !== 200) return {};
+          if (response.status !== 200) return failed(false);
           const records = pageRecords(response.body);
-          if (!records) return { showDisconnected: true };
-          storeOffers(records);
-          return { canLoadMore: records.length >= PAGE_SIZE, offers: this.query() };
+          if (!records || pageUnreadable(storeOffers(records))) return failed(true);
+          if (offset === 0) this.mobileDate = asked;
+          return { canLoadMore: records.length >= PAGE_SIZE, offers: this.query(this.mobileDate) };
         },
-        (): FeedChange => ({ showDisconnected: true }),
+        (): FeedChange => failed(true),
       )
-      // A page that cannot be stored changes nothing; the spinners still go.
-      .catch((): FeedChange => ({}))
       .then((change) => {
         if (this.offersRequest === request) this.offersRequest = undefined;
         // One change of the tab's state: the page and the end of both spinners together.
@@ -154,10 +160,10 @@ export class HomeFeedRequests {
   }
 
   /** The same live result while the first page and the order stay the same. */
-  private query(): LiveResult<OfferPage> {
+  private query(mobileDate: Date | undefined): LiveResult<OfferPage> {
     const order = this.host.order();
-    if (this.shown?.mobileDate !== this.mobileDate || this.shown?.order !== order) {
-      this.shown = { mobileDate: this.mobileDate, order, query: feedQuery(this.mobileDate, order) };
+    if (this.shown?.mobileDate !== mobileDate || this.shown?.order !== order) {
+      this.shown = { mobileDate, order, query: feedQuery(mobileDate, order) };
     }
     return this.shown.query;
   }

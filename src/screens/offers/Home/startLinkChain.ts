@@ -15,9 +15,11 @@ async function openedByLaunchLink(navigation: ServiceNavigation): Promise<boolea
   }
 }
 
-async function openedByLaunchNotification(navigation: ServiceNavigation): Promise<boolean> {
+/** Starts the notification service; with `open`, the notification that launched the app opens its screen. */
+async function openedByLaunchNotification(navigation: ServiceNavigation, open: boolean): Promise<boolean> {
   try {
     await NotificationService.init(navigation);
+    if (!open) return false;
     const notification = await messaging.getInitialNotification();
     if (!notification) return false;
     const referral = notification[REFERRAL_BUNDLE];
@@ -31,11 +33,13 @@ async function openedByLaunchNotification(navigation: ServiceNavigation): Promis
 /**
  * Opens the screen of the link, else of the notification, that launched the app; when neither
  * did, answers whether the business app is to be offered (once per sign-in of a subscriber).
- * The notification service is not started when a link opened a screen.
+ * The notification service starts in every run, a run opened from a link too, so that its pushes
+ * show and its reminders' taps open their publications.
  */
 export async function startLinkChain(navigation: ServiceNavigation): Promise<boolean> {
-  if (await openedByLaunchLink(navigation)) return false;
-  if (await openedByLaunchNotification(navigation)) return false;
+  const openedByLink = await openedByLaunchLink(navigation);
+  if (await openedByLaunchNotification(navigation, !openedByLink)) return false;
+  if (openedByLink) return false;
   try {
     return await checkIfSholdShowDialog();
   } catch {

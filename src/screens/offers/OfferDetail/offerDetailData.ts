@@ -6,13 +6,12 @@ const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'o
 
 /**
  * Stores the publication of a GET_OFFER answer with its contact; false when the body holds no
- * publication, which counts as a failed load.
+ * sound publication, which counts as a failed load.
  */
 export function storeOfferAnswer(body: unknown, offerId: string): boolean {
   const record = isRecord(body) ? body.data : undefined;
   if (!isRecord(record) || String(record.id) !== offerId) return false;
-  storeOffers([record]);
-  return true;
+  return storeOffers([record]).stored === 1;
 }
 
 /** Whether the seen mark is still to be sent: the publication is stored and not seen yet. */

@@ -1,4 +1,4 @@
-import { ContactPage, Database, OfferPage, type LiveResult, type ServiceRecord } from '@/model';
+import { ContactPage, OfferPage, storeSoundRecords, type LiveResult, type PageWrite, type ServiceRecord } from '@/model';
 import { GET_ACCOUNT_OFFERS } from '@/service';
 
 import type { PagesSource } from '../shared/publicationPages';
@@ -12,20 +12,21 @@ export const SIGN_IN_MESSAGE = 'Para visualizar as publicações dos seus favori
 
 const isRecord = (value: unknown): value is ServiceRecord => typeof value === 'object' && value !== null;
 
-/** The records of an answer of the followed contacts' feed, whose list stands at the top of the body. */
-export function accountPageRecords(body: unknown): ServiceRecord[] | undefined {
+/** The items of an answer of the followed contacts' feed, whose list stands at the top of the body. */
+export function accountPageRecords(body: unknown): unknown[] | undefined {
   const result = isRecord(body) ? body.result : undefined;
-  return Array.isArray(result) && result.every(isRecord) ? result : undefined;
+  return Array.isArray(result) ? result : undefined;
 }
 
-/** Stores a page of the followed contacts' publications, each contact marked as followed, in one write. */
-export function storeFollowedOffers(records: readonly ServiceRecord[]): void {
-  Database.write(() => {
-    for (const record of records) {
-      const fields: ServiceRecord = { ...record };
-      if (isRecord(record.contact)) fields.contact = ContactPage.prepareToCreate({ ...record.contact, isFollowing: true });
-      Database.create('offer_page', OfferPage.prepareToCreate(fields));
-    }
+/**
+ * Stores the sound publications of a page of the followed contacts' feed, each contact marked as
+ * followed, in one write; the others are skipped.
+ */
+export function storeFollowedOffers(records: readonly unknown[]): PageWrite {
+  return storeSoundRecords('offer_page', records, (record) => {
+    const fields: ServiceRecord = { ...record };
+    if (isRecord(record.contact)) fields.contact = ContactPage.prepareToCreate({ ...record.contact, isFollowing: true });
+    return OfferPage.prepareToCreate(fields);
   });
 }
 

@@ -1,4 +1,4 @@
-import { ContactPage, Database, OfferPage, type LiveResult, type ServiceRecord } from '@/model';
+import { ContactPage, OfferPage, storeSoundRecords, type LiveResult, type PageWrite, type ServiceRecord } from '@/model';
 import { GET_CONTACT_OFFERS } from '@/service';
 
 import { pageRecords } from './homeFeedData';
@@ -12,19 +12,17 @@ export const CONTACT_PAGE_SIZE = 10;
 export const CONTACT_DRAWING_BATCH = 5;
 
 /**
- * Stores a page of one contact's publications linked to the stored contact, in one write; the
- * contact records of the answer are not stored. Without the contact stored, they are stored
- * without it.
+ * Stores the sound publications of a page of one contact linked to the stored contact, in one
+ * write; the others are skipped. The contact records of the answer are not stored. Without the
+ * contact stored, they are stored without it.
  */
-export function storeContactOffers(records: readonly ServiceRecord[], contactId: string): void {
+export function storeContactOffers(records: readonly unknown[], contactId: string): PageWrite {
   const contact = ContactPage.findById(contactId);
-  Database.write(() => {
-    for (const record of records) {
-      const fields: ServiceRecord = { ...record };
-      if (contact) fields.contact = contact;
-      else delete fields.contact;
-      Database.create('offer_page', OfferPage.prepareToCreate(fields));
-    }
+  return storeSoundRecords('offer_page', records, (record) => {
+    const fields: ServiceRecord = { ...record };
+    if (contact) fields.contact = contact;
+    else delete fields.contact;
+    return OfferPage.prepareToCreate(fields);
   });
 }
 

@@ -1,4 +1,4 @@
-import { ContactPage, Database, OfferPage, type LiveResult, type ServiceRecord } from '@/model';
+import { ContactPage, OfferPage, storeSoundRecords, type LiveResult, type PageWrite, type ServiceRecord } from '@/model';
 import { GET_OFFERS, type CancellableRequest } from '@/service';
 
 export const PAGE_SIZE = 20;
@@ -19,24 +19,23 @@ export function requestOffersPage(cityId: number, offset: number, field: SortFie
   });
 }
 
-/** The publication records of a page's answer; nothing when the body is not one. */
-export function pageRecords(body: unknown): ServiceRecord[] | undefined {
+/** The items of a page's answer, sound or not; nothing when the body holds no list. */
+export function pageRecords(body: unknown): unknown[] | undefined {
   const result = (body as { data?: { result?: unknown } } | undefined)?.data?.result;
-  return Array.isArray(result) && result.every((record) => typeof record === 'object' && record !== null)
-    ? (result as ServiceRecord[])
-    : undefined;
+  return Array.isArray(result) ? result : undefined;
 }
 
-/** Stores a page's publications with their contacts, each stamped with the time of storing, in one write. */
-export function storeOffers(records: readonly ServiceRecord[]): void {
-  Database.write(() => {
-    for (const record of records) {
-      const offer = OfferPage.prepareToCreate(record);
-      if (typeof record.contact === 'object' && record.contact !== null) {
-        ContactPage.prepareToCreate(record.contact as ServiceRecord);
-      }
-      Database.create('offer_page', offer);
+/**
+ * Stores the sound publications of a page with their contacts, each stamped with the time of
+ * storing, in one write; the others are skipped.
+ */
+export function storeOffers(records: readonly unknown[]): PageWrite {
+  return storeSoundRecords('offer_page', records, (record) => {
+    const offer = OfferPage.prepareToCreate(record);
+    if (typeof record.contact === 'object' && record.contact !== null) {
+      ContactPage.prepareToCreate(record.contact as ServiceRecord);
     }
+    return offer;
   });
 }
 

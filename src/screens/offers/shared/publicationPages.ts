@@ -1,4 +1,4 @@
-import type { LiveResult, OfferPage, ServiceRecord } from '@/model';
+import { pageUnreadable, type LiveResult, type OfferPage, type PageWrite } from '@/model';
 import type { CancellableRequest, JsonResponse } from '@/service';
 
 import { PendingRequest } from '@/screens/pendingRequest';
@@ -11,10 +11,10 @@ export interface PagesSource {
   readonly actions: { readonly top: string; readonly bottom: string };
   /** Asks for `pageSize` publications from `offset`. */
   request(offset: number): CancellableRequest;
-  /** The publication records of a 200 answer; nothing when the body is not a page. */
-  records(body: unknown): ServiceRecord[] | undefined;
-  /** Stores a page in one write. */
-  store(records: readonly ServiceRecord[]): void;
+  /** The items of a 200 answer, sound or not; nothing when the body is not a page. */
+  records(body: unknown): unknown[] | undefined;
+  /** Stores the sound records of a page in one write. */
+  store(records: readonly unknown[]): PageWrite;
   /** What the list shows of the store's valid publications, stored at or after `mobileDate`. */
   query(valid: LiveResult<OfferPage>, mobileDate: Date): LiveResult<OfferPage>;
 }
@@ -102,13 +102,8 @@ export class PublicationPages {
   private answered(response: JsonResponse, firstPageAsked: Date | undefined): Partial<PagesFlags> {
     if (response.status !== 200) return { canLoadMore: true };
     const records = this.source.records(response.body);
-    if (!records) return { canLoadMore: true, showDisconnected: true };
-    try {
-      this.source.store(records);
-    } catch {
-      // A page that cannot be stored changes nothing.
-      return {};
-    }
+    // A page none of whose records can be stored is as unreadable as a body that is no page.
+    if (!records || pageUnreadable(this.source.store(records))) return { canLoadMore: true, showDisconnected: true };
     if (firstPageAsked) this.mobileDate = firstPageAsked;
     this.host.offersStored();
     return { canLoadMore: records.length >= this.source.pageSize };

@@ -1,0 +1,4 @@
+import { serveJobs } from '../workers/serveJobs.ts';
+import { deriveKey } from './scryptJob.ts';
+
+serveJobs(deriveKey);

@@ -1,0 +1,151 @@
+import { Database } from './database';
+import type {
+  FieldSchema,
+  PrimaryKeyValue,
+  RecordOf,
+  ServiceRecord,
+  TypeName,
+} from './engine/schemaTypes';
+import { Model, type ModelClass } from './objects/Model';
+import { STORED_TYPES } from './schema';
+
+/** How a page of records went into the database. */
+export interface PageWrite {
+  readonly stored: number;
+  readonly skipped: number;
+}
+
+/** Whether an object of the type with this primary key is stored already. */
+export type StoredCheck = (typeName: TypeName, key: PrimaryKeyValue) => boolean;
+
+const typesByName = new Map<string, ModelClass>(STORED_TYPES.map((type) => [type.typeName, type]));
+const { isArray } = Array;
+const { isFinite, isSafeInteger } = Number;
+
+const isStored: StoredCheck = (typeName, key) =>
+  Database.objectForPrimaryKey(typeName, key) !== undefined;
+
+function scalarFits(kind: 'int' | 'bool' | 'text' | 'date', value: unknown): boolean {
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && isSafeInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'text':
+      return typeof value === 'string';
+    case 'date':
+      return value instanceof Date
+        ? isFinite(value.getTime())
+        : typeof value === 'number' && isFinite(value);
+  }
+}
+
+function fieldFault(
+  field: FieldSchema,
+  value: unknown,
+  known: boolean,
+  stored: StoredCheck,
+): string | undefined {
+  if (field.kind === 'link')
+    return value === null || value === undefined ? undefined : recordFault(field.to, value, stored);
+  if (field.kind === 'list') {
+    if (value === null || value === undefined) return undefined;
+    if (!isArray(value)) return 'is not a list';
+    for (const element of value) {
+      const fault = recordFault(field.of, element, stored);
+      if (fault) return fault;
+    }
+    return undefined;
+  }
+  const required = !field.optional;
+  if (value === undefined)
+    return required && !known && !field.default ? 'needs a value' : undefined;
+  if (value === null) return required ? 'needs a value' : undefined;
+  return scalarFits(field.kind, value) ? undefined : `must be of kind ${field.kind}`;
+}
+
+/**
+ * What keeps a prepared record of a stored type out of the database, by the field kinds of the
+ * type and of every type it links; nothing for a sound record. A required field may be left out
+ * only of an object stored already, which keeps its value.
+ */
+export function recordFault(
+  typeName: TypeName,
+  record: unknown,
+  stored: StoredCheck = isStored,
+): string | undefined {
+  const type = typesByName.get(typeName);
+  if (!type) return `${typeName} is no stored type`;
+  if (record instanceof Model)
+    return record.typeName === typeName && record.isValid
+      ? undefined
+      : `${typeName} object not stored`;
+  if (typeof record !== 'object' || record === null || isArray(record))
+    return `${typeName} is not a record`;
+  const values = record as Readonly<Record<string, unknown>>;
+  let known = false;
+  if (type.primaryKey) {
+    const key = values[type.primaryKey];
+    const keyField = type.fields[type.primaryKey];
+    if (
+      keyField.kind === 'link' ||
+      keyField.kind === 'list' ||
+      (key !== 0 && !key) ||
+      !scalarFits(keyField.kind, key)
+    ) {
+      return `${typeName}.${type.primaryKey} is no key`;
+    }
+    known = stored(typeName, key as PrimaryKeyValue);
+  }
+  for (const [name, field] of Object.entries(type.fields)) {
+    const fault = fieldFault(field, values[name], known, stored);
+    if (fault) return `${typeName}.${name} ${fault}`;
+  }
+  return undefined;
+}
+
+/**
+ * Stores the sound records of a page by create-or-update, all in one write; an item that is no
+ * record, whose preparation fails or that `recordFault` refuses is skipped and counted. Should
+ * the write still be refused, each record is tried in a write of its own, so that one record the
+ * database turns down does not cost the others.
+ */
+export function storeSoundRecords<T extends TypeName>(
+  typeName: T,
+  items: readonly unknown[],
+  prepare: (item: ServiceRecord) => RecordOf<T> | undefined,
+): PageWrite {
+  const sound: RecordOf<T>[] = [];
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || isArray(item)) continue;
+    let record: RecordOf<T> | undefined;
+    try {
+      record = prepare(item as ServiceRecord);
+    } catch {
+      continue;
+    }
+    if (record !== undefined && recordFault(typeName, record) === undefined) sound.push(record);
+  }
+  let stored = sound.length;
+  try {
+    Database.write(() => {
+      for (const record of sound) Database.create(typeName, record);
+    });
+  } catch {
+    stored = 0;
+    for (const record of sound) {
+      try {
+        Database.write(() => Database.create(typeName, record));
+        stored += 1;
+      } catch {
+        // Refused by the database itself: skipped like the others.
+      }
+    }
+  }
+  return { stored, skipped: items.length - stored };
+}
+
+/** A page whose every record was skipped is as good as an answer that cannot be read. */
+export function pageUnreadable(write: PageWrite): boolean {
+  return write.stored === 0 && write.skipped > 0;
+}
