@@ -5,7 +5,6 @@ const esmPackages = [
   'jose',
   'content-disposition',
   '@fastify/[^/]+',
-  'tinybase',
   '@reduxjs/[^/]+',
   'redux',
   'react-redux',

@@ -8,7 +8,7 @@ import { startAppServer } from './appServer.ts';
 import { startJourney, stopAll, VIEWPORT, type Journey } from './harness.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { gallery } from './screens/gallery.ts';
-import { homeScreen } from './screens/home.ts';
+import { asGuestInCuritiba, homeScreen } from './screens/home.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { loginScreen, systemAlert } from './screens/login.ts';
 import { offerDetailScreen } from './screens/offerDetail.ts';
@@ -28,15 +28,6 @@ const problemsOf = (journey: Journey) => journey.problems.filter((problem) => !p
 async function back(page: Page, baseUrl: string): Promise<void> {
   await page.goBack();
   assert.ok(page.url().startsWith(baseUrl), `the page stays the app (${page.url()})`);
-}
-
-async function asGuestInCuritiba(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await welcomeScreen(page).later.click();
-  const home = homeScreen(page);
-  await home.chooseCity('Curitiba');
-  await home.cards.first().waitFor();
-  return home;
 }
 
 async function openFirstPublication(page: Page) {

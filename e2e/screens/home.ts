@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { welcomeScreen } from './welcome.ts';
+
 /** The home tab: the greeting card, the city prompt, the feed of cards and its notices. */
 export function homeScreen(page: Page) {
   const cards = page.getByTestId('home.feed.card');
@@ -52,4 +54,14 @@ export function homeScreen(page: Page) {
       for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
     },
   };
+}
+
+/** Opens the app as a guest, passes the welcome screen and shows Curitiba's feed. */
+export async function asGuestInCuritiba(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await welcomeScreen(page).later.click();
+  const home = homeScreen(page);
+  await home.chooseCity('Curitiba');
+  await home.cards.first().waitFor();
+  return home;
 }

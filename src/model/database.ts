@@ -10,3 +10,4 @@ export function createDatabaseEngine(): DatabaseEngine {
 /** The app's one database, for the whole run. `openDatabase` fills it from the device. */
 export const Database = createDatabaseEngine();
 setSharedEngine(Database);
+

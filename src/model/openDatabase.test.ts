@@ -22,7 +22,7 @@ it('opens the one database once and saves its writes to the device', async () =>
   await new Promise((resolve) => setTimeout(resolve, 10));
   await first.save();
   const db = new DatabaseSync(file);
-  expect(db.prepare('SELECT id FROM fenvia_rows').all()).toEqual([{ id: '1' }]);
+  expect(db.prepare('SELECT id FROM fenvia_objects').all()).toEqual([{ id: '1' }]);
   db.close();
   await first.close();
 });

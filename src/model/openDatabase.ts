@@ -9,9 +9,11 @@ export const DATABASE_FILE = 'fenvia.db';
 let opening: Promise<SqlitePersister> | undefined;
 
 /**
- * Fills `Database` from the device and saves every later committed write there. Call it once
- * before anything reads the database; later calls give the same persister. A failed open (data
- * of a newer schema, an unreadable file) rejects, and the next call tries again.
+ * Opens the device's data for `Database` and saves every later committed write there. It settles
+ * once what the first screen may read is in: the publications and businesses stored by earlier
+ * runs follow in slices, each reaching the live results as a change. Call it once before anything
+ * reads the database; later calls give the same persister. A failed open (data of a newer
+ * schema, an unreadable file) rejects, and the next call tries again.
  */
 export function openDatabase(): Promise<SqlitePersister> {
   opening ??= open().catch((error: unknown) => {
@@ -25,7 +27,7 @@ async function open(): Promise<SqlitePersister> {
   const connection = await sqlitePlatform.open(DATABASE_FILE);
   const persister = new SqlitePersister(Database, connection);
   try {
-    await persister.load();
+    await persister.load({ everything: false });
     await persister.startAutoSave();
     return persister;
   } catch (error) {

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -23,8 +23,11 @@ export interface RootProps {
   ready: Promise<AppStore>;
 }
 
+/** Why the first screen cannot show, and what to do: in a browser the data may be held by another tab. */
 export const OPEN_FAILED_TEXT =
-  'Não foi possível abrir os dados do aplicativo. Feche o aplicativo e abra-o novamente.';
+  Platform.OS === 'web'
+    ? 'Não foi possível abrir os dados do aplicativo. Feche as outras abas do aplicativo neste navegador e recarregue a página.'
+    : 'Não foi possível abrir os dados do aplicativo. Feche o aplicativo e abra-o novamente.';
 
 /**
  * The root view, from the outside in: kit container (action sheets; toasts, alerts, the

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { openDatabase } from '@/model/openDatabase';
+import { startFirstFeedPage } from '@/screens/offers/Home/firstFeedPage';
 import { NotificationService } from '@/notify/NotificationService';
 import { wireNotify } from '@/notify/wireNotify';
 import { wireSessionExpiry } from '@/screens/account/shared/sessionExpiry';
@@ -40,6 +41,8 @@ export function startApp(): void {
   wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
   wireSessionExpiry();
   wireNotify();
+  // The feed's first page is asked for while the data opens: its answer is on its way meanwhile.
+  void startFirstFeedPage();
   const ready: Promise<AppStore> = openDatabase().then(createStore);
   // Test runs keep the console so that failures show.
   if (process.env.NODE_ENV !== 'test') silenceConsole();

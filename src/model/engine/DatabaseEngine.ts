@@ -1,25 +1,14 @@
-import {
-  createStore,
-  getUniqueId,
-  type NoValuesSchema,
-  type Store,
-  type TablesSchema,
-} from 'tinybase/with-schemas';
-
 import { LiveResult } from '../live/LiveResult';
+import type { ResultSource } from '../live/ResultSource';
 import type { Model, ModelClass } from '../objects/Model';
 import { objectMaker } from '../objects/objectMaker';
 import { decodeIds, type Cell } from './cellCodec';
-import { ChangeLog, tableChangesOf, type StoreChanges, type TableChanges } from './changeLog';
-import { FieldError } from './FieldError';
+import { ChangeLog, type TableChanges } from './changeLog';
 import type { ModelRegistry } from './registry';
+import { RawStore } from './rawStore';
+import { RowStore, type Row } from './rowStore';
 import type { PrimaryKeyValue, RecordOf, TypeName, TypeSchema } from './schemaTypes';
-import { toTablesSchema } from './tablesSchema';
-import { upsertRecord } from './upsert';
-import { watchedStore } from './watchedStore';
-import { WrittenRows } from './writtenRows';
-
-export type DatabaseStore = Store<[TablesSchema, NoValuesSchema]>;
+import { deleteReplacedChildren, upsertRecord, type UpsertTarget } from './upsert';
 
 interface CachedList {
   readonly cell: Cell | undefined;
@@ -27,27 +16,28 @@ interface CachedList {
 }
 
 /**
- * The object database: stored types on a TinyBase store, write transactions, create-or-update,
- * live results and one object per stored row.
+ * The object database in memory: the rows of the stored types, write transactions,
+ * create-or-update, live results and one object per stored row. What it holds is saved to the
+ * device by a persister that listens to its commits, and read from there type by type.
  */
-export class DatabaseEngine {
-  /** The store, for reads and for writes made past the model layer. */
-  readonly store: DatabaseStore;
-  /** The same store unwatched: the engine's own reads, and its writes through `putRow` and the like. */
-  readonly data: DatabaseStore;
+export class DatabaseEngine implements ResultSource, UpsertTarget {
+  readonly rows: RowStore;
+  /** Raw reads and writes of cells, past the model layer, checked against the schema. */
+  readonly store: RawStore;
   readonly changes = new ChangeLog();
+  /** The time the schema was set up in this run: the default of the fields that say so. */
+  readonly setUpTime = Date.now();
   readonly types: ReadonlyMap<TypeName, TypeSchema>;
   private readonly makers = new Map<TypeName, (rowId: string) => Model>();
   private readonly objectsByType = new Map<TypeName, Map<string, Model>>();
   private readonly lists = new WeakMap<Model, Map<string, CachedList>>();
-  private readonly idPrefix = `${getUniqueId(8)}.`;
+  /** Types whose stored rows are still being read from the device. */
+  private readonly unread = new Set<TypeName>();
+  private readonly idPrefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}.`;
   private nextId = 0;
   private writeDepth = 0;
-  private bulkLoad = false;
-  private readonly written = new WrittenRows();
-  /** The running transaction holds writes made through `store`: the store lists them. */
-  private foreignWrites = false;
-  private invalidCellGuard: string | undefined;
+  /** The running write deleted every object, those still unread on the device included. */
+  private deletedAll = false;
 
   constructor(
     readonly schemaVersion: number,
@@ -60,10 +50,9 @@ export class DatabaseEngine {
       this.objectsByType.set(name, new Map());
     }
     this.types = types;
+    this.rows = new RowStore(types.keys());
+    this.store = new RawStore(this);
     for (const model of classes) this.makers.set(model.typeName, objectMaker(this, model.typeName, model));
-    this.data = createStore().setTablesSchema(toTablesSchema([...types.values()], Date.now()));
-    this.store = watchedStore(this.data, () => this.onForeignWrite());
-    this.data.addDidFinishTransactionListener(() => this.onCommit());
   }
 
   get isInTransaction(): boolean {
@@ -77,24 +66,28 @@ export class DatabaseEngine {
   write<T>(step: () => T): T {
     if (this.writeDepth > 0) return step();
     this.writeDepth++;
+    let result: T;
     try {
-      return this.data.transaction(() => {
-        const result = step();
-        if (isThenable(result)) {
-          throw new Error('A write step runs synchronously: await outside Database.write.');
-        }
-        return result;
-      });
+      result = step();
+      if (isThenable(result)) throw new Error('A write step runs synchronously: await outside Database.write.');
     } catch (error) {
-      // Rolled back: nothing of it is reported.
-      this.written.reset();
-      this.foreignWrites = false;
+      this.rows.rollBack();
+      this.deletedAll = false;
       throw error;
     } finally {
-      if (this.invalidCellGuard !== undefined) this.data.delListener(this.invalidCellGuard);
-      this.invalidCellGuard = undefined;
       this.writeDepth--;
     }
+    const changes = this.rows.commit();
+    if (this.deletedAll) {
+      // What the device still holds unread goes too: it is never read now.
+      for (const typeName of this.unread) {
+        if (!changes.has(typeName)) changes.set(typeName, { rows: new Set(), removed: new Set(), cleared: true });
+      }
+      this.unread.clear();
+      this.deletedAll = false;
+    }
+    this.commit(changes);
+    return result;
   }
 
   /**
@@ -110,9 +103,8 @@ export class DatabaseEngine {
   /** Deletes every object of every type. Only inside `write`. */
   deleteAll(): void {
     this.assertWriting();
-    this.written.noteEmptied(this.data);
-    this.data.delTables();
-    for (const objects of this.objectsByType.values()) objects.clear();
+    this.rows.clear();
+    this.deletedAll = true;
   }
 
   /** The live set of all objects of a type, in the order they were stored. */
@@ -124,50 +116,81 @@ export class DatabaseEngine {
   objectForPrimaryKey<T extends TypeName>(typeName: T, key: PrimaryKeyValue | null | undefined): ModelRegistry[T] | undefined {
     if (key === null || key === undefined) return undefined;
     const rowId = String(key);
-    return this.data.hasRow(typeName, rowId) ? this.object(typeName, rowId) : undefined;
+    return this.rows.hasRow(typeName, rowId) ? this.object(typeName, rowId) : undefined;
   }
 
-  /** Puts stored rows in the database in one transaction; rows written before the load win. */
-  loadRows(tables: ReadonlyMap<string, readonly (readonly [string, Record<string, Cell>])[]>): void {
-    const store = this.data;
-    this.bulkLoad = true;
-    try {
-      store.transaction(() => {
-        tables.forEach((rows, tableId) => {
-          for (let i = 0; i < rows.length; i++) {
-            const rowId = rows[i][0];
-            if (!store.hasRow(tableId, rowId)) store.setRow(tableId, rowId, rows[i][1]);
-          }
-        });
-      });
-    } finally {
-      this.bulkLoad = false;
+  /** The types whose rows the device still holds unread: they may exist before they are read. */
+  markUnread(typeNames: Iterable<TypeName>): void {
+    for (const typeName of typeNames) this.unread.add(typeName);
+  }
+
+  mayHoldUnread(typeName: TypeName): boolean {
+    return this.unread.has(typeName);
+  }
+
+  /**
+   * Puts rows read from the device in the database as one committed change. A row written
+   * since the device was read keeps what was written: the read one only gives it the fields
+   * the write did not touch. `last` marks the type as fully read. Rows of a type not marked
+   * unread (or no longer, after a deletion of everything) are left out.
+   */
+  loadRows(typeName: TypeName, rows: Iterable<readonly [string, Row]>, last: boolean): void {
+    if (this.writeDepth > 0) throw new Error('Rows are read in between writes.');
+    if (!this.unread.has(typeName)) return;
+    const table = this.rows.table(typeName);
+    const replaced: (readonly [Row, Row])[] = [];
+    for (const [rowId, row] of rows) {
+      const written = table.get(rowId);
+      if (written) replaced.push([row, written]);
+      this.rows.setRow(typeName, rowId, written ? { ...row, ...written } : row);
+    }
+    if (last) this.unread.delete(typeName);
+    this.commit(this.rows.commit(), true);
+    if (replaced.length > 0) this.write(() => this.deleteStaleChildren(typeName, replaced));
+  }
+
+  /**
+   * Puts what another copy of the app saved in the database as one committed change: types it
+   * emptied, then rows it stored (cells) or deleted (`undefined`).
+   */
+  applyShared(cleared: readonly TypeName[], rows: readonly (readonly [TypeName, string, Row | undefined])[]): void {
+    if (this.writeDepth > 0) throw new Error('Shared changes arrive in between writes.');
+    for (const typeName of cleared) {
+      this.unread.delete(typeName);
+      for (const rowId of [...this.rows.table(typeName).keys()]) this.rows.delRow(typeName, rowId);
+    }
+    for (const [typeName, rowId, row] of rows) {
+      if (!this.types.has(typeName)) continue;
+      if (row) this.rows.setRow(typeName, rowId, row);
+      else this.rows.delRow(typeName, rowId);
+    }
+    this.commit(this.rows.commit(), true);
+  }
+
+  /** The children a read row listed that the row written before the read no longer lists. */
+  private deleteStaleChildren(typeName: TypeName, replaced: readonly (readonly [Row, Row])[]): void {
+    const { fields } = this.typeSchema(typeName);
+    for (const name in fields) {
+      const field = fields[name];
+      if (field.kind !== 'list' || this.typeSchema(field.of).primaryKey) continue;
+      for (const [read, written] of replaced) {
+        if (written[name] !== undefined && read[name] !== written[name]) {
+          deleteReplacedChildren(this, this.typeSchema(field.of), read[name], decodeIds(written[name]));
+        }
+      }
     }
   }
 
   hasObject(typeName: TypeName, rowId: string): boolean {
-    return this.data.hasRow(typeName, rowId);
+    return this.rows.hasRow(typeName, rowId);
   }
 
-  /** Stores a new row. Only inside `write`, like the three writes below. */
-  putRow(typeName: TypeName, rowId: string, cells: Record<string, Cell>): void {
-    this.data.setRow(typeName, rowId, cells);
-    this.written.note(typeName, rowId);
+  holds(object: Model): boolean {
+    return object.engine === this && this.rows.hasRow(object.typeName, object.rowId);
   }
 
-  putCells(typeName: TypeName, rowId: string, cells: Record<string, Cell>): void {
-    this.data.setPartialRow(typeName, rowId, cells);
-    this.written.note(typeName, rowId);
-  }
-
-  emptyCell(typeName: TypeName, rowId: string, cellId: string): void {
-    this.data.delCell(typeName, rowId, cellId);
-    this.written.note(typeName, rowId);
-  }
-
-  removeRow(typeName: TypeName, rowId: string): void {
-    this.data.delRow(typeName, rowId);
-    this.written.note(typeName, rowId);
+  rowsOf(typeName: TypeName): ReadonlyMap<string, Row> {
+    return this.rows.table(typeName);
   }
 
   /** The one object of a stored row. */
@@ -181,7 +204,6 @@ export class DatabaseEngine {
     return object as ModelRegistry[T];
   }
 
-  /** The objects of stored rows of one type, in the order of their row ids. */
   objectsOf(typeName: TypeName, rowIds: readonly string[]): Model[] {
     const objects = this.objectsByType.get(typeName)!;
     const make = this.makers.get(typeName)!;
@@ -202,16 +224,14 @@ export class DatabaseEngine {
   }
 
   readCell(typeName: TypeName, rowId: string, cellId: string): Cell | undefined {
-    return this.data.getCell(typeName, rowId, cellId) as Cell | undefined;
+    return this.rows.getRow(typeName, rowId)?.[cellId];
   }
 
-  /** The linked object a link cell names, or nothing. */
   linked(typeName: TypeName, cell: Cell | undefined): Model | undefined {
-    if (typeof cell !== 'string' || !this.data.hasRow(typeName, cell)) return undefined;
+    if (typeof cell !== 'string' || !this.rows.hasRow(typeName, cell)) return undefined;
     return this.object(typeName, cell);
   }
 
-  /** The objects of a list field; the same array while the list is unchanged. */
   listed(owner: Model, name: string, typeName: TypeName): readonly Model[] {
     const cell = this.readCell(owner.typeName, owner.rowId, name);
     let cache = this.lists.get(owner);
@@ -219,7 +239,7 @@ export class DatabaseEngine {
     if (cached && cached.cell === cell) return cached.objects;
     const objects = Object.freeze(
       decodeIds(cell)
-        .filter((rowId) => this.data.hasRow(typeName, rowId))
+        .filter((rowId) => this.rows.hasRow(typeName, rowId))
         .map((rowId) => this.object(typeName, rowId)),
     );
     if (!cache) {
@@ -230,55 +250,29 @@ export class DatabaseEngine {
     return objects;
   }
 
-  /** A row id for a type without a primary key. */
   newRowId(typeName: TypeName): string {
     let rowId: string;
     do rowId = this.idPrefix + (this.nextId++).toString(36);
-    while (this.data.hasRow(typeName, rowId));
+    while (this.rows.hasRow(typeName, rowId));
     return rowId;
-  }
-
-  private onForeignWrite(): void {
-    this.foreignWrites = true;
-    // A cell that breaks the schema would be dropped silently: it fails the write instead. The
-    // engine's own writes hold only cells that fit.
-    if (this.writeDepth > 0 && this.invalidCellGuard === undefined) {
-      this.invalidCellGuard = this.data.addInvalidCellListener(null, null, null, failOnInvalidCell, true);
-    }
   }
 
   private assertWriting(): void {
     if (this.writeDepth === 0) throw new Error('Database changes run inside Database.write.');
   }
 
-  private onCommit(): void {
-    let changes: Map<string, TableChanges>;
-    if (this.bulkLoad) {
-      // Listing every row of a load would cost more than the load: its tables count as replaced.
-      changes = tableChangesOf(Object.fromEntries(this.data.getTableIds().map((tableId) => [tableId, undefined])));
-    } else if (this.foreignWrites) {
-      changes = tableChangesOf(this.data.getTransactionChanges()[0] as StoreChanges);
-      this.written.reset();
-    } else {
-      changes = this.written.take(this.data);
-    }
-    this.foreignWrites = false;
-    this.changes.commit(changes, ({ tables }) => {
-      for (const [tableId, { removed, cleared }] of tables) {
-        const objects = this.objectsByType.get(tableId as TypeName);
-        if (cleared) objects?.clear();
-        for (const rowId of removed) objects?.delete(rowId);
-      }
-    });
-  }
-}
-
-function failOnInvalidCell(_store: unknown, tableId: string, rowId: string, cellId: string, invalidCells: unknown[]): void {
-  // Cells a new row lacks are reported too, with no value: only a value that breaks the schema
-  // fails the write.
-  const invalid = invalidCells.find((cell) => cell !== undefined);
-  if (invalid !== undefined) {
-    throw new FieldError(tableId, cellId ?? '', `cannot hold ${JSON.stringify(invalid)} (row ${rowId})`);
+  private commit(tables: Map<string, TableChanges>, read = false): void {
+    this.changes.commit(
+      tables,
+      () => {
+        for (const [tableId, { removed, cleared }] of tables) {
+          const objects = this.objectsByType.get(tableId as TypeName);
+          if (cleared) objects?.clear();
+          for (const rowId of removed) objects?.delete(rowId);
+        }
+      },
+      read,
+    );
   }
 }
 

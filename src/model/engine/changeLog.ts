@@ -11,32 +11,11 @@ export interface TableChanges {
 export interface ChangeSet {
   readonly version: number;
   readonly tables: ReadonlyMap<string, TableChanges>;
+  /** The rows were read from the device (or another tab's write), not written here. */
+  readonly read: boolean;
 }
 
 export type CommitListener = (changes: ChangeSet) => void;
-
-/** What the store reports a transaction changed: cells by row by table, removed ones undefined. */
-export type StoreChanges = Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>>;
-
-/** The rows of the store's report of a transaction, by table. */
-export function tableChangesOf(storeChanges: StoreChanges): Map<string, TableChanges> {
-  const tables = new Map<string, TableChanges>();
-  for (const tableId in storeChanges) {
-    const rows = storeChanges[tableId];
-    if (rows === undefined) {
-      tables.set(tableId, { rows: new Set(), removed: new Set(), cleared: true });
-      continue;
-    }
-    const changed = new Set<string>();
-    const removed = new Set<string>();
-    for (const rowId in rows) {
-      changed.add(rowId);
-      if (rows[rowId] === undefined) removed.add(rowId);
-    }
-    tables.set(tableId, { rows: changed, removed, cleared: false });
-  }
-  return tables;
-}
 
 const KEPT_CHANGE_SETS = 16;
 
@@ -58,9 +37,9 @@ export class ChangeLog {
    * Called when a transaction has committed, with the rows it changed by table; `prepare` sees
    * the changes before any listener.
    */
-  commit(tables: ReadonlyMap<string, TableChanges>, prepare?: (changes: ChangeSet) => void): void {
+  commit(tables: ReadonlyMap<string, TableChanges>, prepare?: (changes: ChangeSet) => void, read = false): void {
     if (tables.size === 0) return;
-    const changes: ChangeSet = { version: ++this.currentVersion, tables };
+    const changes: ChangeSet = { version: ++this.currentVersion, tables, read };
     prepare?.(changes);
     this.recent.push(changes);
     if (this.recent.length > KEPT_CHANGE_SETS) this.recent.shift();

@@ -2,21 +2,48 @@ import * as fc from 'fast-check';
 
 import { createDatabaseEngine, type DatabaseEngine, type RecordOf } from '@/model';
 
-import { tableChangesOf, type ChangeSet, type StoreChanges, type TableChanges } from './changeLog';
+import type { ChangeSet, TableChanges } from './changeLog';
 
 const plain = (changes: ReadonlyMap<string, TableChanges>) =>
   Object.fromEntries(
     [...changes].map(([table, { rows, removed, cleared }]) => [table, { rows: [...rows].sort(), removed: [...removed].sort(), cleared }]),
   );
 
-/** Every committed write's report beside the store's own list of the cells it changed. */
+type Tables = ReturnType<DatabaseEngine['store']['getTables']>;
+
+const sameRow = (a: object | undefined, b: object | undefined) =>
+  a === b || (!!a && !!b && JSON.stringify(Object.entries(a).sort()) === JSON.stringify(Object.entries(b).sort()));
+
+/** The rows whose cells differ between two copies of the store, by table. */
+function differences(before: Tables, after: Tables): Map<string, TableChanges> {
+  const changes = new Map<string, TableChanges>();
+  for (const table of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (before[table] && !after[table]) {
+      changes.set(table, { rows: new Set(), removed: new Set(), cleared: true });
+      continue;
+    }
+    const rows = new Set<string>();
+    const removed = new Set<string>();
+    const was = before[table] ?? {};
+    const is = after[table] ?? {};
+    for (const rowId of new Set([...Object.keys(was), ...Object.keys(is)])) {
+      if (!is[rowId]) removed.add(rowId);
+      if (!sameRow(was[rowId], is[rowId])) rows.add(rowId);
+    }
+    if (rows.size > 0) changes.set(table, { rows, removed, cleared: false });
+  }
+  return changes;
+}
+
+/** Every committed write's report beside the rows that a copy of the store before and after it shows changed. */
 function watchReports(engine: DatabaseEngine) {
   const reports: { reported: ChangeSet['tables']; listed: Map<string, TableChanges> }[] = [];
-  let listed = new Map<string, TableChanges>();
-  engine.data.addWillFinishTransactionListener(() => {
-    listed = tableChangesOf(engine.data.getTransactionChanges()[0] as StoreChanges);
+  let before = engine.store.getTables();
+  engine.changes.addListener(({ tables }) => {
+    const after = engine.store.getTables();
+    reports.push({ reported: tables, listed: differences(before, after) });
+    before = after;
   });
-  engine.changes.addListener(({ tables }) => reports.push({ reported: tables, listed }));
   return reports;
 }
 
@@ -48,7 +75,7 @@ const offerRecord = (id: number, offer: OfferWrite): RecordOf<'offer_page'> => (
 });
 
 describe('the report of a committed write', () => {
-  it('lists the rows that the store lists as changed, whatever the engine wrote', () => {
+  it('lists the rows whose cells changed, whatever the engine wrote', () => {
     fc.assert(
       fc.property(writes, (steps) => {
         const engine = createDatabaseEngine();
@@ -106,7 +133,7 @@ describe('the report of a committed write', () => {
     ]);
   });
 
-  it('takes the store’s list when a write went past the model layer', () => {
+  it('lists the rows of writes that went past the model layer', () => {
     const engine = createDatabaseEngine();
     const reports = watchReports(engine);
     engine.write(() => engine.create('offer_type', { id: 1, name: 'Oferta' }));

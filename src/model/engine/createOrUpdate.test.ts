@@ -84,9 +84,10 @@ describe('create-or-update', () => {
     expect(() => store('offer_page', { id: '1', [field]: value })).toThrow(problem);
   });
 
-  it.each(['\uFFFDnome', '\uFFFC'])('refuses the text %j, which the store keeps for its own marks', (name) => {
-    expect(() => store('offer_type', { id: 1, name })).toThrow(`offer_type.name cannot hold ${JSON.stringify(name)} (row 1)`);
-    expect(Database.objects('offer_type').length).toBe(0);
+  it.each(['\uFFFDnome', '\uFFFC', 'a\uD800b', '\uDC00'])('keeps the text %j as given, in a key as in a field', (text) => {
+    store('offer_page', { id: text, name: text, contact: { id: text, name: text } });
+    const offer = OfferPage.findById(text)!;
+    expect([offer.id, offer.name, offer.contact?.id, offer.contact?.name]).toEqual([text, text, text, text]);
   });
 
   it('refuses changes outside a write transaction', () => {

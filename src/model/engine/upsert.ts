@@ -1,8 +1,22 @@
 import { Model } from '../objects/Model';
 import { decodeIds, encodeIds, encodeScalar, isRequired, type Cell } from './cellCodec';
-import type { DatabaseEngine } from './DatabaseEngine';
 import { FieldError } from './FieldError';
-import type { TypeSchema } from './schemaTypes';
+import type { RowStore } from './rowStore';
+import type { TypeName, TypeSchema } from './schemaTypes';
+
+/** What create-or-update writes to: the database's rows and its types. */
+export interface UpsertTarget {
+  readonly rows: RowStore;
+  /** The value of the fields whose default is the time the schema was set up. */
+  readonly setUpTime: number;
+  typeSchema(typeName: TypeName): TypeSchema;
+  /** A row id for a type without a primary key. */
+  newRowId(typeName: TypeName): string;
+  /** Whether `object` is one of this database's stored objects. */
+  holds(object: Model): boolean;
+  /** A row of this type may be stored on the device and not read yet: it may exist. */
+  mayHoldUnread(typeName: TypeName): boolean;
+}
 
 /** A field as create-or-update goes through it. */
 interface FieldStep {
@@ -12,6 +26,8 @@ interface FieldStep {
   readonly required: boolean;
   /** Required scalars a new object must be given: those without a default. */
   readonly neededWhenNew: boolean;
+  /** A new object without a value gets the time the schema was set up. */
+  readonly setUpDefault: boolean;
   /** The linked type of a link or a list. */
   readonly target: TypeSchema | undefined;
 }
@@ -20,7 +36,7 @@ interface FieldStep {
 const { isArray } = Array;
 const steps = new WeakMap<TypeSchema, readonly FieldStep[]>();
 
-function stepsOf(engine: DatabaseEngine, type: TypeSchema): readonly FieldStep[] {
+function stepsOf(engine: UpsertTarget, type: TypeSchema): readonly FieldStep[] {
   let found = steps.get(type);
   if (!found) {
     found = Object.entries(type.fields).map(([name, field]) => {
@@ -30,6 +46,7 @@ function stepsOf(engine: DatabaseEngine, type: TypeSchema): readonly FieldStep[]
         kind: field.kind,
         required: isRequired(field),
         neededWhenNew: scalar && isRequired(field) && !field.default,
+        setUpDefault: scalar && field.default === 'schemaSetUp',
         target: field.kind === 'link' ? engine.typeSchema(field.to) : field.kind === 'list' ? engine.typeSchema(field.of) : undefined,
       };
     });
@@ -44,13 +61,13 @@ function stepsOf(engine: DatabaseEngine, type: TypeSchema): readonly FieldStep[]
  * children of a type without a primary key that the new list no longer holds are deleted, since
  * nothing else can reach them.
  */
-export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: unknown): string {
+export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unknown): string {
   if (record instanceof Model) return existingRowId(engine, type, record);
   if (typeof record !== 'object' || record === null || isArray(record)) {
     throw new TypeError(`A ${type.name} record must be an object.`);
   }
   const values = record as Readonly<Record<string, unknown>>;
-  const store = engine.data;
+  const store = engine.rows;
   const table = type.name;
   let rowId: string;
   let exists: boolean;
@@ -65,59 +82,50 @@ export function upsertRecord(engine: DatabaseEngine, type: TypeSchema, record: u
     exists = false;
   }
 
-  const cells: Record<string, Cell> = {};
-  let emptied: string[] | undefined;
+  // A stored row is compared cell by cell as the record is read: storing a record again that
+  // changes nothing makes nothing.
+  const row = exists ? store.getRow(table, rowId)! : undefined;
+  const cells: Record<string, Cell | undefined> = {};
+  let changed = false;
   for (const step of stepsOf(engine, type)) {
     const { name } = step;
     const value = values[name];
+    let cell: Cell | undefined;
     if (value === undefined) {
-      if (!exists && step.neededWhenNew) throw new FieldError(table, name, 'needs a value');
+      if (row) continue;
+      if (step.neededWhenNew && !engine.mayHoldUnread(table)) throw new FieldError(table, name, 'needs a value');
+      if (step.setUpDefault) cells[name] = engine.setUpTime;
       continue;
     }
     if (step.kind === 'link') {
-      if (value === null) (emptied ??= []).push(name);
-      else cells[name] = upsertRecord(engine, step.target!, value);
+      cell = value === null ? undefined : upsertRecord(engine, step.target!, value);
     } else if (step.kind === 'list') {
       if (value !== null && !isArray(value)) throw new FieldError(table, name, 'must be a list');
-      const stored = exists ? engine.readCell(table, rowId, name) : undefined;
-      const ids = storeList(engine, step.target!, (value ?? []) as readonly unknown[], stored);
-      if (ids.length === 0) (emptied ??= []).push(name);
-      else cells[name] = encodeIds(ids);
+      const ids = storeList(engine, step.target!, (value ?? []) as readonly unknown[], row?.[name]);
+      cell = ids.length === 0 ? undefined : encodeIds(ids);
     } else if (value === null) {
       if (step.required) throw new FieldError(table, name, 'needs a value');
-      (emptied ??= []).push(name);
     } else {
-      const cell = encodeScalar(table, name, step.kind, value);
-      if (step.kind === 'text' && isReservedText(cell as string)) {
-        throw new FieldError(table, name, `cannot hold ${JSON.stringify(cell)} (row ${rowId})`);
-      }
+      cell = encodeScalar(table, name, step.kind, value);
+    }
+    if (!row) {
+      if (cell !== undefined) cells[name] = cell;
+    } else if (row[name] !== cell) {
       cells[name] = cell;
+      changed = true;
     }
   }
 
-  if (!exists) {
-    engine.putRow(table, rowId, cells);
-    return rowId;
-  }
-  let changed: Record<string, Cell> | undefined;
-  for (const name in cells) {
-    if (store.getCell(table, rowId, name) !== cells[name]) (changed ??= {})[name] = cells[name];
-  }
-  if (changed) engine.putCells(table, rowId, changed);
-  if (emptied) for (const name of emptied) if (store.hasCell(table, rowId, name)) engine.emptyCell(table, rowId, name);
+  if (!row) store.setRow(table, rowId, cells as Record<string, Cell>);
+  else if (changed) store.setCells(table, rowId, cells);
   return rowId;
-}
-
-/** Texts the store keeps for its own marks, which it would drop from a row. */
-function isReservedText(text: string): boolean {
-  return text === '\uFFFC' || text.charCodeAt(0) === 0xfffd;
 }
 
 /**
  * Stores the elements of a list field and gives their row ids. Children without a primary key
  * that equal the stored ones field by field are kept as they are; the ones replaced are deleted.
  */
-function storeList(engine: DatabaseEngine, target: TypeSchema, elements: readonly unknown[], stored: Cell | undefined): string[] {
+function storeList(engine: UpsertTarget, target: TypeSchema, elements: readonly unknown[], stored: Cell | undefined): string[] {
   const storedIds = target.primaryKey || stored === undefined ? [] : decodeIds(stored);
   if (storedIds.length > 0 && sameChildren(engine, target, storedIds, elements)) return storedIds;
   const ids: string[] = [];
@@ -126,7 +134,7 @@ function storeList(engine: DatabaseEngine, target: TypeSchema, elements: readonl
   return ids;
 }
 
-function sameChildren(engine: DatabaseEngine, type: TypeSchema, storedIds: readonly string[], elements: readonly unknown[]): boolean {
+function sameChildren(engine: UpsertTarget, type: TypeSchema, storedIds: readonly string[], elements: readonly unknown[]): boolean {
   if (storedIds.length !== elements.length) return false;
   const fields = stepsOf(engine, type);
   for (let i = 0; i < elements.length; i++) {
@@ -137,23 +145,23 @@ function sameChildren(engine: DatabaseEngine, type: TypeSchema, storedIds: reado
       if (step.kind === 'link' || step.kind === 'list') return false;
       const value = values[step.name];
       const cell = value === undefined || value === null ? undefined : encodeScalar(type.name, step.name, step.kind, value);
-      if (cell !== engine.readCell(type.name, storedIds[i], step.name)) return false;
+      if (cell !== engine.rows.getCell(type.name, storedIds[i], step.name)) return false;
     }
   }
   return true;
 }
 
-function existingRowId(engine: DatabaseEngine, type: TypeSchema, object: Model): string {
+function existingRowId(engine: UpsertTarget, type: TypeSchema, object: Model): string {
   if (object.typeName !== type.name) {
     throw new TypeError(`A ${object.typeName} object cannot stand where a ${type.name} is stored.`);
   }
-  if (object.engine !== engine || !engine.hasObject(type.name, object.rowId)) {
+  if (!engine.holds(object)) {
     throw new Error(`The ${type.name} object is not stored in this database.`);
   }
   return object.rowId;
 }
 
-function deleteReplacedChildren(engine: DatabaseEngine, type: TypeSchema, oldList: Cell | undefined, kept: readonly string[]): void {
+export function deleteReplacedChildren(engine: UpsertTarget, type: TypeSchema, oldList: Cell | undefined, kept: readonly string[]): void {
   const keep = new Set(kept);
   for (const rowId of decodeIds(oldList)) {
     if (!keep.has(rowId)) deleteEmbedded(engine, type, rowId);
@@ -161,11 +169,11 @@ function deleteReplacedChildren(engine: DatabaseEngine, type: TypeSchema, oldLis
 }
 
 /** Deletes an object of a type without a primary key, with the children only it reaches. */
-function deleteEmbedded(engine: DatabaseEngine, type: TypeSchema, rowId: string): void {
+function deleteEmbedded(engine: UpsertTarget, type: TypeSchema, rowId: string): void {
   for (const step of stepsOf(engine, type)) {
     if (step.kind !== 'list') continue;
     const target = step.target!;
-    if (!target.primaryKey) deleteReplacedChildren(engine, target, engine.readCell(type.name, rowId, step.name), []);
+    if (!target.primaryKey) deleteReplacedChildren(engine, target, engine.rows.getCell(type.name, rowId, step.name), []);
   }
-  engine.removeRow(type.name, rowId);
+  engine.rows.delRow(type.name, rowId);
 }

@@ -1,10 +1,12 @@
 import { readServerDate } from './serverDate';
 
-/** What a zone's clock reads at an instant, and its offset at the current second. */
+/** What a zone's clock reads at an instant, its offset at the current second, and by day. */
 interface ZoneClock {
   readonly format: Intl.DateTimeFormat;
   nowSecond: number;
   nowOffset: number;
+  /** The offset of each UTC day the zone keeps it through; reading a clock costs more than a parse. */
+  readonly days: Map<number, number>;
 }
 
 // Kept here: a global read on every date is slow where the code runs in a sandboxed context.
@@ -13,6 +15,8 @@ const { NaN: NOT_A_TIME, isInteger, isNaN: isNotATime } = Number;
 const { floor, min } = Math;
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const MINUTE = 60_000;
+const DAY = 86_400_000;
+const KEPT_DAYS = 4_096;
 /** Zones seen; a zone the time-zone database lacks is kept as `null`. */
 const zones = new Map<string, ZoneClock | null>();
 const KEPT_ZONES = 256;
@@ -86,7 +90,7 @@ function zoneClock(timezone: string): ZoneClock | null {
       minute: '2-digit',
       second: '2-digit',
     });
-    clock = { format, nowSecond: NOT_A_TIME, nowOffset: NOT_A_TIME };
+    clock = { format, nowSecond: NOT_A_TIME, nowOffset: NOT_A_TIME, days: new Map() };
   } catch {
     clock = null;
   }
@@ -125,8 +129,26 @@ function nowOffset(clock: ZoneClock): number {
   return clock.nowOffset;
 }
 
-/** Minutes the zone's clock is ahead of UTC at `instant`; NaN when not whole or unreadable. */
+/**
+ * Minutes the zone's clock is ahead of UTC at `instant`. A UTC day whose first and last second
+ * have the same offset keeps it throughout (zones change their offset at most twice a year), so
+ * it is read once per day.
+ */
 function offsetAt(clock: ZoneClock, instant: number): number {
+  const day = floor(instant / DAY);
+  const known = clock.days.get(day);
+  if (known !== undefined) return known;
+  const first = readOffset(clock, day * DAY);
+  if (!isNotATime(first) && first === readOffset(clock, day * DAY + DAY - 1000)) {
+    if (clock.days.size >= KEPT_DAYS) clock.days.clear();
+    clock.days.set(day, first);
+    return first;
+  }
+  return readOffset(clock, instant);
+}
+
+/** The offset as the zone's clock shows it at `instant`; NaN when not whole or unreadable. */
+function readOffset(clock: ZoneClock, instant: number): number {
   // "MM/DD/YYYY, HH:mm:ss"
   const text = clock.format.format(instant);
   if (text.length !== 20 || text.charCodeAt(2) !== 47 || text.charCodeAt(5) !== 47 || text.charCodeAt(10) !== 44) {

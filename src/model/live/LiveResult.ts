@@ -1,9 +1,10 @@
 import type { ChangeSet } from '../engine/changeLog';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import type { TypeName } from '../engine/schemaTypes';
 import type { Model } from '../objects/Model';
 import { compileConditions, type ComparedValue, type Condition, type RowTest } from './conditions';
 import { pathReader, resolvePath, type ResolvedPath } from './paths';
+import type { Row } from '../engine/rowStore';
+import type { ResultSource } from './ResultSource';
 import { compareEntries, sortEntries, type SortKey } from './sortOrder';
 
 interface Sort {
@@ -21,7 +22,7 @@ const INCREMENTAL_SHARE = 0.25;
  */
 export class LiveResult<T extends Model> implements Iterable<T> {
   private readonly test: RowTest;
-  private readonly sortKeyOf: ((rowId: string) => SortKey) | undefined;
+  private readonly sortKeyOf: ((rowId: string, row: Row) => SortKey) | undefined;
   /** Tables other than the result's own whose rows its conditions or its sort read. */
   private readonly linkedTables: ReadonlySet<string>;
   /** The members in order and, when sorted, their sort keys at the same places. */
@@ -35,7 +36,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   private stopListening: (() => void) | undefined;
 
   constructor(
-    private readonly engine: DatabaseEngine,
+    private readonly engine: ResultSource,
     readonly typeName: TypeName,
     private readonly conditions: readonly Condition[] = [],
     private readonly sort?: Sort,
@@ -173,13 +174,14 @@ export class LiveResult<T extends Model> implements Iterable<T> {
     if (!own) return false;
     if (own.cleared) return 'again';
     if (own.rows.size > Math.max(64, this.ids!.length * INCREMENTAL_SHARE)) return 'again';
-    const store = this.engine.data;
+    const rows = this.engine.rowsOf(this.typeName);
     const members = this.members();
     const { sortKeyOf } = this;
     let changed = false;
     for (const rowId of own.rows) {
       const was = members.has(rowId);
-      const is = store.hasRow(this.typeName, rowId) && this.test(rowId);
+      const row = rows.get(rowId);
+      const is = row !== undefined && this.test(rowId, row);
       if (!was && !is) continue;
       changed = true;
       if (!sortKeyOf) {
@@ -189,7 +191,7 @@ export class LiveResult<T extends Model> implements Iterable<T> {
         continue;
       }
       if (was) this.removeSorted(rowId);
-      if (is) this.insertSorted(rowId, sortKeyOf(rowId));
+      if (is) this.insertSorted(rowId, sortKeyOf(rowId, row));
     }
     return changed;
   }
@@ -205,15 +207,13 @@ export class LiveResult<T extends Model> implements Iterable<T> {
   }
 
   private evaluate(): { ids: string[]; keys: SortKey[] } {
-    const rowIds = this.engine.data.getRowIds(this.typeName);
     const { test, sortKeyOf } = this;
     const ids: string[] = [];
     const keys: SortKey[] = [];
-    for (let i = 0; i < rowIds.length; i++) {
-      const rowId = rowIds[i];
-      if (!test(rowId)) continue;
+    for (const [rowId, row] of this.engine.rowsOf(this.typeName)) {
+      if (!test(rowId, row)) continue;
       ids.push(rowId);
-      if (sortKeyOf) keys.push(sortKeyOf(rowId));
+      if (sortKeyOf) keys.push(sortKeyOf(rowId, row));
     }
     return sortKeyOf ? sortEntries(ids, keys, this.sort!.descending) : { ids, keys };
   }

@@ -1,8 +1,9 @@
 import type { Cell } from '../engine/cellCodec';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
+import type { Row } from '../engine/rowStore';
 import type { TypeName } from '../engine/schemaTypes';
 import { Model } from '../objects/Model';
 import { pathReader, readPath, resolvePath, type ResolvedPath } from './paths';
+import type { ResultSource } from './ResultSource';
 
 /** A value to compare a field with; `null` and `undefined` stand for an empty field. */
 export type ComparedValue = string | number | boolean | Date | Model | null | undefined;
@@ -13,29 +14,28 @@ export interface Condition {
   readonly value: ComparedValue;
 }
 
-export type RowTest = (rowId: string) => boolean;
+/** A test of a stored row, given its id and its cells. */
+export type RowTest = (rowId: string, row: Row) => boolean;
 
 /** One test of a row for every condition together. */
-export function compileConditions(engine: DatabaseEngine, typeName: TypeName, conditions: readonly Condition[]): { test: RowTest; paths: ResolvedPath[] } {
+export function compileConditions(engine: ResultSource, typeName: TypeName, conditions: readonly Condition[]): { test: RowTest; paths: ResolvedPath[] } {
   const paths = conditions.map((condition) => resolvePath(engine, typeName, condition.path));
   const tests = conditions.map((condition, index) => compileOne(engine, paths[index], condition));
   const test: RowTest =
-    tests.length === 0 ? () => true : tests.length === 1 ? tests[0] : (rowId) => tests.every((one) => one(rowId));
+    tests.length === 0 ? () => true : tests.length === 1 ? tests[0] : (rowId, row) => tests.every((one) => one(rowId, row));
   return { test, paths };
 }
 
-function compileOne(engine: DatabaseEngine, path: ResolvedPath, condition: Condition): RowTest {
+function compileOne(engine: ResultSource, path: ResolvedPath, condition: Condition): RowTest {
   const wanted = toCell(condition.value, path.last.kind);
   if (condition.op === 'atLeast') {
     if (path.last.kind !== 'date' || typeof wanted !== 'number') {
       throw new Error(`"${path.text}": at-least compares a date field with a date.`);
     }
     if (path.fields.length === 1) {
-      const store = engine.data;
-      const [table] = path.tables;
       const [field] = path.fields;
-      return (rowId) => {
-        const cell = store.getCell(table, rowId, field);
+      return (_rowId, row) => {
+        const cell = row[field];
         return typeof cell === 'number' && cell >= wanted;
       };
     }
@@ -45,7 +45,7 @@ function compileOne(engine: DatabaseEngine, path: ResolvedPath, condition: Condi
     };
   }
   const read = pathReader(engine, path);
-  return (rowId) => read(rowId) === wanted;
+  return (rowId, row) => read(rowId, row) === wanted;
 }
 
 /** The cell a value is stored as; ids given as numbers match text keys and links alike. */

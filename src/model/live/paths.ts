@@ -1,6 +1,7 @@
 import type { Cell } from '../engine/cellCodec';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
+import type { Row } from '../engine/rowStore';
 import type { FieldSchema, TypeName } from '../engine/schemaTypes';
+import type { ResultSource } from './ResultSource';
 
 /** A field reached from a stored type through zero or more links: "contact.info.logo". */
 export interface ResolvedPath {
@@ -11,7 +12,7 @@ export interface ResolvedPath {
   readonly last: FieldSchema;
 }
 
-export function resolvePath(engine: DatabaseEngine, typeName: TypeName, text: string): ResolvedPath {
+export function resolvePath(engine: ResultSource, typeName: TypeName, text: string): ResolvedPath {
   const names = text.split('.');
   const tables: TypeName[] = [];
   let table = typeName;
@@ -31,23 +32,20 @@ export function resolvePath(engine: DatabaseEngine, typeName: TypeName, text: st
 }
 
 /** The stored cell at the end of a path, or nothing when a link on the way is empty. */
-export function readPath(engine: DatabaseEngine, path: ResolvedPath, rowId: string): Cell | undefined {
-  const store = engine.data;
-  let cell: Cell | undefined = store.getCell(path.tables[0], rowId, path.fields[0]) as Cell | undefined;
+export function readPath(engine: ResultSource, path: ResolvedPath, rowId: string): Cell | undefined {
+  let cell: Cell | undefined = engine.rowsOf(path.tables[0]).get(rowId)?.[path.fields[0]];
   for (let i = 1; i < path.fields.length; i++) {
     if (typeof cell !== 'string') return undefined;
-    cell = store.getCell(path.tables[i], cell, path.fields[i]) as Cell | undefined;
+    cell = engine.rowsOf(path.tables[i]).get(cell)?.[path.fields[i]];
   }
   return cell;
 }
 
-/** `readPath` of one path, made once: a field of the row itself is one read of the store. */
-export function pathReader(engine: DatabaseEngine, path: ResolvedPath): (rowId: string) => Cell | undefined {
-  const store = engine.data;
+/** `readPath` of one path, made once, given the row id and its cells: a field of the row itself is read from them. */
+export function pathReader(engine: ResultSource, path: ResolvedPath): (rowId: string, row: Row) => Cell | undefined {
   if (path.fields.length === 1) {
-    const [table] = path.tables;
     const [field] = path.fields;
-    return (rowId) => store.getCell(table, rowId, field) as Cell | undefined;
+    return (_rowId, row) => row[field];
   }
   return (rowId) => readPath(engine, path, rowId);
 }

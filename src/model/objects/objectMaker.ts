@@ -1,6 +1,5 @@
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import type { TypeName } from '../engine/schemaTypes';
-import type { Model, ModelClass } from './Model';
+import type { Model, ModelClass, ObjectSource } from './Model';
 
 const HANDLE_FIELDS = ['engine', 'typeName', 'rowId'];
 
@@ -9,7 +8,7 @@ const HANDLE_FIELDS = ['engine', 'typeName', 'rowId'];
  * stored type's do, an object is made straight from the prototype: going through the constructor
  * of every class the type extends costs more than writing the row it stands for.
  */
-export function objectMaker(engine: DatabaseEngine, typeName: TypeName, model: ModelClass): (rowId: string) => Model {
+export function objectMaker(engine: ObjectSource, typeName: TypeName, model: ModelClass): (rowId: string) => Model {
   const probe = new model(engine, typeName, '');
   const own = Reflect.ownKeys(probe);
   if (own.length !== HANDLE_FIELDS.length || own.some((key, i) => key !== HANDLE_FIELDS[i])) {
@@ -17,7 +16,7 @@ export function objectMaker(engine: DatabaseEngine, typeName: TypeName, model: M
   }
   const prototype = model.prototype as object;
   return (rowId) => {
-    const object = Object.create(prototype) as { engine: DatabaseEngine; typeName: TypeName; rowId: string };
+    const object = Object.create(prototype) as { engine: ObjectSource; typeName: TypeName; rowId: string };
     object.engine = engine;
     object.typeName = typeName;
     object.rowId = rowId;

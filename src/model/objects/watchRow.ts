@@ -1,6 +1,6 @@
 import { decodeIds, type Cell } from '../engine/cellCodec';
 import type { ChangeSet } from '../engine/changeLog';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
+import type { ObjectSource } from './Model';
 import type { TypeName } from '../engine/schemaTypes';
 
 /** How far through links and lists a watched object's shown content reaches. */
@@ -11,14 +11,14 @@ const WATCHED_DEPTH = 3;
  * reaches through its links and lists (three steps deep): what a screen that draws the object
  * may show. Writes elsewhere stay unheard.
  */
-export function watchRow(engine: DatabaseEngine, typeName: TypeName, rowId: string, listener: () => void): () => void {
+export function watchRow(engine: ObjectSource, typeName: TypeName, rowId: string, listener: () => void): () => void {
   return engine.changes.addListener((changes) => {
     if (reaches(engine, changes, typeName, rowId, WATCHED_DEPTH, new Set())) listener();
   });
 }
 
 function reaches(
-  engine: DatabaseEngine,
+  engine: ObjectSource,
   changes: ChangeSet,
   typeName: TypeName,
   rowId: string,

@@ -1,11 +1,11 @@
-import { copyFileSync, existsSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
 import { createDatabaseEngine, DatabaseVersionError, type DatabaseEngine } from '@/model';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
-import type { SqlConnection, SqlStatement } from '@/platform/sqlite/types';
+import type { SqlConnection, SqlValue } from '@/platform/sqlite/types';
 
 import { SCHEMA_68_SQL } from './fixtures/schema68';
 import { SqlitePersister } from './SqlitePersister';
@@ -14,22 +14,30 @@ const folder = mkdtempSync(join(tmpdir(), 'fenvia-db-'));
 let files = 0;
 const newFile = () => join(folder, `db-${++files}.sqlite`);
 
-/** A connection that lets a test act after each statement run: fail, or take a crash image. */
-function watchedConnection(path: string, afterRun: (params: readonly unknown[]) => void = () => undefined) {
+/**
+ * A connection that lets a test act after each statement run: fail, or take a crash image. It
+ * lists the rows each statement was handed.
+ */
+function watchedConnection(path: string, afterRun: () => void = () => undefined) {
   const inner = openNodeSqlite(path);
   const runs: number[] = [];
+  const run = async (sql: string, params: readonly SqlValue[]) => {
+    await inner.run(sql, params);
+    runs.push((JSON.parse(params[0] as string) as unknown[]).length);
+    afterRun();
+  };
   const connection: SqlConnection = {
     ...inner,
-    prepare: async (sql) => {
-      const statement = await inner.prepare(sql);
-      return {
-        run: async (params) => {
-          await statement.run(params);
-          runs.push(params.length);
-          afterRun(params);
-        },
-        finalize: () => statement.finalize(),
-      } satisfies SqlStatement;
+    run,
+    batch: async (steps) => {
+      await inner.exec('BEGIN IMMEDIATE');
+      try {
+        for (const { sql, params } of steps) await run(sql, params);
+        await inner.exec('COMMIT');
+      } catch (error) {
+        await inner.exec('ROLLBACK');
+        throw error;
+      }
     },
   };
   return { connection, runs };
@@ -44,7 +52,7 @@ async function opened(path: string, engine: DatabaseEngine = createDatabaseEngin
 function storedRows(path: string) {
   const db = new DatabaseSync(path);
   try {
-    return db.prepare('SELECT type, id, cells FROM fenvia_rows ORDER BY type, id').all();
+    return db.prepare('SELECT type, id, doc FROM fenvia_objects ORDER BY type, id').all();
   } finally {
     db.close();
   }
@@ -109,7 +117,7 @@ describe('the SQLite persister', () => {
     await second.persister.close();
   });
 
-  it('writes only the rows changed since the last save, in one statement for up to a hundred', async () => {
+  it('writes only the rows changed since the last save, all of them in one statement', async () => {
     const path = newFile();
     const { connection, runs } = watchedConnection(path);
     const engine = createDatabaseEngine();
@@ -120,11 +128,11 @@ describe('the SQLite persister', () => {
     });
     runs.length = 0;
     await persister.save();
-    expect(runs).toEqual([300, 300, 150]);
+    expect(runs).toEqual([250]);
     runs.length = 0;
     engine.write(() => engine.create('offer_type', { id: 7, name: 'Mudado' }));
     await persister.save();
-    expect(runs).toEqual([3]);
+    expect(runs).toEqual([1]);
     runs.length = 0;
     await persister.save();
     expect(runs).toEqual([]);
@@ -139,7 +147,7 @@ describe('the SQLite persister', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     await persister.save();
     const saved = storedRows(path);
-    expect(saved).toEqual([{ type: 'offer_type', id: '1', cells: '{"id":1,"name":"Oferta"}' }]);
+    expect(saved).toEqual([{ type: 'offer_type', id: '1', doc: '{"id":1,"name":"Oferta"}' }]);
 
     expect(() =>
       engine.write(() => {
@@ -215,7 +223,7 @@ describe('the SQLite persister', () => {
       for (let i = 0; i < 300; i++) engine.create('offer_type', { id: i, name: `Segundo ${i} ${'x'.repeat(500)}` });
       for (let i = 300; i < 600; i++) engine.create('offer_type', { id: i, name: `Novo ${i}` });
     });
-    crashAfter = 4;
+    crashAfter = 1;
     await expect(persister.save()).rejects.toThrow('killed');
     // The image holds the half-written save: a hot journal, or log frames of no commit.
     expect(existsSync(crashImage + (journal === 'WAL' ? '-wal' : '-journal'))).toBe(true);
@@ -249,8 +257,8 @@ describe('schema versions', () => {
 
     const db = new DatabaseSync(path);
     expect(db.prepare("SELECT value FROM fenvia_meta WHERE key = 'schemaVersion'").get()).toEqual({ value: '69' });
-    expect(db.prepare("SELECT cells FROM fenvia_rows WHERE type = 'contact_page'").get()?.cells).not.toContain('rating');
-    expect(db.prepare("SELECT count(*) AS n FROM fenvia_rows WHERE type = 'promo_banner'").get()).toEqual({ n: 0 });
+    expect(db.prepare("SELECT doc FROM fenvia_objects WHERE type = 'contact_page'").get()?.doc).not.toContain('rating');
+    expect(db.prepare("SELECT count(*) AS n FROM fenvia_objects WHERE type = 'promo_banner'").get()).toEqual({ n: 0 });
     db.close();
   });
 
@@ -259,7 +267,7 @@ describe('schema versions', () => {
     const newer = new DatabaseSync(path);
     newer.exec(SCHEMA_68_SQL.replace("'68'", "'70'"));
     newer.close();
-    const before = storedRows(path);
+    const before = readFileSync(path);
 
     const engine = createDatabaseEngine();
     const persister = new SqlitePersister(engine, openNodeSqlite(path));
@@ -268,6 +276,6 @@ describe('schema versions', () => {
     await expect(persister.save()).rejects.toThrow(DatabaseVersionError);
     expect(engine.objects('contact_page').length).toBe(0);
     await persister.close();
-    expect(storedRows(path)).toEqual(before);
+    expect(readFileSync(path).equals(before)).toBe(true);
   });
 });

@@ -1,55 +1,92 @@
-import type { SqlConnection, SqlStatement, SqlValue } from '@/platform/sqlite/types';
+import type { SqlConnection, SqlStep } from '@/platform/sqlite/types';
 
-import type { Cell } from '../engine/cellCodec';
 import type { ChangeSet } from '../engine/changeLog';
 import type { DatabaseEngine } from '../engine/DatabaseEngine';
+import type { Row } from '../engine/rowStore';
+import type { TypeName } from '../engine/schemaTypes';
 import { DatabaseVersionError } from './DatabaseVersionError';
+import { migrateLayout1 } from './migrateLayout1';
 import {
   CREATE_TABLES,
-  READ_ROWS,
+  DELETE_DOCS,
+  DELETE_TYPES,
+  FORGET_DELETED,
+  HAS_META,
+  PATCH_DOCS,
+  PUT_DOCS,
+  READ_SLICE,
+  READ_TYPES,
   READ_VERSION,
-  ROWS_PER_STATEMENT,
   WRITE_VERSION,
-  deleteRows,
-  deleteTypes,
-  upsertRows,
 } from './sqlTables';
-import { readStoredRow, type StoredRow } from './storedRows';
+import { fromStoredId, toStoredId } from './storedIds';
+import { readStoredRow } from './storedRows';
 
 export type SaveErrorListener = (error: unknown) => void;
 
+/**
+ * The types read after the first screen, in slices, each before the types that list it: a
+ * publication or a business stored again before its old document is read still finds its old
+ * images and covers, and deletes them.
+ */
+export const READ_LATER: readonly TypeName[] = [
+  'offer_page_image',
+  'cover_page',
+  'telephone_page',
+  'email_page',
+  'contact_page_info',
+  'contact_page',
+  'offer_page',
+  'contact_wifi',
+];
+
+/** Documents read by one call after the first screen. */
+const SLICE = 2_000;
+
 /** The rows of a table to save; `cleared` when the table lost all its rows first. */
 interface PendingTable {
-  readonly rows: Set<string>;
+  /** The rows of one commit as it reported them, until a second commit joins them. */
+  rows: ReadonlySet<string>;
   cleared: boolean;
 }
 
 type Pending = Map<string, PendingTable>;
 
+/** What one save wrote, as the other copies of the app on the same data hear it. */
+interface SavedChanges {
+  readonly cleared: readonly string[];
+  readonly deletes: readonly (readonly [string, string])[];
+  readonly puts: readonly (readonly [string, string, string])[];
+}
+
 /**
- * Keeps the database in SQLite, incrementally: each save writes only the rows changed since the
- * last one, with prepared statements of many rows each, in one SQL transaction, so the file
- * always holds the last complete save. The database in memory is the truth: a save that fails
- * is reported and its rows are saved again by the next one.
+ * Keeps the database in SQLite as one JSON document per object, incrementally: each save writes
+ * only the rows changed since the last one, all of them in one statement, in one SQL
+ * transaction, so the file always holds the last complete save. The database in memory is what
+ * screens read; a save that fails is reported and its rows are saved again by the next one.
  */
 export class SqlitePersister {
   private pending: Pending = new Map();
-  private loading = false;
   private loaded = false;
   private refused: Error | undefined;
   private autoSave = false;
   private scheduled = false;
   private queue: Promise<void> = Promise.resolve();
-  private readonly statements = new Map<number, SqlStatement>();
   private readonly errorListeners = new Set<SaveErrorListener>();
   private readonly stopListening: () => void;
   private lastError: unknown;
+  private reading: Promise<void> | undefined;
 
   constructor(
     private readonly engine: DatabaseEngine,
     private readonly connection: SqlConnection,
   ) {
-    this.stopListening = engine.changes.addListener((changes) => this.onCommit(changes));
+    const stopCommits = engine.changes.addListener((changes) => this.onCommit(changes));
+    const stopShared = connection.shared?.subscribe((changes) => this.onShared(changes as SavedChanges));
+    this.stopListening = () => {
+      stopCommits();
+      stopShared?.();
+    };
   }
 
   /** The error of the last save when it failed; nothing once a save succeeded. */
@@ -58,49 +95,39 @@ export class SqlitePersister {
   }
 
   /**
-   * Reads the stored data into the database. Data of an older schema is brought to the current
-   * one first, in one transaction; data of a newer one is refused and left untouched.
+   * Opens the stored data and reads what the first screen may need: every type but the ones of
+   * `READ_LATER` (or all of them with `everything`). Data of an older layout or schema is
+   * brought to the current one first, in one transaction; data of a newer one is refused and
+   * left untouched.
    */
-  async load(): Promise<void> {
-    await this.connection.exec(CREATE_TABLES);
-    const [stored] = await this.connection.all<{ value: string }>(READ_VERSION);
-    const storedVersion = stored ? Number(stored.value) : this.engine.schemaVersion;
-    if (!(storedVersion <= this.engine.schemaVersion)) {
-      this.refused = new DatabaseVersionError(storedVersion, this.engine.schemaVersion);
+  async load({ everything = true }: { everything?: boolean } = {}): Promise<void> {
+    const { connection, engine } = this;
+    await connection.exec('PRAGMA secure_delete = ON');
+    const [hasMeta] = await connection.all(HAS_META);
+    const [stored] = hasMeta ? await connection.all<{ value: string }>(READ_VERSION) : [];
+    const storedVersion = stored ? Number(stored.value) : engine.schemaVersion;
+    if (!(storedVersion <= engine.schemaVersion)) {
+      this.refused = new DatabaseVersionError(storedVersion, engine.schemaVersion);
       throw this.refused;
     }
-    const rows = await this.connection.all<StoredRow>(READ_ROWS);
-    const tables = new Map<string, [string, Record<string, Cell>][]>();
-    const rewrite: StoredRow[] = [];
-    const dropped: StoredRow[] = [];
-    for (const row of rows) {
-      const read = readStoredRow(this.engine, row);
-      if (!read) {
-        dropped.push(row);
-        continue;
-      }
-      if (read.changed) rewrite.push({ ...row, cells: JSON.stringify(read.cells) });
-      let table = tables.get(row.type);
-      if (!table) tables.set(row.type, (table = []));
-      table.push([row.id, read.cells]);
+    await connection.exec(CREATE_TABLES);
+    const migrated = await migrateLayout1(engine, connection);
+    if (!stored || storedVersion < engine.schemaVersion || migrated) {
+      const steps = storedVersion < engine.schemaVersion ? await this.rewriteAll() : [];
+      await connection.batch([...steps, { sql: WRITE_VERSION, params: [String(engine.schemaVersion)] }]);
     }
-    if (!stored || storedVersion < this.engine.schemaVersion || rewrite.length > 0 || dropped.length > 0) {
-      await this.connection.transaction(async () => {
-        await this.runChunked(dropped.map((row) => [row.type, row.id]), deleteRows);
-        await this.runChunked(rewrite.map((row) => [row.type, row.id, row.cells]), upsertRows);
-        await this.connection.prepare(WRITE_VERSION).then(async (statement) => {
-          await statement.run([String(this.engine.schemaVersion)]);
-          await statement.finalize();
-        });
-      });
-    }
-    this.loading = true;
-    try {
-      this.engine.loadRows(tables);
-    } finally {
-      this.loading = false;
-    }
+    const later = everything ? [] : READ_LATER;
+    const first = [...engine.types.keys()].filter((type) => !later.includes(type));
+    engine.markUnread(engine.types.keys());
+    const docs = await this.readDocs(READ_TYPES, [JSON.stringify(first)]);
+    for (const type of first) engine.loadRows(type, docs.get(type) ?? [], true);
     this.loaded = true;
+    if (later.length > 0) this.reading = this.readLater(later);
+  }
+
+  /** Settles once every stored row is read: at once when `load` read everything. */
+  whenRead(): Promise<void> {
+    return this.reading ?? Promise.resolve();
   }
 
   /** Saves after every committed write from now on; `load` comes first. */
@@ -132,23 +159,92 @@ export class SqlitePersister {
   /** Saves what is pending, then lets the connection go. */
   async close(): Promise<void> {
     this.autoSave = false;
+    await this.reading?.catch(() => undefined);
     this.stopListening();
     if (!this.refused && this.loaded) await this.save().catch(() => undefined);
     await this.queue;
-    for (const statement of this.statements.values()) await statement.finalize();
-    this.statements.clear();
     await this.connection.close();
   }
 
+  private async readLater(types: readonly TypeName[]): Promise<void> {
+    for (const type of types) {
+      let after = '';
+      while (this.engine.mayHoldUnread(type)) {
+        const [slice] = await this.connection.all<{ docs: string; last: string | null }>(READ_SLICE, [type, after, SLICE]);
+        const rows = this.rowsOf(type, JSON.parse(slice.docs) as [string, string, unknown][]);
+        const last = slice.last === null || rows.length < SLICE;
+        this.engine.loadRows(type, rows, last);
+        if (last) break;
+        after = slice.last!;
+      }
+    }
+  }
+
+  private async readDocs(sql: string, params: string[]): Promise<Map<string, [string, Row][]>> {
+    const [read] = await this.connection.all<{ docs: string }>(sql, params);
+    const byType = new Map<string, [string, unknown][]>();
+    for (const doc of JSON.parse(read.docs) as [string, string, unknown][]) {
+      let docs = byType.get(doc[0]);
+      if (!docs) byType.set(doc[0], (docs = []));
+      docs.push([doc[1], doc[2]]);
+    }
+    const rows = new Map<string, [string, Row][]>();
+    for (const [type, docs] of byType) rows.set(type, this.rowsOf(type as TypeName, docs.map(([id, doc]) => [type, id, doc])));
+    return rows;
+  }
+
+  /** The readable rows of documents of one type, under their row ids. */
+  private rowsOf(type: TypeName, docs: readonly (readonly [string, string, unknown])[]): [string, Row][] {
+    const schema = this.engine.types.get(type);
+    const rows: [string, Row][] = [];
+    if (!schema) return rows;
+    for (const [, id, doc] of docs) {
+      const read = readStoredRow(schema, doc);
+      if (read) rows.push([fromStoredId(id), read.cells]);
+    }
+    return rows;
+  }
+
+  /** The statements that bring every document to the current schema: what no longer fits is dropped. */
+  private async rewriteAll(): Promise<SqlStep[]> {
+    const [read] = await this.connection.all<{ docs: string }>('SELECT json_group_array(json_array(type, id, json(doc))) AS docs FROM fenvia_objects');
+    const rewritten: [string, string, string][] = [];
+    const dropped: [string, string][] = [];
+    for (const [type, id, doc] of JSON.parse(read.docs) as [string, string, unknown][]) {
+      const schema = this.engine.types.get(type as TypeName);
+      const row = schema && readStoredRow(schema, doc);
+      if (!row) dropped.push([type, id]);
+      else if (row.changed) rewritten.push([type, id, JSON.stringify(row.cells)]);
+    }
+    return [
+      { sql: DELETE_DOCS, params: [JSON.stringify(dropped)] },
+      { sql: PUT_DOCS, params: [JSON.stringify(rewritten)] },
+    ];
+  }
+
+  /** Another copy of the app saved changes: they reach this one's live results, unsaved here. */
+  private onShared({ cleared, deletes, puts }: SavedChanges): void {
+    if (!this.loaded) return;
+    const rows: [TypeName, string, Row | undefined][] = [];
+    for (const [type, id] of deletes) rows.push([type as TypeName, fromStoredId(id), undefined]);
+    for (const [type, id, doc] of puts) {
+      const schema = this.engine.types.get(type as TypeName);
+      const read = schema && readStoredRow(schema, JSON.parse(doc));
+      if (read) rows.push([type as TypeName, fromStoredId(id), read.cells]);
+    }
+    this.engine.applyShared(cleared as TypeName[], rows);
+  }
+
   private onCommit(changes: ChangeSet): void {
-    if (this.loading) return;
+    if (!this.loaded || changes.read) return;
     for (const [tableId, table] of changes.tables) {
       const pending = pendingTable(this.pending, tableId);
       if (table.cleared) {
         pending.cleared = true;
-        pending.rows.clear();
+        pending.rows = table.rows;
+      } else {
+        addRows(pending, table.rows);
       }
-      for (const rowId of table.rows) pending.rows.add(rowId);
     }
     if (this.autoSave && !this.scheduled) {
       this.scheduled = true;
@@ -164,24 +260,31 @@ export class SqlitePersister {
     const saving = this.pending;
     if (saving.size === 0) return;
     this.pending = new Map();
-    const store = this.engine.data;
-    const cleared: SqlValue[][] = [];
-    const upserts: SqlValue[][] = [];
-    const deletes: SqlValue[][] = [];
-    for (const [tableId, { rows, cleared: wasCleared }] of saving) {
-      if (wasCleared) cleared.push([tableId]);
-      for (const rowId of rows) {
-        if (store.hasRow(tableId, rowId)) upserts.push([tableId, rowId, JSON.stringify(store.getRow(tableId, rowId))]);
-        else if (!wasCleared) deletes.push([tableId, rowId]);
+    const { rows } = this.engine;
+    const cleared: string[] = [];
+    const puts: [string, string, string][] = [];
+    const patches: [string, string, string][] = [];
+    const deletes: [string, string][] = [];
+    for (const [tableId, { rows: rowIds, cleared: wasCleared }] of saving) {
+      if (wasCleared) cleared.push(tableId);
+      // Rows of a type not read yet may have a stored document: their fields are laid over it.
+      const into = this.engine.mayHoldUnread(tableId as TypeName) ? patches : puts;
+      for (const rowId of rowIds) {
+        const row = rows.getRow(tableId, rowId);
+        if (row) into.push([tableId, toStoredId(rowId), JSON.stringify(row)]);
+        else if (!wasCleared) deletes.push([tableId, toStoredId(rowId)]);
       }
     }
+    const steps: SqlStep[] = [];
+    if (cleared.length > 0) steps.push({ sql: DELETE_TYPES, params: [JSON.stringify(cleared)] });
+    if (deletes.length > 0) steps.push({ sql: DELETE_DOCS, params: [JSON.stringify(deletes)] });
+    if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [JSON.stringify(puts)] });
+    if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [JSON.stringify(patches)] });
     try {
-      await this.connection.transaction(async () => {
-        await this.runChunked(cleared, deleteTypes);
-        await this.runChunked(deletes, deleteRows);
-        await this.runChunked(upserts, upsertRows, true);
-      });
+      await this.connection.batch(steps);
+      if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);
       this.lastError = undefined;
+      this.connection.shared?.publish({ cleared, deletes, puts: [...puts, ...patches] } satisfies SavedChanges);
     } catch (error) {
       this.restore(saving);
       this.lastError = error;
@@ -196,48 +299,30 @@ export class SqlitePersister {
       // A later clear of the table covers what the failed save held.
       if (current.cleared) continue;
       current.cleared = failed.cleared;
-      for (const rowId of failed.rows) current.rows.add(rowId);
+      addRows(current, failed.rows);
     }
-  }
-
-  /** Runs `sql(n)` over the rows, n at a time; the full-size upsert statement is kept for reuse. */
-  private async runChunked(
-    rows: readonly SqlValue[][],
-    sql: (count: number) => string,
-    keep = false,
-  ): Promise<void> {
-    for (let start = 0; start < rows.length; start += ROWS_PER_STATEMENT) {
-      const chunk = rows.slice(start, start + ROWS_PER_STATEMENT);
-      const params = chunk.flat();
-      const statement = keep ? await this.kept(chunk.length, sql) : await this.connection.prepare(sql(chunk.length));
-      await statement.run(params);
-      if (!keep) await statement.finalize();
-    }
-  }
-
-  private async kept(count: number, sql: (count: number) => string): Promise<SqlStatement> {
-    let statement = this.statements.get(count);
-    if (!statement) {
-      statement = await this.connection.prepare(sql(count));
-      this.statements.set(count, statement);
-    }
-    return statement;
   }
 
   private report(error: unknown): void {
-    if (this.errorListeners.size === 0) {
-      // Nobody listens: the failure must still be seen.
-      queueMicrotask(() => {
-        throw error;
-      });
-      return;
-    }
     for (const listener of [...this.errorListeners]) listener(error);
   }
 }
 
+const NO_ROWS: ReadonlySet<string> = new Set();
+
+/** Adds rows to a table's pending ones; the first commit's own set is taken as it is. */
+function addRows(pending: PendingTable, rows: ReadonlySet<string>): void {
+  if (pending.rows.size === 0) {
+    pending.rows = rows;
+    return;
+  }
+  const joined = new Set(pending.rows);
+  for (const rowId of rows) joined.add(rowId);
+  pending.rows = joined;
+}
+
 function pendingTable(pending: Pending, tableId: string): PendingTable {
   let table = pending.get(tableId);
-  if (!table) pending.set(tableId, (table = { rows: new Set(), cleared: false }));
+  if (!table) pending.set(tableId, (table = { rows: NO_ROWS, cleared: false }));
   return table;
 }

@@ -1,28 +1,49 @@
-/** The SQLite layout of the database: one row per stored object, its cells as JSON. */
+/**
+ * The SQLite layout of the database: one JSON document per stored object, under its type and its
+ * row id (escaped by `storedIds`). Rows travel to SQLite and back as one JSON text per statement,
+ * so a save or a read of thousands of rows is one call.
+ */
 export const CREATE_TABLES = `
 CREATE TABLE IF NOT EXISTS fenvia_meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS fenvia_rows (
+CREATE TABLE IF NOT EXISTS fenvia_objects (
   type TEXT NOT NULL,
   id TEXT NOT NULL,
-  cells TEXT NOT NULL,
+  doc TEXT NOT NULL,
   PRIMARY KEY (type, id)
 ) WITHOUT ROWID;`;
 
+/** The layout of the first version: one row of cells per object, ids bound as they were. */
+export const HAS_LAYOUT_1 = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'fenvia_rows'";
+export const READ_LAYOUT_1 = 'SELECT type, id, cells FROM fenvia_rows';
+export const DROP_LAYOUT_1 = 'DROP TABLE fenvia_rows';
+
+export const HAS_META = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'fenvia_meta'";
 export const READ_VERSION = "SELECT value FROM fenvia_meta WHERE key = 'schemaVersion'";
 export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('schemaVersion', ?)";
-export const READ_ROWS = 'SELECT type, id, cells FROM fenvia_rows';
 
-/** Rows written or deleted by one statement: 300 parameters, well within every SQLite's limit. */
-export const ROWS_PER_STATEMENT = 100;
+/** `[[type, id, doc], …]`: each document stored, replacing the one there. */
+export const PUT_DOCS = `INSERT INTO fenvia_objects (type, id, doc)
+SELECT value->>0, value->>1, value->>2 FROM json_each(?) WHERE true
+ON CONFLICT (type, id) DO UPDATE SET doc = excluded.doc`;
 
-export function upsertRows(count: number): string {
-  return `INSERT OR REPLACE INTO fenvia_rows (type, id, cells) VALUES ${Array(count).fill('(?, ?, ?)').join(', ')}`;
-}
+/** `[[type, id, doc], …]`: each document's fields laid over the stored ones. */
+export const PATCH_DOCS = `INSERT INTO fenvia_objects (type, id, doc)
+SELECT value->>0, value->>1, value->>2 FROM json_each(?) WHERE true
+ON CONFLICT (type, id) DO UPDATE SET doc = json_patch(doc, excluded.doc)`;
 
-export function deleteRows(count: number): string {
-  return `DELETE FROM fenvia_rows WHERE (type, id) IN (VALUES ${Array(count).fill('(?, ?)').join(', ')})`;
-}
+/** `[[type, id], …]` */
+export const DELETE_DOCS = `DELETE FROM fenvia_objects WHERE (type, id) IN (SELECT value->>0, value->>1 FROM json_each(?))`;
 
-export function deleteTypes(count: number): string {
-  return `DELETE FROM fenvia_rows WHERE type IN (${Array(count).fill('?').join(', ')})`;
-}
+/** `[type, …]` */
+export const DELETE_TYPES = 'DELETE FROM fenvia_objects WHERE type IN (SELECT value FROM json_each(?))';
+
+/** Every document of the types `[type, …]`, as one JSON text `[[type, id, doc], …]`. */
+export const READ_TYPES = `SELECT json_group_array(json_array(type, id, json(doc))) AS docs
+FROM fenvia_objects WHERE type IN (SELECT value FROM json_each(?))`;
+
+/** Up to `?3` documents of type `?1` after the row id `?2`, in id order, as one JSON text. */
+export const READ_SLICE = `SELECT json_group_array(json_array(type, id, json(doc))) AS docs, max(id) AS last
+FROM (SELECT type, id, doc FROM fenvia_objects WHERE type = ?1 AND id > ?2 ORDER BY id LIMIT ?3)`;
+
+/** After a logout: the freed pages are overwritten and the file rebuilt without them. */
+export const FORGET_DELETED = 'VACUUM; PRAGMA wal_checkpoint(TRUNCATE);';

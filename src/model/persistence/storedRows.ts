@@ -1,13 +1,5 @@
 import { cellFits, type Cell } from '../engine/cellCodec';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
-import type { TypeName } from '../engine/schemaTypes';
-
-/** A row as the SQLite table keeps it: the stored type, the row id and its cells as JSON. */
-export interface StoredRow {
-  type: string;
-  id: string;
-  cells: string;
-}
+import type { TypeSchema } from '../engine/schemaTypes';
 
 export interface ReadRow {
   readonly cells: Record<string, Cell>;
@@ -16,21 +8,13 @@ export interface ReadRow {
 }
 
 /**
- * The cells of a stored row that the current schema keeps: fields that stay keep their values,
- * fields it dropped are left out, fields it added stay empty. Nothing for a type it dropped or a
- * row that is not readable.
+ * The cells of a stored document that the current schema keeps: fields that stay keep their
+ * values, fields it dropped are left out, fields it added stay empty. Nothing for a document
+ * that is not readable.
  */
-export function readStoredRow(engine: DatabaseEngine, row: StoredRow): ReadRow | undefined {
-  const type = engine.types.get(row.type as TypeName);
-  if (!type) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(row.cells);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const stored = parsed as Record<string, unknown>;
+export function readStoredRow(type: TypeSchema, document: unknown): ReadRow | undefined {
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) return undefined;
+  const stored = document as Record<string, unknown>;
   const { fields } = type;
   let changed = false;
   let count = 0;

@@ -3,7 +3,7 @@ import type { RecordOf, ServiceRecord } from '../engine/schemaTypes';
 import { sharedEngine } from '../engine/sharedEngine';
 import type { LiveResult } from '../live/LiveResult';
 import { withFields } from '../objects/withFields';
-import type { ContactPage } from './ContactPage';
+import type { ModelRegistry } from '../engine/registry';
 
 export const contactPageInfoFields = {
   contactId: { kind: 'text' },
@@ -24,7 +24,7 @@ export class ContactPageInfo extends withFields(ContactInfoBase, contactPageInfo
     return sharedEngine().objects('contact_page_info');
   }
 
-  get contact(): ContactPage | undefined {
+  get contact(): ModelRegistry['contact_page'] | undefined {
     return this.engine.objectForPrimaryKey('contact_page', this.contactId);
   }
 }

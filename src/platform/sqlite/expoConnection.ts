@@ -7,16 +7,13 @@ export function expoConnection(db: SQLiteDatabase): SqlConnection {
   return {
     exec: (sql) => db.execAsync(sql),
     all: <Row>(sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<Row>(sql, params as SQLiteBindValue[]),
-    prepare: async (sql) => {
-      const statement = await db.prepareAsync(sql);
-      return {
-        run: async (params) => {
-          await statement.executeAsync(params as SQLiteBindValue[]);
-        },
-        finalize: () => statement.finalizeAsync(),
-      };
+    run: async (sql, params) => {
+      await db.runAsync(sql, params as SQLiteBindValue[]);
     },
-    transaction: (work) => db.withTransactionAsync(work),
+    batch: (steps) =>
+      db.withTransactionAsync(async () => {
+        for (const { sql, params } of steps) await db.runAsync(sql, params as SQLiteBindValue[]);
+      }),
     close: () => db.closeAsync(),
   };
 }

@@ -19,19 +19,13 @@ export function openNodeSqlite(path: string): SqlConnection {
       db.exec(sql);
     },
     all: async <Row>(sql: string, params: readonly SqlValue[] = []) => db.prepare(sql).all(...params) as Row[],
-    prepare: async (sql) => {
-      const statement = db.prepare(sql);
-      return {
-        run: async (params) => {
-          statement.run(...params);
-        },
-        finalize: async () => undefined,
-      };
+    run: async (sql, params) => {
+      db.prepare(sql).run(...params);
     },
-    transaction: async (work) => {
+    batch: async (steps) => {
       db.exec('BEGIN IMMEDIATE');
       try {
-        await work();
+        for (const { sql, params } of steps) db.prepare(sql).run(...params);
         db.exec('COMMIT');
       } catch (error) {
         if (db.isTransaction) db.exec('ROLLBACK');

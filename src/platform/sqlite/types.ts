@@ -1,20 +1,34 @@
 /** A value bound to a statement parameter. */
 export type SqlValue = string | number | null;
 
-export interface SqlStatement {
-  run(params: readonly SqlValue[]): Promise<void>;
-  finalize(): Promise<void>;
-}
-
-/** One open SQLite database; the persister is its only user. */
+/**
+ * One open SQLite database; the persister is its only user. In the browser every call is one
+ * message to the database's worker, so callers hand many rows to one statement as one JSON text.
+ */
 export interface SqlConnection {
   /** Runs fixed SQL without parameters: the tables, pragmas. */
   exec(sql: string): Promise<void>;
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
-  prepare(sql: string): Promise<SqlStatement>;
-  /** Runs `work` in one SQL transaction: committed when it resolves, rolled back when it fails. */
-  transaction(work: () => Promise<void>): Promise<void>;
+  run(sql: string, params: readonly SqlValue[]): Promise<void>;
+  /** Runs the statements in one SQL transaction, as one call: all of them commit or none. */
+  batch(steps: readonly SqlStep[]): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Where several copies of the app (browser tabs) share the database: each copy's committed
+   * changes, handed to the others once they are saved.
+   */
+  readonly shared?: SharedChanges;
+}
+
+export interface SqlStep {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+/** The saved changes of one copy of the app, for the other copies on the same data. */
+export interface SharedChanges {
+  publish(changes: unknown): void;
+  subscribe(listener: (changes: unknown) => void): () => void;
 }
 
 /** Opens the app's SQLite database by its file name. */

@@ -235,16 +235,26 @@ describe('failures', () => {
     expect(eventRequests().map((r) => queryOf(r).get('offset'))).toEqual(['0', '0']);
   });
 
-  it('a reload without an answer empties the list and shows the notice; "Fechar" hides it', async () => {
+  it('a reload without an answer keeps the list and shows the notice; "Fechar" hides it', async () => {
     events[CURITIBA.id] = [eventRecord(JAZZ)];
     const { ui, store } = await openEvents(CURITIBA);
     await ui.findByText(JAZZ.name);
     answer = 'offline';
     await act(async () => void store.dispatch(selectCity({ ...CURITIBA })));
     await ui.findByText('Tentar novamente');
-    expect(ui.queryByText(JAZZ.name)).toBeNull();
+    expect(ui.getByText(JAZZ.name)).toBeTruthy();
     await ui.press(ui.getByRole('button', 'Fechar'));
-    expect(ui.getByText(NO_EVENTS_TEXT)).toBeTruthy();
+    expect(ui.getByText(JAZZ.name)).toBeTruthy();
+  });
+
+  it("a failed reload for another city lists nothing of the city before", async () => {
+    events[CURITIBA.id] = [eventRecord(JAZZ)];
+    const { ui, store } = await openEvents(CURITIBA);
+    await ui.findByText(JAZZ.name);
+    answer = 'offline';
+    await act(async () => void store.dispatch(selectCity({ ...LONDRINA })));
+    await ui.findByText('Tentar novamente');
+    expect(ui.queryByText(JAZZ.name)).toBeNull();
   });
 
   it('a refused request shows no notice, only the empty list', async () => {

@@ -46,6 +46,8 @@ export class EventsRequests {
    * other screens store in the meantime are listed too, but are not part of these pages.
    */
   private received = 0;
+  /** The city whose events are listed: a failed reload of the same city keeps them shown. */
+  private listedCity: number | undefined;
 
   constructor(private readonly host: EventsRequestsHost) {}
 
@@ -68,9 +70,12 @@ export class EventsRequests {
   }
 
   private request(cityId: number, offset: number): void {
-    if (offset === 0) {
-      this.mobileDate = new Date();
+    const askedAt = new Date();
+    // A reload for another city lists nothing of the one before, whatever its answer.
+    if (offset === 0 && cityId !== this.listedCity) {
+      this.mobileDate = askedAt;
       this.received = 0;
+      this.listedCity = cityId;
     }
     void this.pending
       .send(() => requestEventsPage(cityId, offset))
@@ -79,6 +84,10 @@ export class EventsRequests {
           if (response.status !== 200) return { canLoadMore: true, showDisconnected: false };
           const records = pageRecords(response.body);
           if (!records || pageUnreadable(storeEvents(records))) return { canLoadMore: true, showDisconnected: true };
+          if (offset === 0) {
+            this.mobileDate = askedAt;
+            this.received = 0;
+          }
           this.received += records.length;
           this.host.stored();
           return { canLoadMore: records.length >= EVENTS_PAGE_SIZE, showDisconnected: false };

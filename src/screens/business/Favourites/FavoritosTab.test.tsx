@@ -188,6 +188,23 @@ describe('the followed businesses', () => {
     expect(ui.queryByText('Tentar novamente')).toBeNull();
   });
 
+  it.each([
+    ['no connection', { breakConnection: 'before-answer' } as Reply],
+    ['a 500', json(500, {})],
+    ['an answer without data', json(200, {})],
+  ])('keeps the list shown when a pull to reload meets %s', async (_, failure) => {
+    follows = [follow('a'), follow('b')];
+    const { ui } = await drawLoaded('Loja a');
+    listReply = () => failure;
+    await pullDown(ui.getByTestId(`${T}.list`));
+    await until(() => listRequests().length === 2 && ui.queryByTestId(`${T}.loadingMore`) === null);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(ui.getByText('Loja a')).toBeTruthy();
+    expect(ui.getByText('Loja b')).toBeTruthy();
+  });
+
   it('retries a next page that found no connection with the next page', async () => {
     follows = numbered(25);
     const { ui } = await drawLoaded('Loja c00');

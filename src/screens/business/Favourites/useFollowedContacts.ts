@@ -50,7 +50,9 @@ export function useFollowedContacts() {
 
   const request = useCallback(
     async (offset: number) => {
-      if (offset === 0) mobileDate.current = new Date();
+      // The list moves on to this reload only once its first page is stored: a failed reload keeps
+      // what was shown.
+      const askedAt = new Date();
       let canLoadMore = true;
       let showDisconnected = false;
       try {
@@ -59,7 +61,10 @@ export function useFollowedContacts() {
         if (response.status === 200) {
           const entries = answerList(response.body);
           if (!entries || pageUnreadable(storeFollows(entries))) showDisconnected = true;
-          else canLoadMore = entries.length >= FOLLOW_PAGE_SIZE;
+          else {
+            canLoadMore = entries.length >= FOLLOW_PAGE_SIZE;
+            if (offset === 0) mobileDate.current = askedAt;
+          }
         }
       } catch {
         showDisconnected = true;

@@ -17,6 +17,7 @@ import { requestFollowContacts } from '@/state/actions';
 import type { CityRecord } from '@/state/stateTypes';
 
 import { BusinessAppInvitation } from './BusinessAppInvitation';
+import { FIRST_ORDER } from './firstFeedPage';
 import { GreetingCard } from './GreetingCard';
 import { GreetingSlide } from './greetingSlide';
 import { HomeFeedContent } from './HomeFeedContent';
@@ -60,7 +61,7 @@ const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativ
  */
 export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   override state: HomeFeedState = {
-    order: 'startDate',
+    order: FIRST_ORDER,
     topRefreshing: true,
     bottomRefreshing: false,
     canLoadMore: false,

@@ -3,11 +3,13 @@ import '@/test/navigation/testBrowserGaps';
 import { Database } from '@/model';
 import { locationFake } from '@/platform/location/fake';
 import { createStore } from '@/state/store';
+import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { offerRecord } from '@/test/factories';
 
+import { startFirstFeedPage, takeFirstFeedPage } from './firstFeedPage';
 import { HomeFeedRequests, type FeedChange } from './homeFeedRequests';
 import type { SortField } from '../shared/homeFeedData';
-import { serviceStandInForSuite } from '@/test/service/serviceStandIn';
+import { serviceStandInForSuite, signIn } from '@/test/service/serviceStandIn';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 
@@ -139,5 +141,54 @@ describe('the feed requests', () => {
     await detection;
     expect(changes).toContainEqual({ fetchingCity: false });
     answerCity();
+  });
+});
+
+describe('the first page asked for while the data opens', () => {
+  const orders = () =>
+    server.requests
+      .filter((request) => request.target.startsWith('/api/offer'))
+      .map((request) => new URLSearchParams(request.target.split('?')[1]).get('order'));
+
+  beforeEach(async () => {
+    // Requests the earlier tests left on their way arrive first.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.requests.length = 0;
+    await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, JSON.stringify(CITY));
+    server.respond({ status: 200, body: page(3) });
+  });
+
+  it('is sent at once for a signed-in user with a kept city, and taken over by the first refresh', async () => {
+    await signIn();
+    await startFirstFeedPage();
+    const { requests, settled } = host('startDate');
+    requests.refreshOffers();
+    expect((await settled()).offers?.length).toBe(3);
+    expect(orders()).toEqual(['{"startDate":"desc"}']);
+  });
+
+  it('failing before the refresh takes it over, fails that refresh: the notice', async () => {
+    await signIn();
+    server.respond({ breakConnection: 'before-answer' });
+    await startFirstFeedPage();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { requests, settled } = host('startDate');
+    requests.refreshOffers();
+    expect((await settled()).showDisconnected).toBe(true);
+    expect(orders()).toEqual(['{"startDate":"desc"}']);
+  });
+
+  it('is not sent for a guest', async () => {
+    await startFirstFeedPage();
+    expect(takeFirstFeedPage(CITY.id, 'startDate')).toBeUndefined();
+  });
+
+  it('is dropped for the tab’s own when its first refresh is in another order', async () => {
+    await signIn();
+    await startFirstFeedPage();
+    const { requests, settled } = host('ups');
+    requests.refreshOffers();
+    expect((await settled()).offers?.length).toBe(3);
+    expect(orders().at(-1)).toBe('{"ups":"desc"}');
   });
 });

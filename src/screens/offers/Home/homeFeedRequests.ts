@@ -4,6 +4,7 @@ import { GET_CITY, type CancellableRequest } from '@/service';
 import { loadCity, saveCity } from '@/service/session';
 import type { CityRecord } from '@/state/stateTypes';
 
+import { takeFirstFeedPage } from './firstFeedPage';
 import { feedQuery, pageRecords, PAGE_SIZE, requestOffersPage, storeOffers, type SortField } from '../shared/homeFeedData';
 
 export const ACTION_GET_CITY = 'ACTION_GET_CITY';
@@ -120,7 +121,8 @@ export class HomeFeedRequests {
     const asked = new Date();
     this.offersRequest?.cancel();
     this.cancelCityRequest();
-    const request = requestOffersPage(city.id, offset, this.host.order());
+    const order = this.host.order();
+    const request = (offset === 0 ? takeFirstFeedPage(city.id, order) : undefined) ?? requestOffersPage(city.id, offset, order);
     this.offersRequest = request;
     const failed = (unreadable: boolean): FeedChange => {
       if (offset !== 0 || this.shown) return unreadable ? { showDisconnected: true } : {};

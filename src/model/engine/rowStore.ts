@@ -1,0 +1,175 @@
+import type { Cell } from './cellCodec';
+import type { TableChanges } from './changeLog';
+
+/** One stored object's cells; a row is never changed in place, only replaced. */
+export type Row = Readonly<Record<string, Cell>>;
+
+type Table = Map<string, Row>;
+
+const NO_ROW: Row = Object.freeze({});
+
+/**
+ * The rows of every stored type in memory, in the order they were first stored, with the undo
+ * log of the running transaction: a failed step puts back every row it replaced, and a committed
+ * one reports the rows whose cells it really changed.
+ */
+export class RowStore {
+  private readonly tables = new Map<string, Table>();
+  /** Each row the running transaction touched, with the row it replaced (`undefined`: none). */
+  private readonly undo = new Map<string, Map<string, Row | undefined>>();
+  /** Tables the running transaction emptied, as they were before it. */
+  private readonly emptied = new Map<string, Table>();
+
+  constructor(tableIds: Iterable<string>) {
+    for (const tableId of tableIds) this.tables.set(tableId, new Map());
+  }
+
+  table(tableId: string): ReadonlyMap<string, Row> {
+    return this.tables.get(tableId)!;
+  }
+
+  tableIds(): IterableIterator<string> {
+    return this.tables.keys();
+  }
+
+  getRow(tableId: string, rowId: string): Row | undefined {
+    return this.tables.get(tableId)!.get(rowId);
+  }
+
+  hasRow(tableId: string, rowId: string): boolean {
+    return this.tables.get(tableId)!.has(rowId);
+  }
+
+  getCell(tableId: string, rowId: string, cellId: string): Cell | undefined {
+    return this.tables.get(tableId)!.get(rowId)?.[cellId];
+  }
+
+  /** Stores `row` under `rowId`, replacing what was there. */
+  setRow(tableId: string, rowId: string, row: Row): void {
+    const table = this.tables.get(tableId)!;
+    this.remember(tableId, table, rowId);
+    table.set(rowId, row);
+  }
+
+  /** Changes some cells of a stored row: `undefined` empties a cell. */
+  setCells(tableId: string, rowId: string, cells: Readonly<Record<string, Cell | undefined>>): void {
+    const table = this.tables.get(tableId)!;
+    const next: Record<string, Cell> = { ...(table.get(rowId) ?? NO_ROW) };
+    for (const name in cells) {
+      const cell = cells[name];
+      if (cell === undefined) delete next[name];
+      else next[name] = cell;
+    }
+    this.remember(tableId, table, rowId);
+    table.set(rowId, next);
+  }
+
+  delRow(tableId: string, rowId: string): void {
+    const table = this.tables.get(tableId)!;
+    if (!table.has(rowId)) return;
+    this.remember(tableId, table, rowId);
+    table.delete(rowId);
+  }
+
+  /** Deletes every row of every table. */
+  clear(): void {
+    for (const [tableId, table] of this.tables) {
+      if (table.size === 0 || this.emptied.has(tableId)) {
+        table.clear();
+        continue;
+      }
+      this.emptied.set(tableId, this.before(tableId, table));
+      this.undo.delete(tableId);
+      this.tables.set(tableId, new Map());
+    }
+  }
+
+  /** Puts back every row the running transaction replaced, in its place. */
+  rollBack(): void {
+    for (const [tableId, before] of this.emptied) this.tables.set(tableId, before);
+    for (const [tableId, rows] of this.undo) {
+      if (this.emptied.has(tableId)) continue;
+      const table = this.tables.get(tableId)!;
+      for (const [rowId, row] of rows) {
+        if (row === undefined) table.delete(rowId);
+        else table.set(rowId, row);
+      }
+    }
+    this.reset();
+  }
+
+  /**
+   * Ends the running transaction: the rows whose cells changed, by table. A table the
+   * transaction emptied and left empty is reported as cleared, without its rows.
+   */
+  commit(): Map<string, TableChanges> {
+    const changes = new Map<string, TableChanges>();
+    for (const [tableId, table] of this.tables) {
+      const emptied = this.emptied.get(tableId);
+      if (emptied && table.size === 0) {
+        changes.set(tableId, { rows: new Set(), removed: new Set(), cleared: true });
+        continue;
+      }
+      const undo = emptied ? withAll(this.undo.get(tableId), emptied, table) : this.undo.get(tableId);
+      if (!undo) continue;
+      const rows = new Set<string>();
+      const removed = new Set<string>();
+      for (const [rowId, was] of undo) {
+        const before = emptied ? emptied.get(rowId) : was;
+        const after = table.get(rowId);
+        if (after === undefined) {
+          if (before !== undefined) {
+            rows.add(rowId);
+            removed.add(rowId);
+          }
+        } else if (before === undefined || !sameCells(before, after)) {
+          rows.add(rowId);
+        }
+      }
+      if (rows.size > 0) changes.set(tableId, { rows, removed, cleared: false });
+    }
+    this.reset();
+    return changes;
+  }
+
+  /** The table as the running transaction found it. */
+  private before(tableId: string, table: Table): Table {
+    const rows = this.undo.get(tableId);
+    if (!rows) return table;
+    const before = new Map(table);
+    for (const [rowId, row] of rows) {
+      if (row === undefined) before.delete(rowId);
+      else before.set(rowId, row);
+    }
+    return before;
+  }
+
+  private remember(tableId: string, table: Table, rowId: string): void {
+    let rows = this.undo.get(tableId);
+    if (!rows) this.undo.set(tableId, (rows = new Map()));
+    if (!rows.has(rowId)) rows.set(rowId, table.get(rowId));
+  }
+
+  private reset(): void {
+    this.undo.clear();
+    this.emptied.clear();
+  }
+}
+
+/** The rows touched since a clear together with every row from before it. */
+function withAll(undo: Map<string, Row | undefined> | undefined, before: Table, after: Table): Map<string, Row | undefined> {
+  const all = new Map<string, Row | undefined>(undo);
+  for (const rowId of before.keys()) all.set(rowId, undefined);
+  for (const rowId of after.keys()) all.set(rowId, undefined);
+  return all;
+}
+
+function sameCells(a: Row, b: Row): boolean {
+  if (a === b) return true;
+  let count = 0;
+  for (const name in a) {
+    if (a[name] !== b[name]) return false;
+    count++;
+  }
+  return count === Object.keys(b).length;
+}
