@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OfferPage } from '@/model';
 
 import { DETAIL_RED } from '../shared/sections/detailColors';
-import { LazyOfferCountdown } from '../shared/OfferCard/LazyOfferCountdown';
+import { OfferCountdown } from '../shared/OfferCard/OfferCountdown';
 import { ReminderButton } from './ReminderButton';
 import { SectionBody } from '../shared/sections/SectionBody';
 import { SectionCard } from '../shared/sections/SectionCard';
@@ -27,7 +27,7 @@ export function OfferDetailEnd({ offer, reminderActive, onLembrarPress, onEsquec
       <SectionHeader title="Finaliza em" iconColor={DETAIL_RED} iconFamily="FontAwesome" iconName="clock-o" />
       <SectionBody>
         {startDate && endDate ? (
-          <LazyOfferCountdown startDate={startDate} endDate={endDate} timeCounting={timeCounting} testID={`${testID}.countdown`} />
+          <OfferCountdown startDate={startDate} endDate={endDate} timeCounting={timeCounting} testID={`${testID}.countdown`} />
         ) : null}
       </SectionBody>
       <View style={styles.corner}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 
-import { LazyOfferCountdown } from './LazyOfferCountdown';
+import { OfferCountdown } from './OfferCountdown';
 import { useIsCurrentScreen } from './useIsCurrentScreen';
 
 export interface OfferCardCountdownProps {
@@ -17,7 +17,7 @@ export function OfferCardCountdown({ startDate, endDate }: OfferCardCountdownPro
   return (
     <View style={styles.box}>
       <Text style={[styles.caption, { color: Colors.textSecondaryDark }]}>Finaliza em:</Text>
-      <LazyOfferCountdown startDate={startDate} endDate={endDate} timeCounting={timeCounting} />
+      <OfferCountdown startDate={startDate} endDate={endDate} timeCounting={timeCounting} />
     </View>
   );
 }
