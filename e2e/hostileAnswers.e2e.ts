@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { startJourney, stopAll } from './harness.ts';
+import { publishInCuritiba } from './publishing.ts';
 import { homeScreen } from './screens/home.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { loginScreen, systemAlert } from './screens/login.ts';
@@ -11,7 +12,6 @@ import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
 
-const CURITIBA = 4106902;
 const isFeedPage = (url: URL) =>
   url.pathname.endsWith('/api/offer') && url.searchParams.get('offset') === '0';
 
@@ -112,54 +112,6 @@ test('a first page answered 500 leaves, once the notice is closed, the empty fee
   assert.deepEqual(unexpected(journey.problems, 500), []);
   await journey.close();
 });
-
-/** Publishes, as the owner of the newest business of Curitiba, a publication named `name`. */
-async function publishInCuritiba(baseUrl: string, name: string): Promise<void> {
-  const api = (path: string, init: RequestInit = {}, token?: string) =>
-    fetch(new URL(`api/${path}`, baseUrl), {
-      ...init,
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        ...(token ? { Authorization: `Fenvia ${token}` } : {}),
-      },
-    });
-  const login = await api('auth/credentials', {
-    method: 'POST',
-    body: JSON.stringify({
-      username: 'joao@fenvia.dev',
-      password: 'empresa123',
-      keepConnection: true,
-    }),
-  });
-  const [token] = (await login.json()) as string[];
-  const filters = encodeURIComponent(
-    JSON.stringify([{ field: 'city', condition: '=', value: CURITIBA }]),
-  );
-  const order = encodeURIComponent(JSON.stringify({ id: 'desc' }));
-  const contacts = await api(
-    `contact?limit=1&offset=0&filters=${filters}&order=${order}`,
-    {},
-    token,
-  );
-  const [own] = ((await contacts.json()) as { data: { result: { id: number }[] } }).data.result;
-  const end = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
-  const published = await api(
-    'offer',
-    {
-      method: 'POST',
-      body: JSON.stringify({
-        contact: { id: own.id },
-        type: { id: 1 },
-        name,
-        description: 'Promoção da casa',
-        endDate: end,
-      }),
-    },
-    token,
-  );
-  assert.equal(published.status, 200, await published.text());
-}
 
 test("a publication whose name starts with U+FFFD no longer empties the city's feed", async () => {
   const journey = await startJourney('hostile-replacement-character');

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, stopAll } from './harness.ts';
+import { publishInCuritiba } from './publishing.ts';
 import { asGuestInCuritiba, homeScreen } from './screens/home.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
@@ -33,23 +34,27 @@ test('a second tab opens the app on the same data, and what one tab stores reach
     if (message.type() === 'error') secondProblems.push(`console: ${message.text()}`);
   });
   await second.goto(baseUrl);
-  // A guest's start empties the stored data: the first tab's feed, drawn from it, empties too.
+  // A guest's start in a second tab leaves the shared data alone: the first tab's feed stays.
   await welcomeScreen(second).later.waitFor();
   assert.equal(await second.getByTestId('startup.failed').count(), 0);
   await first.bringToFront();
-  await firstHome.cards.first().waitFor({ state: 'detached' });
+  await second.waitForTimeout(300);
+  assert.deepEqual(await firstHome.titles(), shown);
 
+  // A publication new on the service reaches the first tab through what the second tab stores.
+  const fresh = 'Oferta vista pela outra aba';
+  await publishInCuritiba(baseUrl, fresh);
   await second.bringToFront();
   const secondHome = homeScreen(second);
   await welcomeScreen(second).later.click();
-  await secondHome.chooseCity('Curitiba');
+  // The city chosen in the first tab is the second's too.
   await secondHome.cards.first().waitFor();
+  await second.getByText(fresh).first().waitFor();
   await second.screenshot({ path: 'e2e/artifacts/tabs/second-tab-feed.png' });
 
-  // The second tab's answer, stored, brings the first tab's cards back without a request of its own.
   await first.bringToFront();
-  await firstHome.cards.first().waitFor();
-  assert.deepEqual(await firstHome.titles(), shown);
+  await first.getByText(fresh).first().waitFor();
+  assert.ok((await firstHome.titles()).includes(fresh), 'the first tab lists the new publication');
   assert.equal(firstAsked.count, 0);
   await journey.shot('first-tab-feed-again');
   // The first tab held the file; once it closes the second takes it over and goes on saving.

@@ -9,6 +9,7 @@ step "typecheck"
 bash scripts/typecheck.sh
 step "lint"
 node_modules/.bin/eslint . --max-warnings 0
+node scripts/import-cycles.mjs
 step "jest"
 node scripts/jest.mjs --ci
 step "native config"

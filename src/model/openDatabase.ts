@@ -35,3 +35,9 @@ async function open(): Promise<SqlitePersister> {
     throw error;
   }
 }
+
+/** Whether the app has its data open in another copy (a browser tab) besides this one. */
+export async function databaseOpenElsewhere(): Promise<boolean> {
+  if (!opening) return false;
+  return (await opening).openElsewhere();
+}

@@ -89,6 +89,11 @@ export class SqlitePersister {
     };
   }
 
+  /** Whether another copy of the app (a browser tab) has the same data open now. */
+  openElsewhere(): Promise<boolean> {
+    return this.connection.shared?.othersOpen() ?? Promise.resolve(false);
+  }
+
   /** The error of the last save when it failed; nothing once a save succeeded. */
   get saveError(): unknown {
     return this.lastError;

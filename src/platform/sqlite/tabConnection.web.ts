@@ -32,7 +32,7 @@ interface PendingCall {
 export function openTabConnection(name: string): Promise<SqlConnection> {
   return new Promise((resolve, reject) => {
     const tab = new TabConnection(name);
-    const lock = `fenvia-database:${name}`;
+    const lock = lockName(name);
     let settled = false;
     const settle = () => {
       if (settled) return;
@@ -56,6 +56,8 @@ export function openTabConnection(name: string): Promise<SqlConnection> {
   });
 }
 
+const lockName = (name: string) => `fenvia-database:${name}`;
+
 class TabConnection {
   private readonly id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   private readonly channel: BroadcastChannel;
@@ -73,6 +75,11 @@ class TabConnection {
 
   readonly shared: SharedChanges = {
     publish: (changes) => this.channel.postMessage({ kind: 'changes', changes } satisfies Message),
+    // Every open tab holds the database's lock or waits for it: more than this tab's one is another.
+    othersOpen: async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      return [...held, ...pending].filter((lock) => lock.name === lockName(this.name)).length > 1;
+    },
     subscribe: (listener) => {
       this.listeners.add(listener);
       return () => {

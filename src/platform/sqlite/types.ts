@@ -29,6 +29,8 @@ export interface SqlStep {
 export interface SharedChanges {
   publish(changes: unknown): void;
   subscribe(listener: (changes: unknown) => void): () => void;
+  /** Whether another copy of the app has the database open now. */
+  othersOpen(): Promise<boolean>;
 }
 
 /** Opens the app's SQLite database by its file name. */

@@ -43,6 +43,16 @@ describe('the start decision', () => {
     expect(Session.isLoggedIn()).toBe(false);
   });
 
+  it('leaves the data alone when the app is open in another tab, and goes to the welcome screen', async () => {
+    await Session.login(token);
+    await UserPreferences.removeItem(PreferenceKeys.AUTH_TOKEN);
+    await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, '{"id":1}');
+    const stored = storedObjects();
+    await expect(decideStart(Session, async () => true)).resolves.toBe('BemVindo');
+    expect(storedObjects()).toBe(stored);
+    await expect(UserPreferences.getItem(PreferenceKeys.SELECTED_CITY)).resolves.toBe('{"id":1}');
+  });
+
   it('logs a user without a token out, emptying the database, and goes to the welcome screen', async () => {
     await Session.login(token);
     await UserPreferences.removeItem(PreferenceKeys.AUTH_TOKEN);
