@@ -33,7 +33,13 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the barrel loads every font.',
+              message: 'Draw icons through @/components/icons: the barrel loads every font.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Draw icons through @/components/icons: a whole set puts its map of every glyph on the first page.',
             },
           ],
         },
@@ -41,7 +47,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ActivityIndicator.tsx'],
+    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ActivityIndicator.tsx', 'src/components/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The benchmarks' empty app runs in the browser and draws React Native's own views.
+    files: ['bench/emptyApp/**'],
+    languageOptions: { globals: globals.browser },
     rules: { 'no-restricted-imports': 'off' },
   },
   {

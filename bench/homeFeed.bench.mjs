@@ -1,101 +1,108 @@
-// The home feed in Chromium, on the built app served by the reference service:
-// 1. refresh overhead: from the start of a first-page request to its 20 cards drawn in the new
-//    order, next to the bare request and JSON parse of the same page in the same page (floor);
-// 2. a feed of 1,000 cards scrolled end to end: the share of frames that miss their 16.7 ms;
-// 3. cold start to the first card with 5,000 publications stored in the browser, next to the same
-//    start from an empty store with the same city already chosen (floor).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// The home feed in Chromium, on a fresh build of the app served by the reference service:
+// 1. refresh: from the start of a first-page request to its 20 cards drawn in the new order, the
+//    page at rest before each; the floor is the same request, its JSON parse and 20 plain cards
+//    drawn, in the same page and also from rest;
+// 2. a feed of 1,000 cards scrolled end to end: the share of frames that came over 25 ms;
+// 3. cold start to the first card on profiles kept on disk, as a user's browser is: a signed-in
+//    user's start next to the empty app fetching the same page and drawing 20 plain views (the
+//    floor), the same with the browser's cache emptied (a first visit of the build), and a start
+//    with 5,000 publications stored next to one with a page stored.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { report } from './report.mjs';
-
-const root = resolve(import.meta.dirname, '..');
-if (!existsSync(join(root, 'dist/index.html'))) {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('the web build failed');
-}
+import { benchBuilds } from './webBuilds.mjs';
+import { CONTEXT_OPTIONS, DEMO_ACCOUNT, PAGE, cityId, firstCardAfter, median, offersUrl, openFeed, recordFirstCard } from './feedBrowser.mjs';
 
 const { startServer } = await import('../server/app.ts');
-const { launchChromium } = await import('../e2e/browser.ts');
+const { launchChromium, launchChromiumProfile } = await import('../e2e/browser.ts');
 
 const ROUNDS = 15;
 const COLD_ROUNDS = 7;
-const DEMO_ACCOUNT = { email: 'maria@fenvia.dev', password: 'fenvia123' };
 /** Which figures to measure (all by default): a comma-separated choice of refresh, scroll, cold. */
 const parts = (process.env.HOME_FEED_BENCH ?? 'refresh,scroll,cold').split(',');
 const STORED = 5000;
 const FEED_SIZE = 1000;
-const PAGE = 20;
 const SCROLL_STEP = 120;
-const FRAME_MS = 1000 / 60;
+const LATE_FRAME_MS = 25;
+/** Long enough for the layout reports and saves of the last step to have run. */
+const REST_MS = 500;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-bench-'));
-const largeDataDir = mkdtempSync(join(tmpdir(), 'fenvia-bench-large-'));
-const server = await startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot: join(root, 'dist') });
-const largeServer = await startServer({
-  host: '127.0.0.1',
-  port: 0,
-  mode: 'test',
-  dataDir: largeDataDir,
-  webRoot: join(root, 'dist'),
-  seed: 'large',
-});
+const builds = benchBuilds();
+const folders = [];
+const folder = (prefix) => {
+  const made = mkdtempSync(join(tmpdir(), prefix));
+  folders.push(made);
+  return made;
+};
+const serve = (webRoot, seed) =>
+  startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir: folder('fenvia-bench-'), webRoot, seed });
+const server = await serve(builds.app);
+const largeServer = await serve(builds.app, 'large');
+const largeEmptyServer = await serve(builds.empty, 'large');
 const browser = await launchChromium();
-
-async function openFeed(context, cityName, { url = server.url, account } = {}) {
-  const page = await context.newPage();
-  await page.goto(url);
-  if (account) {
-    await page.getByTestId('welcome.login').click();
-    await page.getByTestId('login.username.input').fill(account.email);
-    await page.getByTestId('login.password.input').fill(account.password);
-    await page.getByTestId('login.submit').click();
-  } else {
-    await page.getByTestId('welcome.later').click();
-  }
-  await page.getByTestId('home.city').click();
-  await page.getByTestId('home.city.search.input').pressSequentially(cityName.slice(0, 4), { delay: 30 });
-  await page.getByTestId(/^home\.city\.suggestion\./).getByText(cityName, { exact: true }).first().click();
-  await page.getByTestId('home.feed.card').first().waitFor();
-  return page;
+const profiles = [];
+async function openProfile() {
+  const context = await launchChromiumProfile(folder('fenvia-bench-profile-'), CONTEXT_OPTIONS);
+  profiles.push(context);
+  return context;
 }
 
-const offersUrl = (cityId, offset, field, limit = PAGE, base = server.url) =>
-  `${base}api/offer?active=true&limit=${limit}&offset=${offset}` +
-  `&filters=${encodeURIComponent(JSON.stringify([{ field: 'contact.city', condition: '=', value: cityId }]))}` +
-  `&order=${encodeURIComponent(JSON.stringify({ [field]: 'desc' }))}`;
+/**
+ * In the page: resolves, at the frame after the feed's first cards are those of `titles`, with its
+ * time. Publications of equal votes may come in another order than the service's.
+ */
+function drawnCards(titles) {
+  const wanted = [...titles].sort().join('\n');
+  return new Promise((resolve) => {
+    const check = () => {
+      const shown = [...document.querySelectorAll('[data-testid="home.feed.card.title"]')].slice(0, titles.length);
+      if (shown.map((title) => title.textContent).sort().join('\n') !== wanted) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** In the page: the request, its parse and the page's publications drawn as plain cards, to the next frame. */
+async function plainRefresh(url) {
+  const begin = performance.now();
+  const { data } = await (await fetch(url, { cache: 'no-store' })).json();
+  const list = document.createElement('div');
+  list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999';
+  for (const offer of data.result) {
+    const card = document.createElement('div');
+    card.style.cssText = 'height:320px;margin:6px 8px;border-radius:4px;box-shadow:0 1px 3px #0003';
+    card.textContent = offer.name;
+    list.append(card);
+  }
+  document.body.append(list);
+  const end = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  list.remove();
+  return end - begin;
+}
 
 async function refreshOverhead() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
-  const page = await openFeed(context, 'Curitiba');
-  const cityId = await page.evaluate(() => JSON.parse(localStorage.getItem('@UserPreferences:KEY_SELECTED_CITY')).id);
+  const context = await openProfile();
+  const page = await openFeed(context, server.url, 'Curitiba');
+  const city = await page.evaluate(() => JSON.parse(localStorage.getItem('@UserPreferences:KEY_SELECTED_CITY')).id);
+  const titles = {};
+  for (const field of ['ups', 'startDate']) {
+    titles[field] = (await (await fetch(offersUrl(server.url, city, { field }))).json()).data.result.map((offer) => offer.name);
+    if (titles[field].length !== PAGE) throw new Error(`the ${field} page holds ${titles[field].length} publications`);
+  }
+  if ([...titles.ups].sort().join('\n') === [...titles.startDate].sort().join('\n')) throw new Error('both orders give the same first page');
   const feed = [];
   const floor = [];
   for (let round = 0; round < ROUNDS; round++) {
     const field = round % 2 === 0 ? 'ups' : 'startDate';
-    const label = field === 'ups' ? '+ UPs!' : 'Recentes';
-    const first = (await (await fetch(offersUrl(cityId, 0, field))).json()).data.result[0].name;
-    // Each refresh starts from a page at rest: the layout reports of the last one have run.
-    await page.waitForTimeout(500);
-    const drawn = page.evaluate((title) => {
-      performance.clearResourceTimings();
-      return new Promise((resolve) => {
-        const check = () => {
-          const body = document.querySelector('[data-testid="home.feed.card.body"]');
-          if (body?.getAttribute('aria-label') !== title) return false;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-          return true;
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      });
-    }, first);
-    await page.getByRole('tab', { name: label }).click();
+    await page.waitForTimeout(REST_MS);
+    await page.evaluate(() => performance.clearResourceTimings());
+    const drawn = page.evaluate(drawnCards, titles[field]);
+    await page.getByRole('tab', { name: field === 'ups' ? '+ UPs!' : 'Recentes' }).click();
     const end = await drawn;
     const start = await page.evaluate(
       (order) =>
@@ -106,24 +113,17 @@ async function refreshOverhead() {
       JSON.stringify({ [field]: 'desc' }),
     );
     feed.push(end - start);
-    floor.push(
-      await page.evaluate(async (url) => {
-        const begin = performance.now();
-        const answer = await fetch(url, { cache: 'no-store' });
-        await answer.json();
-        return performance.now() - begin;
-      }, offersUrl(cityId, 0, field)),
-    );
+    await page.waitForTimeout(REST_MS);
+    floor.push(await page.evaluate(plainRefresh, offersUrl(server.url, city, { field })));
   }
-  report('home feed refresh, request start to 20 cards drawn', median(feed), 'ms', median(floor));
-  await context.close();
+  report('home feed refresh, request start to 20 cards drawn', median(feed), 'ms', median(floor), { ratio: 2 });
 }
 
 /** A feed of `FEED_SIZE` publications made of the city's own, answered page by page. */
-async function serveLargeFeed(context, cityId) {
+async function serveLargeFeed(context, city) {
   const seeded = [];
   for (let offset = 0; ; offset += PAGE) {
-    const result = (await (await fetch(offersUrl(cityId, offset, 'startDate'))).json()).data.result;
+    const result = (await (await fetch(offersUrl(server.url, city, { offset }))).json()).data.result;
     seeded.push(...result);
     if (result.length < PAGE) break;
   }
@@ -140,10 +140,9 @@ async function serveLargeFeed(context, cityId) {
 }
 
 async function scrollJank() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
-  const cityId = (await (await fetch(`${server.url}api/city?name=Curitiba&limit=1`)).json()).data.result[0].id;
-  const served = await serveLargeFeed(context, cityId);
-  const feedPage = await openFeed(context, 'Curitiba');
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const served = await serveLargeFeed(context, await cityId(server.url, 'Curitiba'));
+  const feedPage = await openFeed(context, server.url, 'Curitiba');
   const list = feedPage.getByTestId('home.feed');
   for (let tries = 0; served() < FEED_SIZE && tries < 2000; tries++) {
     await list.evaluate((element) => {
@@ -173,26 +172,11 @@ async function scrollJank() {
       }),
     SCROLL_STEP,
   );
-  // A frame is late when it missed its display refresh: the next one came half a frame late or more.
-  const late = frames.filter((delta) => delta > FRAME_MS * 1.5).length;
-  report('home feed of 1,000 cards scrolled end to end, frames over 16.7 ms', (100 * late) / frames.length, '%');
+  const late = frames.filter((delta) => delta > LATE_FRAME_MS).length;
+  report(`home feed of 1,000 cards scrolled end to end, frames over ${LATE_FRAME_MS} ms`, (100 * late) / frames.length, '%', undefined, {
+    under: 2,
+  });
   await context.close();
-}
-
-/** Milliseconds from navigation start to the first feed card in the page. */
-async function firstCardAfterLoad(page, load) {
-  await load();
-  await page.getByTestId('home.feed.card').first().waitFor({ timeout: 60_000 });
-  return page.evaluate(() => window.__firstCard);
-}
-
-function recordFirstCard() {
-  const seen = () => {
-    if (window.__firstCard === undefined && document.querySelector('[data-testid="home.feed.card"]')) {
-      window.__firstCard = performance.now();
-    }
-  };
-  new MutationObserver(seen).observe(document, { subtree: true, childList: true });
 }
 
 /** Waits until the origin's storage stops growing: the store's last save has reached the disk. */
@@ -207,43 +191,72 @@ async function storageAtRest(page) {
   throw new Error('the store kept saving');
 }
 
-/** A signed-in user's feed of Curitiba, its store filled with `stored` publications by the app itself. */
+/** A signed-in user's feed of Curitiba on a profile of its own, its store filled with `stored` publications by the app itself. */
 async function signedInFeed(stored) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+  const context = await openProfile();
   await context.addInitScript(recordFirstCard);
   if (stored) {
     // The first page the app asks for answers all of them at once.
     const body = JSON.stringify({ data: { result: stored } });
     await context.route('**/api/offer?**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   }
-  const page = await openFeed(context, 'Curitiba', { url: largeServer.url, account: DEMO_ACCOUNT });
+  const page = await openFeed(context, largeServer.url, 'Curitiba', DEMO_ACCOUNT);
   await context.unrouteAll();
-  return { context, page, usage: await storageAtRest(page) };
+  return { page, usage: await storageAtRest(page), atRest: () => storageAtRest(page) };
+}
+
+/** The empty app on a profile of its own, at the first page of the city's feed. */
+async function emptyFeed(city) {
+  const context = await openProfile();
+  await context.addInitScript(recordFirstCard);
+  const page = await context.newPage();
+  await page.goto(`${largeEmptyServer.url}?city=${city}`);
+  await page.getByTestId('home.feed.card').nth(PAGE - 1).waitFor();
+  return { page, atRest: () => page.waitForTimeout(REST_MS) };
+}
+
+async function emptiedCache(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
 }
 
 async function coldStart() {
-  const cityId = (await (await fetch(`${largeServer.url}api/city?name=Curitiba&limit=1`)).json()).data.result[0].id;
-  const stored = (await (await fetch(offersUrl(cityId, 0, 'startDate', STORED, largeServer.url))).json()).data.result;
+  const city = await cityId(largeServer.url, 'Curitiba');
+  const stored = (await (await fetch(offersUrl(largeServer.url, city, { limit: STORED }))).json()).data.result;
   if (stored.length < STORED) throw new Error(`the large seed holds only ${stored.length} publications`);
-  // A guest's start clears the store, so both feeds are a signed-in user's; the floor's store holds
+  // A guest's start clears the store, so both feeds are a signed-in user's; the small store holds
   // only the user and the one page the app asked for.
   const full = await signedInFeed(stored);
   const small = await signedInFeed(undefined);
-  if (small.usage * 4 > full.usage) throw new Error(`the store of ${STORED} (${full.usage} B) is not larger than a page's (${small.usage} B)`);
-  const filled = [];
-  const floor = [];
+  const empty = await emptyFeed(city);
+  // On a profile on disk the database file starts at a few MB, so the check is on what the
+  // publications add.
+  if (full.usage - small.usage < STORED * 400) {
+    throw new Error(`the store of ${STORED} (${full.usage} B) is hardly larger than a page's (${small.usage} B)`);
+  }
+  const starts = { full: [], small: [], empty: [], smallFirstVisit: [], emptyFirstVisit: [] };
   for (let round = 0; round < COLD_ROUNDS; round++) {
-    for (const [feed, figures] of [
-      [full, filled],
-      [small, floor],
+    for (const [feed, figures, firstVisits] of [
+      [full, starts.full],
+      [small, starts.small, starts.smallFirstVisit],
+      [empty, starts.empty, starts.emptyFirstVisit],
     ]) {
-      figures.push(await firstCardAfterLoad(feed.page, () => feed.page.reload()));
-      await storageAtRest(feed.page);
+      figures.push(await firstCardAfter(feed.page, () => feed.page.reload()));
+      await feed.atRest();
+      if (!firstVisits) continue;
+      await emptiedCache(feed.page);
+      firstVisits.push(await firstCardAfter(feed.page, () => feed.page.reload()));
+      await feed.atRest();
     }
   }
-  report(`cold start to the first card, ${STORED} publications stored`, median(filled), 'ms', median(floor));
-  await full.context.close();
-  await small.context.close();
+  report('cold start to the first card, signed in, page stored (on-disk profile)', median(starts.small), 'ms', median(starts.empty), {
+    ratio: 2,
+  });
+  report('cold start to the first card, browser cache emptied (first visit of the build)', median(starts.smallFirstVisit), 'ms', median(starts.emptyFirstVisit), {
+    ratio: 2,
+  });
+  report(`cold start to the first card, ${STORED} publications stored`, median(starts.full), 'ms', median(starts.small), { ratio: 1.1 });
 }
 
 try {
@@ -251,9 +264,11 @@ try {
   if (parts.includes('scroll')) await scrollJank();
   if (parts.includes('cold')) await coldStart();
 } finally {
+  for (const context of profiles) await context.close();
   await browser.close();
   await server.close();
   await largeServer.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(largeDataDir, { recursive: true, force: true });
+  await largeEmptyServer.close();
+  for (const made of folders) rmSync(made, { recursive: true, force: true });
+  builds.remove();
 }

@@ -1,1 +1,11 @@
-export function report(name: string, value: number, unit: string, floor?: number): void;
+export type Aim = { ratio: number } | { max: number } | { under: number };
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  floor: number | null;
+  aim: Aim | null;
+}
+export function report(name: string, value: number, unit: string, floor?: number, aim?: Aim): void;
+export function aimMet(figure: Pick<Figure, 'value' | 'floor'> & { aim: Aim }): boolean;
+export function describeFigure(figure: Figure): string;

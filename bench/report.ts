@@ -1,4 +1,4 @@
-export { report } from './report.mjs';
+export { report, type Aim } from './report.mjs';
 
 /** Runs `work` `rounds` times after one warm-up and returns the median time in milliseconds. */
 export async function medianMs(work: () => unknown, rounds = 5): Promise<number> {

@@ -1,10 +1,14 @@
 // `npm run bench`: runs every benchmark and prints one line per figure:
-//   name: value unit (ratio vs floor)
+//   name: value unit (ratio vs floor; aim X: met|missed)
 // Figures from code under test come from bench/*.bench.ts (run by Jest); figures measured on
-// built artefacts or in Chromium come from bench/*.bench.mjs scripts.
+// built artefacts or in Chromium come from bench/*.bench.mjs scripts, which share the fresh
+// builds made here for this run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { describeFigure } from './report.mjs';
+import { benchBuilds } from './webBuilds.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const tmp = join(root, '.cache/tmp');
@@ -17,9 +21,20 @@ const selected = (file) => only.length === 0 || only.some((word) => file.include
 
 let failed = false;
 const scripts = readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs') && selected(f));
-for (const file of scripts.sort()) {
-  const run = spawnSync(process.execPath, [join(root, 'bench', file)], { stdio: 'inherit', env, cwd: root });
-  if (run.status !== 0) failed = true;
+if (scripts.length > 0) {
+  const builds = benchBuilds();
+  try {
+    for (const file of scripts.sort()) {
+      const run = spawnSync(process.execPath, [join(root, 'bench', file)], {
+        stdio: 'inherit',
+        env: { ...env, BENCH_APP_DIST: builds.app, BENCH_EMPTY_DIST: builds.empty },
+        cwd: root,
+      });
+      if (run.status !== 0) failed = true;
+    }
+  } finally {
+    builds.remove();
+  }
 }
 const suites = readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts') && selected(f));
 if (suites.length > 0) {
@@ -34,10 +49,6 @@ if (suites.length > 0) {
 const figures = existsSync(out)
   ? readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
   : [];
-const show = (v) => (Math.abs(v) >= 100 ? Math.round(v).toString() : Number(v.toPrecision(3)).toString());
-for (const { name, value, unit, floor } of figures) {
-  const ratio = floor ? ` (${(value / floor).toFixed(2)}× vs floor ${show(floor)} ${unit})` : '';
-  console.log(`${name}: ${show(value)} ${unit}${ratio}`);
-}
+for (const figure of figures) console.log(describeFigure(figure));
 rmSync(out, { force: true });
 process.exit(failed ? 1 : 0);

@@ -1,57 +1,75 @@
-// The JavaScript the first page loads: bytes and gzip bytes of the built app, next to an empty
-// React Native web app built the same way in the same run (the floor).
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// The code a returning user's start fetches before the first card of the feed: every script,
+// the database worker included, in kB of gzip (1 kB = 1000 bytes), next to the empty app doing
+// the start's plainest work in the same run (the floor). WebAssembly is listed apart.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { expoCli, expoEnv, root } from '../scripts/expoEnv.mjs';
 import { report } from './report.mjs';
+import { benchBuilds } from './webBuilds.mjs';
+import { CONTEXT_OPTIONS, DEMO_ACCOUNT, cityId, openFeed, recordFirstCard } from './feedBrowser.mjs';
 
-function exportWeb(projectDir, outDir) {
-  const run = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: expoEnv({ NODE_ENV: 'production' }),
-    stdio: ['ignore', 'ignore', 'inherit'],
+const { startServer } = await import('../server/app.ts');
+const { launchChromium } = await import('../e2e/browser.ts');
+
+const builds = benchBuilds();
+const dataDirs = [];
+async function serve(webRoot) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-bench-'));
+  dataDirs.push(dataDir);
+  return startServer({ host: '127.0.0.1', port: 0, mode: 'test', dataDir, webRoot });
+}
+
+const gzipKb = (bytes) => gzipSync(bytes, { level: 9 }).length / 1000;
+
+/**
+ * Opens `url` in a new page of `context` with the browser's cache off and sums, by kind, the files
+ * of `distDir` that the page and its workers asked for before the first card entered the page.
+ */
+async function fetchedBeforeFirstCard(context, url, distDir) {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const asked = [];
+  let counting = true;
+  context.on('request', (request) => {
+    if (counting) asked.push(new URL(request.url()).pathname);
   });
-  if (run.status !== 0) throw new Error(`web export failed in ${projectDir}`);
-}
-
-function firstPageScripts(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const bytes = sources.map((src) => readFileSync(join(distDir, src.replace(/^\//, ''))));
-  return {
-    raw: bytes.reduce((sum, b) => sum + b.length, 0),
-    gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
-  };
-}
-
-const appDist = join(root, 'dist');
-if (!existsSync(join(appDist, 'index.html'))) exportWeb(root, 'dist');
-const app = firstPageScripts(appDist);
-
-const empty = mkdtempSync(join(tmpdir(), 'fenvia-empty-app-'));
-try {
-  for (const file of ['app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'public', 'assets', 'config']) {
-    cpSync(join(root, file), join(empty, file), { recursive: true });
+  const shown = new Promise((resolve) => page.exposeFunction('__onFirstCard', resolve));
+  await page.addInitScript(recordFirstCard);
+  await page.goto(url);
+  await shown;
+  counting = false;
+  await page.close();
+  const totals = { js: 0, jsRaw: 0, wasm: 0 };
+  for (const path of new Set(asked)) {
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.wasm') ? 'wasm' : undefined;
+    if (!kind) continue;
+    const bytes = readFileSync(join(distDir, decodeURIComponent(path)));
+    totals[kind] += gzipKb(bytes);
+    if (kind === 'js') totals.jsRaw += bytes.length / 1000;
   }
-  symlinkSync(join(root, 'node_modules'), join(empty, 'node_modules'));
-  writeFileSync(join(empty, 'package.json'), JSON.stringify({ name: 'empty', main: 'index.js', private: true }));
-  writeFileSync(
-    join(empty, 'index.js'),
-    "import { AppRegistry, View } from 'react-native';\n" +
-      "AppRegistry.registerComponent('Empty', () => View);\n" +
-      "AppRegistry.runApplication('Empty', { rootTag: document.getElementById('root'), initialProps: {} });\n",
-  );
-  const appJson = JSON.parse(readFileSync(join(empty, 'app.json'), 'utf8'));
-  appJson.expo.plugins = [];
-  writeFileSync(join(empty, 'app.json'), JSON.stringify(appJson));
-  exportWeb(empty, 'dist');
-  const floor = firstPageScripts(join(empty, 'dist'));
-  report('web bundle, first page JS', app.raw / 1024, 'KiB', floor.raw / 1024);
-  report('web bundle, first page JS gzip', app.gzip / 1024, 'KiB', floor.gzip / 1024);
+  return totals;
+}
+
+const server = await serve(builds.app);
+const emptyServer = await serve(builds.empty);
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  await (await openFeed(context, server.url, 'Curitiba', DEMO_ACCOUNT)).close();
+  const app = await fetchedBeforeFirstCard(context, server.url, builds.app);
+  const emptyContext = await browser.newContext(CONTEXT_OPTIONS);
+  const floor = await fetchedBeforeFirstCard(emptyContext, `${emptyServer.url}?city=${await cityId(server.url, 'Curitiba')}`, builds.empty);
+  report('first page JavaScript before the first card, gzip, database worker included', app.js, 'kB', floor.js, { max: 450 });
+  report('first page JavaScript before the first card, uncompressed', app.jsRaw, 'kB', floor.jsRaw);
+  report('first page WebAssembly before the first card (the database), gzip', app.wasm, 'kB');
 } finally {
-  rmSync(empty, { recursive: true, force: true });
+  await browser.close();
+  await server.close();
+  await emptyServer.close();
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+  builds.remove();
 }

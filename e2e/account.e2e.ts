@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startJourney, stopAll, type Journey } from './harness.ts';
+import { replacedFirstPage, startJourney, stopAll, type Journey } from './harness.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { facebookSignIn, loginScreen, systemAlert } from './screens/login.ts';
 import { signUpScreen } from './screens/signUp.ts';
@@ -89,7 +89,7 @@ test('a wrong password is refused on the spot; the right one leads home, greeted
   assert.match(await arriveHome(page), /Olá Maria,/);
   await journey.shot('home-as-maria');
   assert.equal(await login.root.count(), 0, 'the login screen was replaced');
-  assert.deepEqual(unexpected(journey, [refused(401)]), []);
+  assert.deepEqual(unexpected(journey, [refused(401), replacedFirstPage]), []);
   await journey.close();
 });
 
@@ -133,7 +133,7 @@ test('recovery: an unknown address is named under the field, a known one gets it
   await login.logIn('carlos@fenvia.dev', temporary);
   assert.match(await arriveHome(page), /Olá Carlos,/);
   await journey.shot('home-with-temporary-password');
-  assert.deepEqual(unexpected(journey, [refused(400)]), []);
+  assert.deepEqual(unexpected(journey, [refused(400), replacedFirstPage]), []);
   await journey.close();
 });
 
@@ -194,7 +194,7 @@ test('Facebook login: cancelled, a profile without e-mail, then the linked demo 
   assert.equal(await systemAlert(page).root.count(), 0, 'cancelling shows nothing');
 
   await refusedWithoutEmailThenAnaEnters(journey, login.facebook);
-  assert.deepEqual(journey.problems, []);
+  assert.deepEqual(unexpected(journey, [replacedFirstPage]), []);
   await journey.close();
 });
 
@@ -205,6 +205,6 @@ test('Facebook sign-up: a profile without e-mail is refused, the demo profile en
   const signUp = signUpScreen(page);
 
   await refusedWithoutEmailThenAnaEnters(journey, signUp.facebook);
-  assert.deepEqual(journey.problems, []);
+  assert.deepEqual(unexpected(journey, [replacedFirstPage]), []);
   await journey.close();
 });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /** Debian's Chromium, found on PATH or named by FENVIA_CHROMIUM. Never a downloaded browser. */
 export function findChromium(): string {
@@ -21,19 +21,27 @@ export function findChromium(): string {
   throw new Error('Chromium was not found on PATH; install Debian\'s chromium or set FENVIA_CHROMIUM');
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+  // A Brazilian user's browser; a journey's context may speak another language.
+  '--lang=pt-BR',
+];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Chromium on a profile kept in `userDataDir` on disk, as a user's browser is (not incognito). */
+export function launchChromiumProfile(userDataDir: string, options: BrowserContextOptions): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...options,
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-      // A Brazilian user's browser; a journey's context may speak another language.
-      '--lang=pt-BR',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }

@@ -20,6 +20,12 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+/**
+ * The home tab's first page dropped for a newer one: selecting the city asks for it, and the
+ * refresh that follows asks again.
+ */
+export const replacedFirstPage = /^request failed: .*\/api\/offer\?[^ ]*offset=0&[^ ]* net::ERR_ABORTED$/;
+
 let browser: Browser | undefined;
 let server: AppServer | undefined;
 

@@ -9,7 +9,7 @@ import type { Page, Request } from 'playwright-core';
 import { startServer } from '../server/app.ts';
 import { launchChromium } from './browser.ts';
 import { root, startJourney, stopAll, VIEWPORT } from './harness.ts';
-import { homeScreen } from './screens/home.ts';
+import { homeScreen, serviceCity, serviceFeedTitles } from './screens/home.ts';
 import { loginScreen } from './screens/login.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
@@ -140,10 +140,10 @@ test('a signed-in user follows a business from a card, and it stays followed aft
   await welcomeScreen(page).login.click();
   await loginScreen(page).logIn('maria@fenvia.dev', 'fenvia123');
   const home = homeScreen(page);
-  await home.root.waitFor();
-  await home.cityPrompt.waitFor();
-  await home.chooseCity('Londrina');
-  await home.cards.first().waitFor();
+  // Her profile's city comes first; Londrina's businesses are all unfollowed by her.
+  await home.greetingCity.waitFor();
+  await home.chooseCity('Londrina', 'home.greeting.city');
+  await home.waitForTitles(await serviceFeedTitles(baseUrl, (await serviceCity(baseUrl, 'Londrina')).id));
   const card = home.cards.filter({ has: page.getByTestId('home.feed.card.follow.button') }).first();
   const business = (await card.getByTestId('home.feed.card.header.name').textContent()) ?? '';
   await journey.shot('before-follow');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { startJourney, stopAll } from './harness.ts';
+import { replacedFirstPage, startJourney, stopAll } from './harness.ts';
 import { browserNotifications, recordNotifications } from './screens/browserNotifications.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { plainScreen } from './screens/plainScreen.ts';
@@ -65,7 +65,7 @@ test('a push sent through the development endpoint is shown, and its click opens
   await notifications.click(0);
   await plainScreen(page, 'publicacaoDetalhe').root.waitFor();
   await journey.shot('publication-from-push');
-  assert.deepEqual(journey.problems, []);
+  assert.deepEqual(journey.problems.filter((problem) => !replacedFirstPage.test(problem)), []);
   await journey.close();
 });
 

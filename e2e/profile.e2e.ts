@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { startJourney, stopAll, type Journey } from './harness.ts';
+import { replacedFirstPage, startJourney, stopAll, type Journey } from './harness.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { facebookSignIn, loginScreen } from './screens/login.ts';
 import { profileScreen } from './screens/profile.ts';
@@ -100,7 +100,7 @@ test('Maria edits her name, city, birth date and sex, saves, and finds them kept
 
   await again.back.click();
   await settingsScreen(page).accountName.filter({ hasText: 'Maria Clara Oliveira' }).waitFor();
-  assert.deepEqual(unexpected(journey, [closedPushStream]), []);
+  assert.deepEqual(unexpected(journey, [closedPushStream, replacedFirstPage]), []);
   await journey.close();
 });
 
@@ -139,7 +139,7 @@ test('Maria uploads a photo, sees it shown as the service keeps it, and removes 
   await profile.removePhoto.waitFor({ state: 'detached' });
   assert.match((await profile.photo.getAttribute('src')) ?? '', /images\/user-male-icon\.png$/);
   await journey.shot('photo-removed');
-  assert.deepEqual(journey.problems, []);
+  assert.deepEqual(unexpected(journey, [replacedFirstPage]), []);
   await journey.close();
 });
 
@@ -178,6 +178,6 @@ test('Maria links a Facebook user with the development sign-in and unlinks it', 
   await profile.confirmSuccess('Facebook desvinculado com sucesso.');
   await profile.facebook.getByText('VINCULAR FACEBOOK', { exact: true }).waitFor();
   await journey.shot('facebook-unlinked');
-  assert.deepEqual(unexpected(journey, [refused(400)]), []);
+  assert.deepEqual(unexpected(journey, [refused(400), replacedFirstPage]), []);
   await journey.close();
 });

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, stopAll, type Journey } from './harness.ts';
+import { replacedFirstPage, startJourney, stopAll, type Journey } from './harness.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { facebookSignIn, loginScreen } from './screens/login.ts';
 import { passwordScreen } from './screens/password.ts';
@@ -147,7 +147,7 @@ test('Maria mutes her notifications, opens the Wi-Fi card, changes her password 
   await logInWithEmail(page, 'maria@fenvia.dev', 'novaSenha1');
   settings = await openSettingsTab(page);
   assert.equal(await settings.isMuted(), true, 'the service kept the muted setting');
-  assert.deepEqual(unexpected(journey, [refused(400), closedPushStream]), []);
+  assert.deepEqual(unexpected(journey, [refused(400), closedPushStream, replacedFirstPage]), []);
   await journey.close();
 });
 
@@ -166,6 +166,6 @@ test('Ana, signed up with Facebook, sets her first password and logs in with it'
   await logOut(journey);
   await logInWithEmail(page, 'ana.souza@example.com', 'anaSenha1');
   assert.match((await page.getByTestId('home.greeting').textContent()) ?? '', /Olá Ana,/);
-  assert.deepEqual(unexpected(journey, [closedPushStream]), []);
+  assert.deepEqual(unexpected(journey, [closedPushStream, replacedFirstPage]), []);
   await journey.close();
 });

@@ -7,7 +7,7 @@ const tmp = resolve('.cache/tmp');
 mkdirSync(tmp, { recursive: true });
 const result = spawnSync(
   process.execPath,
-  ['node_modules/jest/bin/jest.js', ...(process.argv.some((a) => a.startsWith('--maxWorkers') || a === '-w') ? [] : ['--maxWorkers=3']), ...process.argv.slice(2)],
+  ['node_modules/jest/bin/jest.js', ...process.argv.slice(2)],
   { stdio: 'inherit', env: { ...process.env, TMPDIR: tmp, TZ: process.env.TZ ?? 'America/Sao_Paulo' } },
 );
 process.exit(result.status ?? 1);

@@ -1,6 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, createRef } from 'react';
 import {
   Platform,
@@ -12,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ICON_FAMILIES, type IconFamily, type IconName, type MaterialIconName, MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 
 import { ActivityIndicator } from './ActivityIndicator';
@@ -24,17 +22,13 @@ import { TouchableEffect } from './TouchableEffect';
 
 export const SEARCH_DELAY_MS = 600;
 
-const ICON_FAMILIES = { MaterialIcons, FontAwesome, MaterialCommunityIcons };
-
-export type IconFamily = keyof typeof ICON_FAMILIES;
-
 export interface AutocompleteInputProps<Item> {
   /** The form whose state holds the chosen item under `name`. */
   context: OwnerForm;
   name: string;
   label?: string;
   iconFamily?: IconFamily;
-  iconName?: string;
+  iconName?: IconName;
   /** The suggestions; none is given before the first search. */
   data?: readonly Item[];
   /** The chosen item as the owner sees it; when it changes the text is taken again. */
@@ -207,13 +201,13 @@ export class AutocompleteInput<Item>
 
   private renderIcon() {
     const { refreshing, iconFamily = 'MaterialIcons', iconName } = this.props;
-    const Icon = ICON_FAMILIES[iconFamily];
+    const Icon = ICON_FAMILIES[iconFamily] as typeof MaterialIcons;
     return (
       <View style={styles.icon}>
         {refreshing ? (
           <ActivityIndicator size="small" color={Colors.primary} />
         ) : iconName ? (
-          <Icon name={iconName as never} size={24} color={Colors.primary} />
+          <Icon name={iconName as MaterialIconName} size={24} color={Colors.primary} />
         ) : null}
       </View>
     );

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type TextProps } from 'react-native';
 
+import { FontAwesome } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 
 import { Text } from './Text';

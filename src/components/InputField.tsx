@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, createRef } from 'react';
 import {
   Keyboard,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import {
   DateTimeField,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 
 import { ConfirmDialog } from './ConfirmDialog';

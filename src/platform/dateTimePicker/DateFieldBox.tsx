@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';

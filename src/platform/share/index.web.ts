@@ -1,4 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import type { SharePlatform } from './types';
@@ -14,6 +13,8 @@ export const sharePlatform = {
       await navigator.share({ title, text: message, url });
       return;
     }
+    // The clipboard's module loads only for the browsers that have no share sheet.
+    const { setStringAsync } = await import('expo-clipboard');
     if (!(await setStringAsync(url))) throw new Error('The link could not be copied');
     Toast.show({ type: 'info', text1: LINK_COPIED_TEXT, visibilityTime: 2000, position: 'bottom' });
   },

@@ -1,4 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import { showAlert } from '@/platform/alert';
@@ -20,7 +19,9 @@ export function joinNoticeMessage({ ssid, password, hidden }: WifiJoinSettings):
 }
 
 async function copyPassword(password: string): Promise<void> {
-  const copied = await setStringAsync(password).catch(() => false);
+  const copied = await import('expo-clipboard')
+    .then(({ setStringAsync }) => setStringAsync(password))
+    .catch(() => false);
   Toast.show({
     type: 'info',
     text1: copied ? PASSWORD_COPIED_TEXT : PASSWORD_NOT_COPIED_TEXT,

@@ -3,15 +3,16 @@ import type { ReactNode } from 'react';
 
 import { stackConfig } from '@/shell/navigatorOptions';
 import { BemVindoScreen } from '@/screens/account/Welcome/BemVindoScreen';
-import { CadastroScreen } from '@/screens/account/SignUp/CadastroScreen';
-import { LoginScreen } from '@/screens/account/Login/LoginScreen';
 import { SplashScreen } from '@/screens/account/Splash/SplashScreen';
 
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
+import { loadCadastroScreen, loadLoginScreen } from './signInScreens';
 import { ScreenLandmark } from './ScreenLandmark';
 
 // What a start can show comes with the app; the other screens load the first time they open.
+const LoginScreen = lazyScreen(loadLoginScreen);
+const CadastroScreen = lazyScreen(loadCadastroScreen);
 const PerfilScreen = lazyScreen(() => import('@/screens/account/Profile/PerfilScreen').then((m) => m.PerfilScreen));
 const SenhaScreen = lazyScreen(() => import('@/screens/account/Password/SenhaScreen').then((m) => m.SenhaScreen));
 const PaginaScreen = lazyScreen(() => import('@/screens/business/BusinessPage/PaginaScreen').then((m) => m.PaginaScreen));

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons, type IconName } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { useThemeVariables } from '@/shell/ThemeContext';
 
 import { navigate } from './navigate';
 import type { TabRouteName } from './routes';
 
-/** An icon set of @expo/vector-icons, imported one set at a time. */
+/** One of the app's icon sets (`@/components/icons`). */
 export type IconFamily = ComponentType<{ name: never; size: number; color: string }>;
 
 type IconView = ComponentType<{ name: string; size: number; color: string; testID?: string }>;
@@ -21,7 +21,7 @@ export interface TabEntry {
   label: string;
   /** Tinted with the button's colour; otherwise `iconName` of `iconFamily` is drawn. */
   imageSource?: ImageSourcePropType;
-  iconName?: string;
+  iconName?: IconName;
   /** Material Icons by default. */
   iconFamily?: IconFamily;
   params?: object;

@@ -7,7 +7,12 @@ import { startRecordingServer, type RecordingServer } from '@/test/service/recor
 import { installLoopbackFetch } from './loopbackFetch';
 
 /** A signed-in user as the session keeps one: the token in the preferences, the user stored. */
-export async function signIn(user: { id: number; name?: string; avatar?: string; subscriber?: boolean } = { id: 7, name: 'Maria' }) {
+export async function signIn(
+  user: { id: number; name?: string; avatar?: string; subscriber?: boolean; city?: { id: number; name: string } } = {
+    id: 7,
+    name: 'Maria',
+  },
+) {
   Database.write(() => Database.create('user', user));
   await UserPreferences.setItem(PreferenceKeys.AUTH_TOKEN, 'token-of-the-test');
   await Session.checkLogin();

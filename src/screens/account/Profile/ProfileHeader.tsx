@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons, type MaterialIconName } from '@/components/icons';
 import { useThemeVariables } from '@/shell/ThemeContext';
 import { ScreenHeader } from '@/components/ScreenHeader';
 
@@ -41,7 +40,7 @@ export function ProfileHeader({ loaded, editing, onBack, onEdit, onCancelEdit, o
 }
 
 interface HeaderIconProps {
-  name: ComponentProps<typeof MaterialIcons>['name'];
+  name: MaterialIconName;
   label: string;
   onPress: () => void;
   testID: string;

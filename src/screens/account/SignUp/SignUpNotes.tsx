@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 

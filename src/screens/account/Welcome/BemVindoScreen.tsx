@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStatusBar } from '@/shell/AppStatusBar';
 import { Colors } from '@/shell/Colors';
 import { goBack, navigate, resetTo } from '@/shell/navigation/navigate';
+import { loadCadastroScreen, loadLoginScreen } from '@/shell/navigation/signInScreens';
 import { Text } from '@/components/Text';
 import { NotificationService } from '@/notify/NotificationService';
 import { splashScreen } from '@/platform/splashScreen';
@@ -37,6 +38,8 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
     logOut();
     void NotificationService.deleteInstanceId();
     void splashScreen.hide();
+    void loadLoginScreen();
+    void loadCadastroScreen();
   }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {

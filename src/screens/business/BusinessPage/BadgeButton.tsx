@@ -4,14 +4,14 @@ import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
 
-import { SectionIcon, type IconFamily } from '@/screens/offers/shared/sections/SectionIcon';
+import { SectionIcon, type IconFamily, type IconName } from '@/screens/offers/shared/sections/SectionIcon';
 
 export interface BadgeButtonProps {
   text: string;
   /** The badge's background. */
   color: string;
   iconFamily?: IconFamily;
-  iconName?: string;
+  iconName?: IconName;
   /** Laid on the icon's box. */
   iconStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;

@@ -2,12 +2,12 @@ import { Colors } from '@/shell/Colors';
 import type { ContactInfoBase, ContactPage } from '@/model';
 import { leadingNumber } from '@/model/bases/leadingNumber';
 
-import type { IconFamily } from '@/screens/offers/shared/sections/SectionIcon';
+import type { IconFamily, IconName } from '@/screens/offers/shared/sections/SectionIcon';
 
 export interface SectionLook {
   title: string;
   iconFamily: IconFamily;
-  iconName: string;
+  iconName: IconName;
   iconColor: string;
 }
 
@@ -25,7 +25,7 @@ export interface SocialLink {
   value: string;
   color: string;
   iconFamily: IconFamily;
-  iconName: string;
+  iconName: IconName;
   text: string;
   /** Names what a long press copies. */
   copyLabel: string;
@@ -36,7 +36,7 @@ interface SocialEntry {
   /** Read when drawn: the colour table can be changed at start-up. */
   color: () => string;
   iconFamily: IconFamily;
-  iconName: string;
+  iconName: IconName;
   /** Without one, the badge shows the field's value. */
   text?: string;
   copyLabel: string;

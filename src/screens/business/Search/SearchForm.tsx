@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { InputField } from '@/components/InputField';
 import { focusFormField } from '@/components/ownerForm';

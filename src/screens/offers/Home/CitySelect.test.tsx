@@ -38,4 +38,13 @@ describe('CitySelect', () => {
     await wait(50);
     expect(ui.getByText('Nenhum registro encontrado')).toBeTruthy();
   });
+
+  it('shows a city selected elsewhere without reporting it as a choice', async () => {
+    const onChange = jest.fn();
+    const ui = await renderUi(<CitySelect city={CURITIBA} onChange={onChange} testID="city" />);
+    await ui.rerender(<CitySelect city={{ id: 4113700, name: 'Londrina' }} onChange={onChange} testID="city" />);
+    expect(ui.value(ui.getByTestId('city.input'))).toBe('Londrina');
+    await wait(50);
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });

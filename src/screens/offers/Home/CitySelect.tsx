@@ -15,7 +15,10 @@ export interface CitySelectProps extends InputSettings {
   onChange?: (city: CityRecord) => void;
 }
 
-/** The city field: completion from the service as the user types, the choices in a modal list. */
+/**
+ * The city field: completion from the service as the user types, the choices in a modal list.
+ * A `city` given later (selected elsewhere) is shown without being reported as a choice.
+ */
 export function CitySelect({ city, onChange, ...settings }: CitySelectProps) {
   const form = useOwnerForm<{ city?: CityRecord }>({ city });
   const [fetching, setFetching] = useState(false);
@@ -27,6 +30,12 @@ export function CitySelect({ city, onChange, ...settings }: CitySelectProps) {
   useLayoutEffect(() => {
     changed.current = onChange;
   });
+
+  useEffect(() => {
+    if (!city || city.id === reported.current?.id) return;
+    reported.current = city;
+    form.setState({ city });
+  }, [city, form]);
 
   useEffect(() => {
     if (chosen === reported.current) return;

@@ -29,24 +29,35 @@ jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
 
 const CURITIBA = { id: 4106902, name: 'Curitiba' };
+const LONDRINA = { id: 4113700, name: 'Londrina' };
 const server = serviceStandInForSuite();
 /** Publication pages the stand-in answers, by order field; each call takes the next page. */
 let pages: Record<string, Record<string, unknown>[][]>;
+/** The one page the stand-in answers for a city, to every request for it; before `pages`. */
+let feeds: Record<number, Record<string, unknown>[]>;
 let offline = false;
 
 const offerRequests = () => server.requests.filter((r) => r.target.startsWith('/api/offer?'));
 const queryOf = (request: RecordedRequest) => new URL(request.target, 'http://x').searchParams;
+const cityOf = (request: RecordedRequest) =>
+  (JSON.parse(queryOf(request).get('filters') ?? '[]') as { value: number }[])[0]?.value ?? 0;
 
 function answer(request: RecordedRequest): Reply {
   if (offline) return { breakConnection: 'before-answer' };
   const url = new URL(request.target, 'http://x');
   if (url.pathname === '/api/offer') {
+    const feed = feeds[cityOf(request)];
+    if (feed) return { status: 200, body: JSON.stringify({ data: { result: feed } }) };
     const field = Object.keys(JSON.parse(url.searchParams.get('order') ?? '{}'))[0];
     const result = pages[field]?.shift() ?? [];
     return { status: 200, body: JSON.stringify({ data: { result } }) };
   }
   if (url.pathname.startsWith('/api/city/')) return { status: 200, body: JSON.stringify({ data: CURITIBA }) };
-  if (url.pathname === '/api/city') return { status: 200, body: JSON.stringify({ data: { result: [CURITIBA] } }) };
+  if (url.pathname === '/api/city') {
+    const typed = url.searchParams.get('name') ?? '';
+    const result = [CURITIBA, LONDRINA].filter((city) => city.name.startsWith(typed));
+    return { status: 200, body: JSON.stringify({ data: { result } }) };
+  }
   return { status: 200, body: '{}' };
 }
 
@@ -61,6 +72,7 @@ beforeEach(async () => {
   await signOut();
   server.respond(answer);
   pages = {};
+  feeds = {};
   offline = false;
   locationFake.reset();
   linksFake.reset();
@@ -220,3 +232,109 @@ describe('the launch link', () => {
   });
 });
 
+/** What a request asked for, in a word or three. */
+function described(request: RecordedRequest): string {
+  const url = new URL(request.target, 'http://x');
+  if (url.pathname === '/api/offer') return `offers of ${cityOf(request)} from ${queryOf(request).get('offset')}`;
+  if (url.pathname === '/api/city') return `cities "${queryOf(request).get('name')}"`;
+  if (url.pathname.endsWith('/contact/wifi')) return `wifi of ${url.pathname.split('/')[3]}`;
+  return url.pathname;
+}
+
+const keptCity = async () => JSON.parse((await UserPreferences.getItem(PreferenceKeys.SELECTED_CITY)) ?? 'null');
+
+/** Types the start of the city's name in the greeting card's city search and picks it. */
+async function chooseInGreeting(ui: UiQueries, city: { id: number; name: string }) {
+  await ui.focus(ui.getByTestId('home.greeting.city.input'));
+  await ui.changeText(ui.getByTestId('home.greeting.city.search.input'), city.name.slice(0, 3));
+  await until(ui, () => ui.queryByTestId(`home.greeting.city.suggestion.${city.id}`) !== null);
+  await ui.press(ui.getByTestId(`home.greeting.city.suggestion.${city.id}`));
+}
+
+describe('changing the city from a full feed', () => {
+  it('searches in the greeting card\'s modal, then asks for the new city\'s first page and shows only its publications', async () => {
+    await signIn();
+    await keepCity();
+    feeds = { [CURITIBA.id]: offers(3), [LONDRINA.id]: offers(2, 100) };
+    const { ui, store } = await drawTab();
+    await ui.findByText('Oferta 2');
+    expect(ui.value(ui.getByTestId('home.greeting.city.input'))).toBe('Curitiba');
+    const before = server.requests.length;
+
+    await chooseInGreeting(ui, LONDRINA);
+    await ui.findByText('Oferta 101');
+
+    expect(['Oferta 0', 'Oferta 1', 'Oferta 2'].map((name) => ui.queryByText(name))).toEqual([null, null, null]);
+    expect(ui.value(ui.getByTestId('home.greeting.city.input'))).toBe('Londrina');
+    expect(store.getState().selectCityHandler.city).toMatchObject(LONDRINA);
+    expect(await keptCity()).toMatchObject(LONDRINA);
+    // The search first; then the Wi-Fi sync and the first page, which may be asked twice (on the
+    // selection, then by the refresh once the city is kept).
+    const [search, ...then] = server.requests.slice(before).map(described);
+    expect(search).toBe('cities "Lon"');
+    expect(new Set(then)).toEqual(new Set([`wifi of ${LONDRINA.id}`, `offers of ${LONDRINA.id} from 0`]));
+  });
+
+  it.each([
+    ['a refused page', { status: 500, body: '{}' }],
+    ['no answer', { breakConnection: 'before-answer' as const }],
+  ])("after %s for the new city shows none of the old city's publications, and the retry brings the new ones", async (_case, reply) => {
+    await keepCity();
+    feeds = { [CURITIBA.id]: offers(3) };
+    server.respond((request) => (cityOf(request) === LONDRINA.id && !feeds[LONDRINA.id] ? reply : answer(request)));
+    const { ui } = await drawTab();
+    await ui.findByText('Oferta 2');
+
+    await chooseInGreeting(ui, LONDRINA);
+    await ui.findByText('Tentar novamente');
+    expect(['Oferta 0', 'Oferta 1', 'Oferta 2'].map((name) => ui.queryByText(name))).toEqual([null, null, null]);
+
+    feeds[LONDRINA.id] = offers(2, 100);
+    await ui.press(ui.getByRole('button', 'Tentar novamente'));
+    await ui.findByText('Oferta 101');
+  });
+
+  it('shows no city field in the greeting card before a city is selected', async () => {
+    const { ui } = await drawTab();
+    await ui.findByText('Selecione sua cidade para visualizar as publicações');
+    expect(ui.queryByTestId('home.greeting.city.input')).toBeNull();
+  });
+});
+
+describe('the city at start for a signed-in user', () => {
+  const AT_CURITIBA = { latitude: -25.43, longitude: -49.27 };
+
+  it.each([
+    ['the profile city without a kept city or a position', undefined, LONDRINA, undefined, LONDRINA],
+    ["the position's city over the profile city", undefined, LONDRINA, AT_CURITIBA, CURITIBA],
+    ['the kept city over the profile city', CURITIBA, LONDRINA, undefined, CURITIBA],
+  ])('takes %s', async (_case, kept, profileCity, position, expected) => {
+    await signIn({ id: 7, name: 'Maria', city: profileCity });
+    if (kept) await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, JSON.stringify(kept));
+    if (position) locationFake.at(position);
+    feeds = { [CURITIBA.id]: offers(2), [LONDRINA.id]: offers(2, 100) };
+    const { ui, store } = await drawTab();
+    await ui.findByText(expected === LONDRINA ? 'Oferta 101' : 'Oferta 1');
+    expect(store.getState().selectCityHandler.city).toMatchObject(expected);
+    expect(await keptCity()).toMatchObject(expected);
+    expect(new Set(offerRequests().map(cityOf))).toEqual(new Set([expected.id]));
+    expect(ui.queryByText('Selecione sua cidade para visualizar as publicações')).toBeNull();
+  });
+
+  it('asks for a city when the profile has none', async () => {
+    await signIn();
+    const { ui } = await drawTab();
+    await ui.findByText('Selecione sua cidade para visualizar as publicações');
+    expect(offerRequests()).toEqual([]);
+  });
+
+  it('keeps the no-connection notice of an unanswered city lookup rather than the profile city', async () => {
+    await signIn({ id: 7, name: 'Maria', city: LONDRINA });
+    locationFake.at(AT_CURITIBA);
+    offline = true;
+    const { ui, store } = await drawTab();
+    await ui.findByText('Tentar novamente');
+    expect(store.getState().selectCityHandler.city).toBeUndefined();
+    expect(offerRequests()).toEqual([]);
+  });
+});

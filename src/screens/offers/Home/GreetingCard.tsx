@@ -1,22 +1,28 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { navigate } from '@/shell/navigation/navigate';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
 import { USER_AVATAR_URL, USER_DEFAULT_AVATAR_URL, textQueryValue } from '@/service';
+import type { CityRecord } from '@/state/stateTypes';
+
+import { CitySelect } from './CitySelect';
 
 export const AVATAR_SIZE = 50;
 
 export interface GreetingCardProps {
   /** The signed-in user; nothing for a guest. */
   user?: { name?: string; avatar?: string };
+  /** The selected city, shown with the way to change it; nothing before a city is selected. */
+  city?: CityRecord;
+  onCityChosen: (city: CityRecord) => void;
   onHeightChange: (height: number) => void;
 }
 
-/** "Olá …," with the user's picture, and the way to the search. */
-export function GreetingCard({ user, onHeightChange }: GreetingCardProps) {
+/** "Olá …," with the user's picture, the selected city and the way to the search. */
+export function GreetingCard({ user, city, onCityChosen, onHeightChange }: GreetingCardProps) {
   const avatar = user?.avatar
     ? USER_AVATAR_URL(textQueryValue(user.avatar), AVATAR_SIZE, AVATAR_SIZE)
     : USER_DEFAULT_AVATAR_URL;
@@ -35,6 +41,9 @@ export function GreetingCard({ user, onHeightChange }: GreetingCardProps) {
             </Text>
           </View>
         </View>
+        {city ? (
+          <CitySelect city={city} onChange={onCityChosen} containerStyle={styles.city} testID="home.greeting.city" />
+        ) : null}
         <TouchableEffect
           onPress={() => navigate('PesquisaScreen')}
           style={[styles.search, { backgroundColor: Colors.accent }]}
@@ -56,6 +65,7 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   texts: { flex: 1, marginLeft: 12 },
   hello: { fontSize: 16, fontWeight: 'bold' },
+  city: { marginTop: 8 },
   search: {
     marginTop: 12,
     height: 40,

@@ -115,8 +115,7 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   }
 
   private async _loadInitialData(): Promise<void> {
-    const city = await this.requests.loadStoredCity();
-    if (!city) await this.requests.requestCityByLocation();
+    await this.requests.selectStartCity();
     if (!this.mounted) return;
     this.requests.refreshOffers();
     this.props.dispatch(requestFollowContacts());
@@ -181,7 +180,12 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
             onScrollEndDrag={this._onScrollEndDrag}
           />
           <Animated.View style={[styles.greeting, { transform: [{ translateY: this.userContainerTop }] }]}>
-            <GreetingCard user={Session.isLoggedIn() ? Session.getUser() : undefined} onHeightChange={this._onCardHeight} />
+            <GreetingCard
+              user={Session.isLoggedIn() ? Session.getUser() : undefined}
+              city={city}
+              onCityChosen={this._onCityChosen}
+              onHeightChange={this._onCardHeight}
+            />
           </Animated.View>
           <WifiSyncBand visible={wifiFetching} />
           <NoConnectionNotice

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
 

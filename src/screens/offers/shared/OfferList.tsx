@@ -12,6 +12,7 @@ import {
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
+import { useAppWindow } from '@/shell/useAppWindow';
 import { Text } from '@/components/Text';
 import { useLiveResult, type LiveResult, type OfferPage } from '@/model';
 
@@ -92,6 +93,8 @@ export const OfferList = forwardRef(function OfferList(
   ref: Ref<OfferListHandle>,
 ) {
   const offers = useShownOffers(list);
+  // The list spans the app's window, so each card knows its width and measures nothing.
+  const cardWidth = useAppWindow().width;
   const flatList = useRef<FlatList<OfferPage>>(null);
   const emptyArea = useRef<ScrollViewInstance>(null);
   useImperativeHandle(ref, () => ({
@@ -110,10 +113,11 @@ export const OfferList = forwardRef(function OfferList(
         highlightNotVisualized={highlightNotVisualized}
         shouldRenderTimerProgress={shouldRenderTimerProgress}
         renderFollowButton={renderFollowButton}
+        width={cardWidth}
         testID={`${testID}.card`}
       />
     ),
-    [cardView, renderHeader, highlightNotVisualized, shouldRenderTimerProgress, renderFollowButton, testID],
+    [cardView, renderHeader, highlightNotVisualized, shouldRenderTimerProgress, renderFollowButton, cardWidth, testID],
   );
 
   const onEndReached = () => {

@@ -1,9 +1,8 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { FontAwesome, MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { useOverlay } from '@/shell/navigation/useOverlay';
 import type { ContactPage } from '@/model';
@@ -52,8 +51,11 @@ const OPTION_TEXT: TextStyle = {
 
 function iconView(icon: SheetIcon | undefined) {
   if (!icon) return null;
-  const Icon = icon.family === 'FontAwesome' ? FontAwesome : MaterialIcons;
-  return <Icon name={icon.name as never} size={ICON_SIZE} color={Colors.primary} />;
+  return icon.family === 'FontAwesome' ? (
+    <FontAwesome name={icon.name} size={ICON_SIZE} color={Colors.primary} />
+  ) : (
+    <MaterialIcons name={icon.name} size={ICON_SIZE} color={Colors.primary} />
+  );
 }
 
 /**

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';

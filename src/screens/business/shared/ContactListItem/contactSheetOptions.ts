@@ -1,3 +1,4 @@
+import type { FontAwesomeName, MaterialIconName } from '@/components/icons';
 import type { ContactPage } from '@/model';
 
 export const LIGAR = 'LIGAR';
@@ -10,10 +11,7 @@ export type SheetActionId = typeof LIGAR | typeof IR | typeof DEIXAR_SEGUIR | ty
 /** What a press in a contact's sheet reports: the option's action id and the contact's id. */
 export type SheetChoice = readonly [actionId: SheetActionId, contactId: string];
 
-export interface SheetIcon {
-  family: 'MaterialIcons' | 'FontAwesome';
-  name: string;
-}
+export type SheetIcon = { family: 'MaterialIcons'; name: MaterialIconName } | { family: 'FontAwesome'; name: FontAwesomeName };
 
 export interface SheetOption {
   id: SheetActionId;

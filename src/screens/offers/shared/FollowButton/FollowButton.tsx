@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { navigate } from '@/shell/navigation/navigate';
 import { ConfirmDialog } from '@/components/ConfirmDialog';

@@ -184,6 +184,16 @@ describe('OfferCard body', () => {
     const ui = await drawCard(storedOffer({ visualized: visualized ?? null }), { highlightNotVisualized: highlight });
     expect(ui.queryByTestId('offer.card.unseen') !== null).toBe(marked);
   });
+
+  it.each([
+    ['a framed card', { cardView: true }, false, 374],
+    ['a card without frame', { cardView: false }, false, 390],
+    ['a framed card beside the unseen marker', { cardView: true, highlightNotVisualized: true }, true, 369],
+  ])('given its width, %s draws its picture at once at the width left for it', async (_case, props, unseen, pictureWidth) => {
+    const ui = await drawCard(storedOffer({ visualized: unseen ? false : null }), { width: 390, ...props });
+    expect(ui.style(ui.getByTestId('offer.card.image'))).toMatchObject({ height: pictureWidth * 0.75 });
+    expect(ui.style(ui.getByTestId('offer.card.image.picture'))).toMatchObject({ width: pictureWidth });
+  });
 });
 
 describe('OfferCard countdown', () => {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { useAppWindow } from '@/shell/useAppWindow';
 import { navigate } from '@/shell/navigation/navigate';
@@ -26,6 +26,8 @@ export interface OfferCardProps {
   highlightNotVisualized?: boolean;
   /** "Finaliza em:" and the countdown under the title. */
   shouldRenderTimerProgress?: boolean;
+  /** The width the card is laid out at, when its list knows it: the picture is drawn at once at its size. */
+  width?: number;
   testID?: string;
 }
 
@@ -40,51 +42,63 @@ function Card({
   renderFollowButton = false,
   highlightNotVisualized = false,
   shouldRenderTimerProgress = true,
+  width,
   testID = 'offer.card',
 }: OfferCardProps) {
   const pictureWidth = useAppWindow().width;
   useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
   const { contact, startDate, endDate } = offer;
   const unseen = highlightNotVisualized && offer.visualized === false;
-  return (
-    <View style={[styles.card, cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null]} testID={testID}>
-      {unseen ? <View style={[styles.marker, { backgroundColor: Colors.primary }]} testID={`${testID}.unseen`} /> : null}
-      <View style={styles.content}>
-        {renderHeader && contact ? (
-          <OfferCardHeader contact={contact} renderFollowButton={renderFollowButton} testID={testID} />
+  const imageWidth = width === undefined ? undefined : width - (cardView ? 2 * FRAME_MARGIN : 0) - (unseen ? MARKER_WIDTH : 0);
+  const content = (
+    <>
+      {renderHeader && contact ? (
+        <OfferCardHeader contact={contact} renderFollowButton={renderFollowButton} testID={testID} />
+      ) : null}
+      <TouchableEffect
+        onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
+        role="link"
+        testID={`${testID}.body`}
+      >
+        <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} width={imageWidth} testID={`${testID}.image`} />
+        <View style={styles.titleRow}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: Colors.textPrimaryDark }]}
+            testID={`${testID}.title`}
+          >
+            {offer.name}
+          </Text>
+          <Text style={[styles.ups, { color: Colors.textPrimaryDark }]} testID={`${testID}.ups`}>
+            <Text style={styles.bold}>{offer.ups ?? 0}</Text> UPs!
+          </Text>
+          <TouchableEffect
+            onPress={() => void shareOffer(offer)}
+            style={styles.share}
+            accessibilityLabel="Compartilhar"
+            testID={`${testID}.share`}
+          >
+            <MaterialIcons name="share" size={24} color={Colors.textSecondaryDark} />
+          </TouchableEffect>
+        </View>
+        {shouldRenderTimerProgress && startDate && endDate ? (
+          <OfferCardCountdown startDate={startDate} endDate={endDate} />
         ) : null}
-        <TouchableEffect
-          onPress={() => navigate('PublicacaoDetalheScreen', { offerId: offer.id })}
-          role="link"
-          testID={`${testID}.body`}
-        >
-          <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} testID={`${testID}.image`} />
-          <View style={styles.titleRow}>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[styles.title, { color: Colors.textPrimaryDark }]}
-              testID={`${testID}.title`}
-            >
-              {offer.name}
-            </Text>
-            <Text style={[styles.ups, { color: Colors.textPrimaryDark }]} testID={`${testID}.ups`}>
-              <Text style={styles.bold}>{offer.ups ?? 0}</Text> UPs!
-            </Text>
-            <TouchableEffect
-              onPress={() => void shareOffer(offer)}
-              style={styles.share}
-              accessibilityLabel="Compartilhar"
-              testID={`${testID}.share`}
-            >
-              <MaterialIcons name="share" size={24} color={Colors.textSecondaryDark} />
-            </TouchableEffect>
-          </View>
-          {shouldRenderTimerProgress && startDate && endDate ? (
-            <OfferCardCountdown startDate={startDate} endDate={endDate} />
-          ) : null}
-        </TouchableEffect>
-      </View>
+      </TouchableEffect>
+    </>
+  );
+  // The marker runs down the left edge beside the rest; without it the rest needs no row of its own.
+  return (
+    <View style={[styles.card, cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null, unseen ? styles.row : null]} testID={testID}>
+      {unseen ? (
+        <>
+          <View style={[styles.marker, { backgroundColor: Colors.primary }]} testID={`${testID}.unseen`} />
+          <View style={styles.content}>{content}</View>
+        </>
+      ) : (
+        content
+      )}
     </View>
   );
 }
@@ -113,10 +127,14 @@ function shownSignature(offer: OfferPage, pictureWidth: number): string {
 /** Drawn again only when an input changes or what it shows of the stored publication does. */
 export const OfferCard = memo(Card);
 
+const FRAME_MARGIN = 8;
+const MARKER_WIDTH = 5;
+
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', overflow: 'hidden' },
-  frame: { marginHorizontal: 8, marginVertical: 6, borderRadius: 4, elevation: 2 },
-  marker: { width: 5 },
+  card: { overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  frame: { marginHorizontal: FRAME_MARGIN, marginVertical: 6, borderRadius: 4, elevation: 2 },
+  marker: { width: MARKER_WIDTH },
   content: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   title: { flex: 1, fontSize: 15 },

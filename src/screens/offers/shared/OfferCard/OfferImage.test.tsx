@@ -13,6 +13,14 @@ describe('OfferImage', () => {
     await uiEvents.layout(ui.getByTestId('offer.image'), { width: 360, height: 1 });
     expect(ui.style(ui.getByTestId('offer.image'))).toMatchObject({ height: 270 });
     expect(ui.getByTestId('offer.image.picture')).toBeTruthy();
+    // A feed draws many at once: no spinner of its own while a picture loads.
+    expect(ui.queryByTestId('offer.image.picture.loading')).toBeNull();
+  });
+
+  it('given its width, draws the picture at once, three quarters of it high', async () => {
+    const ui = await renderUi(<OfferImage uri="https://x/p.jpg" width={360} />);
+    expect(ui.style(ui.getByTestId('offer.image'))).toMatchObject({ height: 270 });
+    expect(ui.getByTestId('offer.image.picture')).toBeTruthy();
   });
 
   it('starts a new picture at the size the last one measured', async () => {

@@ -1,19 +1,33 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { LoadingImage } from '@/components/LoadingImage';
+import { Colors } from '@/shell/Colors';
 
 import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize } from './offerImageSize';
 
 export interface OfferImageProps {
   uri: string;
+  /** The width it is laid out at, when its list knows it: drawn at once, without measuring. */
+  width?: number;
   testID?: string;
 }
 
 const RATIO = 0.75;
 
-/** A publication's picture across the width it is given, three quarters of it high, cropped to fill. */
-export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
+/**
+ * A publication's picture across the width it is given, three quarters of it high, cropped to
+ * fill. A list draws many at once, so each is one image over a plain ground while it loads, not a
+ * spinner of its own.
+ */
+export function OfferImage({ uri, width, testID = 'offer.image' }: OfferImageProps) {
+  return width === undefined ? (
+    <MeasuredOfferImage uri={uri} testID={testID} />
+  ) : (
+    <Picture uri={uri} size={{ width, height: width * RATIO }} testID={testID} />
+  );
+}
+
+function MeasuredOfferImage({ uri, testID }: { uri: string; testID: string }) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<OfferImageSize>(() => rememberedOfferImageSize() ?? { width: window.width, height: 1 });
   // Measured once per window width: a picture moved within its list keeps its width, and in the
@@ -30,15 +44,21 @@ export function OfferImage({ uri, testID = 'offer.image' }: OfferImageProps) {
     setSize(next);
   };
 
+  return <Picture uri={uri} size={size} onLayout={measuredAt === window.width ? undefined : onLayout} testID={testID} />;
+}
+
+interface PictureProps {
+  uri: string;
+  size: OfferImageSize;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID: string;
+}
+
+function Picture({ uri, size, onLayout, testID }: PictureProps) {
   return (
-    <View style={[styles.box, { height: size.height }]} onLayout={measuredAt === window.width ? undefined : onLayout} testID={testID}>
+    <View style={[styles.box, { height: size.height, backgroundColor: Colors.background }]} onLayout={onLayout} testID={testID}>
       {size.height > 1 ? (
-        <LoadingImage
-          source={{ uri }}
-          resizeMode="cover"
-          style={{ width: size.width, height: size.height }}
-          testID={`${testID}.picture`}
-        />
+        <Image source={{ uri }} resizeMode="cover" style={{ width: size.width, height: size.height }} testID={`${testID}.picture`} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { AppAlert } from '@/components/AppAlert';
 import { TouchableEffect } from '@/components/TouchableEffect';

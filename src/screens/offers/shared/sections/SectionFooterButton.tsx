@@ -5,13 +5,13 @@ import { Divider } from '@/components/Divider';
 import { Text } from '@/components/Text';
 import { TouchableEffect } from '@/components/TouchableEffect';
 
-import { SectionIcon, type IconFamily } from './SectionIcon';
+import { SectionIcon, type IconFamily, type IconName } from './SectionIcon';
 
 export interface SectionFooterButtonProps {
   text: string;
   onPress(): void;
   iconFamily?: IconFamily;
-  iconName?: string;
+  iconName?: IconName;
   /** Laid over the button row's own. */
   style?: StyleProp<ViewStyle>;
   /** The row; its icon is `<testID>.icon`. */

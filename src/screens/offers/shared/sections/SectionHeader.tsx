@@ -4,14 +4,14 @@ import { Colors } from '@/shell/Colors';
 import { Divider } from '@/components/Divider';
 import { Text } from '@/components/Text';
 
-import { SectionIcon, type IconFamily } from './SectionIcon';
+import { SectionIcon, type IconFamily, type IconName } from './SectionIcon';
 
 export interface SectionHeaderProps {
   title: string;
   /** The disc's colour. */
   iconColor: string;
   iconFamily?: IconFamily;
-  iconName?: string;
+  iconName?: IconName;
   /** The disc is `<testID>.badge`, its icon `<testID>.icon`. */
   testID?: string;
 }

@@ -1,14 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ICON_FAMILIES, type IconFamily, type IconName, type MaterialIconName, type MaterialIcons } from '@/components/icons';
 
-const families = { MaterialIcons, FontAwesome, MaterialCommunityIcons };
-
-export type IconFamily = keyof typeof families;
+export type { IconFamily, IconName };
 
 export interface SectionIconProps {
   family: IconFamily;
-  name: string;
+  name: IconName;
   size: number;
   color: string;
   testID?: string;
@@ -16,6 +12,6 @@ export interface SectionIconProps {
 
 /** An icon of one of the three sets the sections use, by its set's name. */
 export function SectionIcon({ family, name, size, color, testID }: SectionIconProps) {
-  const Icon = families[family] as typeof MaterialIcons;
-  return <Icon name={name as keyof typeof MaterialIcons.glyphMap} size={size} color={color} testID={testID} />;
+  const Icon = ICON_FAMILIES[family] as typeof MaterialIcons;
+  return <Icon name={name as MaterialIconName} size={size} color={color} testID={testID} />;
 }

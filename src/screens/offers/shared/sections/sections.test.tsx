@@ -1,6 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { FontAwesome, MaterialIcons } from '@/components/icons';
 import { Colors } from '@/shell/Colors';
 import { color } from '@/test/ui/color';
 import { uiEvents } from '@/test/ui/uiEvents';
@@ -11,13 +9,13 @@ import { SectionBody } from './SectionBody';
 import { SectionCard } from './SectionCard';
 import { SectionFooterButton } from './SectionFooterButton';
 import { SectionHeader } from './SectionHeader';
-import type { IconFamily } from './SectionIcon';
+import type { IconFamily, IconName } from './SectionIcon';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const glyph = (code: number | string) => (typeof code === 'number' ? String.fromCodePoint(code) : code);
 
-type IconCase = [string, IconFamily | undefined, string | undefined, string | undefined];
+type IconCase = [string, IconFamily | undefined, IconName | undefined, string | undefined];
 const iconCases: IconCase[] = [
   ['a set and a name', 'MaterialIcons', 'share', glyph(MaterialIcons.glyphMap.share)],
   ['another set', 'FontAwesome', 'clock-o', glyph(FontAwesome.glyphMap['clock-o'])],
