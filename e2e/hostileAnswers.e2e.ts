@@ -145,8 +145,12 @@ test('a token the service refuses leads to "Entrar" with the e-mail filled and t
   });
   await page.reload();
   const login = loginScreen(page);
-  await Promise.race([login.root.waitFor(), tabs.bar.waitFor()]);
-  if (!(await login.root.isVisible())) await tabs.button('FavoritosTab').click();
+  // The first request made with the refused token ends the session: at the start (the Wi-Fi sync
+  // of her city) or, when the start asks nothing of her account, on the favourites tab.
+  await login.root.waitFor({ timeout: 5000 }).catch(async () => {
+    await tabs.button('FavoritosTab').click({ timeout: 5000 }).catch(() => undefined);
+    await login.root.waitFor();
+  });
   const alert = systemAlert(page);
   assert.match((await alert.read()).message, /sessão expirou/);
   await journey.shot('session-expired');
