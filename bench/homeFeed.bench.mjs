@@ -223,7 +223,14 @@ async function emptiedCache(page) {
 
 async function coldStart() {
   const city = await cityId(largeServer.url, 'Curitiba');
-  const stored = (await (await fetch(offersUrl(largeServer.url, city, { limit: STORED }))).json()).data.result;
+  // The service answers at most 500 records a page: the stored ones are gathered page by page.
+  const stored = [];
+  for (let offset = 0; stored.length < STORED; offset += 500) {
+    const url = offersUrl(largeServer.url, city, { offset, limit: Math.min(500, STORED - stored.length) });
+    const page = (await (await fetch(url)).json()).data.result;
+    if (page.length === 0) break;
+    stored.push(...page);
+  }
   if (stored.length < STORED) throw new Error(`the large seed holds only ${stored.length} publications`);
   // A guest's start clears the store, so both feeds are a signed-in user's; the small store holds
   // only the user and the one page the app asked for.
