@@ -33,6 +33,11 @@ export async function openFeed(context, url, cityName, account) {
   } else {
     await page.getByTestId('welcome.later').click();
   }
+  // A signed-in user without a stored city starts on her profile's city (the demo account's is
+  // the benchmarks' city): the feed then shows without the city prompt.
+  const firstCard = page.getByTestId('home.feed.card').first();
+  await firstCard.or(page.getByTestId('home.city')).first().waitFor();
+  if (account && (await firstCard.isVisible())) return page;
   await page.getByTestId('home.city').click();
   await page.getByTestId('home.city.search.input').pressSequentially(cityName.slice(0, 4), { delay: 30 });
   await page.getByTestId(/^home\.city\.suggestion\./).getByText(cityName, { exact: true }).first().click();
