@@ -8,6 +8,7 @@ import { missingLandmarkOrHeading, seriousViolations } from './screens/axe.ts';
 import { eventsScreen } from './screens/events.ts';
 import { homeScreen } from './screens/home.ts';
 import { homeTabs, TAB_LABELS, TAB_NAMES } from './screens/homeTabs.ts';
+import { loginScreen } from './screens/login.ts';
 import { offerDetailScreen } from './screens/offerDetail.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { settingsScreen } from './screens/settings.ts';
@@ -41,6 +42,17 @@ test('a screen reader user meets named controls, one main landmark and a heading
   await welcome.login.click();
   await page.getByTestId('login').waitFor();
   await checkScreen(page, 'login');
+  // An open dialog is named: a screen reader says what it asks.
+  const login = loginScreen(page);
+  await login.forgotten.click();
+  await login.recovery.dialog.waitFor();
+  await checkScreen(page, 'the password recovery dialog');
+  assert.deepEqual(
+    await page.locator('[role="dialog"]').evaluateAll((dialogs) => dialogs.map((dialog) => dialog.getAttribute('aria-label'))),
+    ['Recuperar senha'],
+  );
+  await login.recovery.cancel.click();
+  await login.recovery.dialog.waitFor({ state: 'detached' });
   await page.goBack();
 
   await welcome.later.click();

@@ -22,6 +22,7 @@ export const KEPT_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
   { fg: '#ffffff', bg: '#62b1f6' }, // white on the settings' light blue: "Compartilhar com amigos"
   { fg: '#909194', bg: '#e9eaee' }, // textHintDark on background: "Ou então..."
   { fg: '#6b6c6d', bg: '#e9eaee' }, // textSecondaryDark on background: "Esqueceu a senha?", the version, the fields' captions
+  { fg: '#757de8', bg: '#ffffff' }, // accentLight on white: the dialogs' second buttons ("Cancelar", "Sair", "Desconectar")
 ];
 
 /** Where a business's own colours are drawn (the page's header band, in the colour it chose). */

@@ -261,6 +261,7 @@ export class AutocompleteInput<Item>
         animationType={dialogAnimation}
         onBack={this.closeModal}
         onShow={() => this.modalInput.current?.focus()}
+        aria-label={`${label ?? name} (pesquisa)`}
       >
         <View
           style={[styles.modal, { backgroundColor: Colors.background }]}

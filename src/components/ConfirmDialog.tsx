@@ -57,6 +57,7 @@ export function ConfirmDialog({
       animationType={dialogAnimation}
       statusBarTranslucent
       onBack={onRequestClose ?? onTouchOutside}
+      aria-label={accessibilityLabel ?? title ?? message}
     >
       <View style={styles.fill}>
         <Pressable
@@ -68,8 +69,6 @@ export function ConfirmDialog({
         />
         <View
           style={[styles.card, { backgroundColor: Colors.backgroundLight }]}
-          role="dialog"
-          aria-label={accessibilityLabel ?? title ?? message}
           testID={testID}
         >
           {title ? (

@@ -3,8 +3,10 @@ import { Modal, type ModalProps } from 'react-native';
 import { overlayStack } from '@/shell/navigation/overlayStack';
 import { useOverlay } from '@/shell/navigation/useOverlay';
 
-export interface OverlayModalProps extends Omit<ModalProps, 'onRequestClose'> {
+export interface OverlayModalProps extends Omit<ModalProps, 'onRequestClose' | 'aria-label'> {
   visible: boolean;
+  /** The window's spoken name: in the browser it names the modal's dialog. */
+  'aria-label': string | undefined;
   /** What the back key does while this is the top overlay; absent, the back key is ignored. */
   onBack?: () => void;
 }

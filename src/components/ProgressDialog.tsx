@@ -30,7 +30,13 @@ export function ProgressDialog({
   testID = 'dialog.progress',
 }: ProgressDialogProps) {
   return (
-    <OverlayModal visible={visible} transparent animationType={dialogAnimation} statusBarTranslucent>
+    <OverlayModal
+      visible={visible}
+      transparent
+      animationType={dialogAnimation}
+      statusBarTranslucent
+      aria-label={title ?? message}
+    >
       <View style={[styles.fill, { backgroundColor: Colors.statusBarTralucent }]}>
         <View
           style={[styles.card, { backgroundColor: Colors.backgroundLight }]}

@@ -26,6 +26,7 @@ export function AlertHost() {
       transparent
       animationType="none"
       onBack={alert.options.cancelable ? dismiss : undefined}
+      aria-label={alert.title}
     >
       <View style={styles.fill}>
         <Pressable

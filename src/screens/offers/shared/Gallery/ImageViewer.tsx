@@ -73,6 +73,7 @@ export function ImageViewer({
       statusBarTranslucent
       onBack={onRequestClose}
       onDismiss={onClosed}
+      aria-label="Fotos"
     >
       <View style={[styles.fill, { backgroundColor: BLACK }]} testID={testID}>
         <StatusBar barStyle="light-content" />
