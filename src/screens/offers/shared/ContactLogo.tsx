@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
 import { LoadingImage } from '@/components/LoadingImage';
@@ -13,6 +13,11 @@ export interface ContactLogoProps {
   size: number;
   /** Width of the coloured ring around it. */
   borderWidth: number;
+  /**
+   * A spinner over the logo until it has loaded; without it the white disc shows meanwhile, as
+   * lists drawing many logos at once want.
+   */
+  spinner?: boolean;
   testID?: string;
 }
 
@@ -20,11 +25,12 @@ export interface ContactLogoProps {
  * A contact's round logo in a ring of its second colour, with the verified badge. A contact with
  * page content but no logo gets nothing at all; one without page content, an empty ring.
  */
-export function ContactLogo({ contact, size, borderWidth, testID = 'contactLogo' }: ContactLogoProps) {
+export function ContactLogo({ contact, size, borderWidth, spinner = true, testID = 'contactLogo' }: ContactLogoProps) {
   const info = contact.info;
   if (info && !info.logo) return null;
   const outer = size + 2 * borderWidth;
   const ringColor = info?.secondColor || Colors.primary;
+  const Picture = spinner ? LoadingImage : Image;
   return (
     <View
       style={[styles.center, { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: ringColor }]}
@@ -32,7 +38,7 @@ export function ContactLogo({ contact, size, borderWidth, testID = 'contactLogo'
     >
       <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
         {info?.logo ? (
-          <LoadingImage
+          <Picture
             source={{ uri: CONTACT_LOGO_URL(textQueryValue(info.logo), size, size) }}
             resizeMode="cover"
             style={{ width: size, height: size, borderRadius: size / 2 }}

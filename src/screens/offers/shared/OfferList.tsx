@@ -17,6 +17,7 @@ import { Text } from '@/components/Text';
 import { useLiveResult, type LiveResult, type OfferPage } from '@/model';
 
 import { OfferCard } from './OfferCard/OfferCard';
+import { useCardLayouts } from './useCardLayouts';
 import { PullToRefresh } from './PullToRefresh';
 
 export const DEFAULT_EMPTY_MESSAGE =
@@ -95,6 +96,7 @@ export const OfferList = forwardRef(function OfferList(
   const offers = useShownOffers(list);
   // The list spans the app's window, so each card knows its width and measures nothing.
   const cardWidth = useAppWindow().width;
+  const getItemLayout = useCardLayouts(offers, cardWidth, { cardView, renderHeader, highlightNotVisualized, shouldRenderTimerProgress });
   const flatList = useRef<FlatList<OfferPage>>(null);
   const emptyArea = useRef<ScrollViewInstance>(null);
   useImperativeHandle(ref, () => ({
@@ -140,6 +142,7 @@ export const OfferList = forwardRef(function OfferList(
         {...listProps}
         data={offers ?? []}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         renderItem={renderItem}
         initialNumToRender={pageSize}
         maxToRenderPerBatch={pageSize}

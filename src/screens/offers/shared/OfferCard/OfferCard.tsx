@@ -12,6 +12,17 @@ import type { OfferPage } from '@/model';
 import { OfferCardCountdown } from './OfferCardCountdown';
 import { OfferCardHeader } from './OfferCardHeader';
 import { OfferImage } from './OfferImage';
+import {
+  FRAME_GAP,
+  FRAME_MARGIN,
+  MARKER_WIDTH,
+  TITLE_LINE_HEIGHT,
+  TITLE_ROW_HEIGHT,
+  offerCardHeight,
+  offerCardShape,
+  offerImageWidth,
+} from './offerCardLayout';
+import { offscreenSkip } from './offscreenSkip';
 import { shareOffer } from './shareOffer';
 import { useStoredSignature } from '../useStoredSignature';
 
@@ -48,8 +59,11 @@ function Card({
   const pictureWidth = useAppWindow().width;
   useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
   const { contact, startDate, endDate } = offer;
-  const unseen = highlightNotVisualized && offer.visualized === false;
-  const imageWidth = width === undefined ? undefined : width - (cardView ? 2 * FRAME_MARGIN : 0) - (unseen ? MARKER_WIDTH : 0);
+  const shape = offerCardShape(offer, { cardView, renderHeader, highlightNotVisualized });
+  const { unseen } = shape;
+  const imageWidth = width === undefined ? undefined : offerImageWidth(width, shape);
+  const countdown = shouldRenderTimerProgress && startDate && endDate;
+  const height = width === undefined || countdown ? undefined : offerCardHeight(width, shape);
   const content = (
     <>
       {renderHeader && contact ? (
@@ -82,7 +96,7 @@ function Card({
             <MaterialIcons name="share" size={24} color={Colors.textSecondaryDark} />
           </TouchableEffect>
         </View>
-        {shouldRenderTimerProgress && startDate && endDate ? (
+        {countdown ? (
           <OfferCardCountdown startDate={startDate} endDate={endDate} />
         ) : null}
       </TouchableEffect>
@@ -90,7 +104,15 @@ function Card({
   );
   // The marker runs down the left edge beside the rest; without it the rest needs no row of its own.
   return (
-    <View style={[styles.card, cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null, unseen ? styles.row : null]} testID={testID}>
+    <View
+      style={[
+        styles.card,
+        cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null,
+        unseen ? styles.row : null,
+        offscreenSkip(height),
+      ]}
+      testID={testID}
+    >
       {unseen ? (
         <>
           <View style={[styles.marker, { backgroundColor: Colors.primary }]} testID={`${testID}.unseen`} />
@@ -127,17 +149,14 @@ function shownSignature(offer: OfferPage, pictureWidth: number): string {
 /** Drawn again only when an input changes or what it shows of the stored publication does. */
 export const OfferCard = memo(Card);
 
-const FRAME_MARGIN = 8;
-const MARKER_WIDTH = 5;
-
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  frame: { marginHorizontal: FRAME_MARGIN, marginVertical: 6, borderRadius: 4, elevation: 2 },
+  frame: { marginHorizontal: FRAME_MARGIN, marginVertical: FRAME_GAP, borderRadius: 4, elevation: 2 },
   marker: { width: MARKER_WIDTH },
   content: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  title: { flex: 1, fontSize: 15 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: TITLE_ROW_HEIGHT, paddingHorizontal: 8 },
+  title: { flex: 1, fontSize: 15, lineHeight: TITLE_LINE_HEIGHT },
   ups: { marginHorizontal: 8, fontSize: 14 },
   bold: { fontWeight: 'bold' },
   share: { padding: 4 },

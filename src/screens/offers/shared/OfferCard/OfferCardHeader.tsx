@@ -10,6 +10,7 @@ import type { ContactPage } from '@/model';
 import { ContactLogo } from '../ContactLogo';
 import { FollowButton } from '../FollowButton/FollowButton';
 import { toastWhenFollowed } from './followedToast';
+import { HEADER_HEIGHT } from './offerCardLayout';
 
 export interface OfferCardHeaderProps {
   contact: ContactPage;
@@ -29,7 +30,7 @@ export function OfferCardHeader({ contact, renderFollowButton, testID }: OfferCa
         role="link"
         testID={`${testID}.header`}
       >
-        {info ? <ContactLogo contact={contact} size={45} borderWidth={2} testID={`${testID}.logo`} /> : null}
+        {info ? <ContactLogo contact={contact} size={45} borderWidth={2} spinner={false} testID={`${testID}.logo`} /> : null}
         <View style={styles.names}>
           {info ? (
             <>
@@ -68,7 +69,7 @@ export function OfferCardHeader({ contact, renderFollowButton, testID }: OfferCa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', height: HEADER_HEIGHT, paddingHorizontal: 8 },
   names: { flex: 1, marginHorizontal: 8 },
   name: { fontSize: 15, fontWeight: 'bold' },
   description: { fontSize: 13 },

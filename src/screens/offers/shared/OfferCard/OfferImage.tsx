@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 
 import { Colors } from '@/shell/Colors';
 
+import { OFFER_IMAGE_RATIO as RATIO } from './offerCardLayout';
 import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize } from './offerImageSize';
 
 export interface OfferImageProps {
@@ -11,8 +12,6 @@ export interface OfferImageProps {
   width?: number;
   testID?: string;
 }
-
-const RATIO = 0.75;
 
 /**
  * A publication's picture across the width it is given, three quarters of it high, cropped to
