@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '@/shell/Colors';
@@ -15,7 +16,7 @@ export interface BusinessAppInvitationProps {
 }
 
 /** The once-only invitation to the app in which businesses publish. */
-export function BusinessAppInvitation({ visible, onClose }: BusinessAppInvitationProps) {
+function Invitation({ visible, onClose }: BusinessAppInvitationProps) {
   const conhecer = () => {
     void handOverLink(APP_FENVIA_EMPRESAS_URL).finally(onClose);
   };
@@ -45,3 +46,6 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, marginRight: 12 },
   text: { flex: 1, fontSize: 15 },
 });
+
+/** Drawn again only when it opens or closes. */
+export const BusinessAppInvitation = memo(Invitation);

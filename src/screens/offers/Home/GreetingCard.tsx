@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
@@ -22,7 +23,7 @@ export interface GreetingCardProps {
 }
 
 /** "Olá …," with the user's picture, the selected city and the way to the search. */
-export function GreetingCard({ user, city, onCityChosen, onHeightChange }: GreetingCardProps) {
+function Greeting({ user, city, onCityChosen, onHeightChange }: GreetingCardProps) {
   const avatar = user?.avatar
     ? USER_AVATAR_URL(textQueryValue(user.avatar), AVATAR_SIZE, AVATAR_SIZE)
     : USER_DEFAULT_AVATAR_URL;
@@ -76,3 +77,6 @@ const styles = StyleSheet.create({
   },
   searchText: { marginLeft: 8, fontSize: 15, fontWeight: 'bold' },
 });
+
+/** Drawn again only when the user or the city changes, not with each change of the feed. */
+export const GreetingCard = memo(Greeting);

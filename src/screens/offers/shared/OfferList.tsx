@@ -14,10 +14,11 @@ import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Colors } from '@/shell/Colors';
 import { useAppWindow } from '@/shell/useAppWindow';
 import { Text } from '@/components/Text';
-import { useLiveResult, type LiveResult, type OfferPage } from '@/model';
+import type { LiveResult, OfferPage } from '@/model';
 
 import { OfferCard } from './OfferCard/OfferCard';
 import { useCardLayouts } from './useCardLayouts';
+import { useListedOffers } from './useListedOffers';
 import { PullToRefresh } from './PullToRefresh';
 
 export const DEFAULT_EMPTY_MESSAGE =
@@ -66,7 +67,7 @@ const keyOf = (offer: OfferPage) => offer.id;
 
 function useShownOffers(list: OfferListProps['list']): readonly OfferPage[] | undefined {
   const live = list && !Array.isArray(list) ? (list as LiveResult<OfferPage>) : undefined;
-  const members = useLiveResult(live);
+  const members = useListedOffers(live);
   return live ? members : (list as readonly OfferPage[] | undefined);
 }
 

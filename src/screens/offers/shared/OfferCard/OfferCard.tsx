@@ -18,7 +18,7 @@ import {
   MARKER_WIDTH,
   TITLE_LINE_HEIGHT,
   TITLE_ROW_HEIGHT,
-  offerCardHeight,
+  offerCardBoxHeight,
   offerCardShape,
   offerImageWidth,
 } from './offerCardLayout';
@@ -63,7 +63,7 @@ function Card({
   const { unseen } = shape;
   const imageWidth = width === undefined ? undefined : offerImageWidth(width, shape);
   const countdown = shouldRenderTimerProgress && startDate && endDate;
-  const height = width === undefined || countdown ? undefined : offerCardHeight(width, shape);
+  const boxHeight = width === undefined || countdown ? undefined : offerCardBoxHeight(width, shape);
   const content = (
     <>
       {renderHeader && contact ? (
@@ -109,7 +109,7 @@ function Card({
         styles.card,
         cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null,
         unseen ? styles.row : null,
-        offscreenSkip(height),
+        offscreenSkip(boxHeight),
       ]}
       testID={testID}
     >

@@ -36,12 +36,12 @@ export function offerImageWidth(width: number, { cardView, unseen }: Omit<CardSh
   return width - (cardView ? 2 * FRAME_MARGIN : 0) - (unseen ? MARKER_WIDTH : 0);
 }
 
-/** The height a card without countdown takes at `width`, its frame's gaps included. */
+/** The height of the frame of a card without countdown at `width`. */
+export function offerCardBoxHeight(width: number, shape: CardShape): number {
+  return (shape.header ? HEADER_HEIGHT + DIVIDER_HEIGHT : 0) + offerImageWidth(width, shape) * OFFER_IMAGE_RATIO + TITLE_ROW_HEIGHT;
+}
+
+/** The room a card without countdown takes in its list at `width`, its frame's gaps included. */
 export function offerCardHeight(width: number, shape: CardShape): number {
-  return (
-    (shape.cardView ? 2 * FRAME_GAP : 0) +
-    (shape.header ? HEADER_HEIGHT + DIVIDER_HEIGHT : 0) +
-    offerImageWidth(width, shape) * OFFER_IMAGE_RATIO +
-    TITLE_ROW_HEIGHT
-  );
+  return (shape.cardView ? 2 * FRAME_GAP : 0) + offerCardBoxHeight(width, shape);
 }
