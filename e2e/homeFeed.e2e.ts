@@ -89,6 +89,17 @@ test('a new user without a position chooses Curitiba, sorts by UPs and scrolls t
   assert.ok(requests.some((query) => query.get('offset') === '20'), 'the next page was asked for');
   assert.ok((await home.cards.count()) > 20, 'the next page is shown');
   await journey.shot('next-page');
+  // The list places its cards at a height worked out beforehand: every card takes it, drawn or
+  // still waiting off screen, whether its title takes one line or two.
+  const cards = await home.cards.evaluateAll((boxes) =>
+    boxes.map((box) => ({
+      height: box.getBoundingClientRect().height,
+      titleHeight: box.querySelector('[data-testid="home.feed.card.title"]')!.getBoundingClientRect().height,
+    })),
+  );
+  assert.deepEqual([...new Set(cards.map((card) => card.height))].length, 1, `cards of several heights: ${cards.map((card) => card.height)}`);
+  const titleLines = new Set(cards.filter((card) => card.titleHeight > 0).map((card) => Math.round(card.titleHeight / 18)));
+  assert.deepEqual([...titleLines].sort(), [1, 2], 'titles of one line and of two are drawn');
   assert.deepEqual(problemsOf(journey.problems), []);
   await journey.close();
 });

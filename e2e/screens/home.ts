@@ -34,7 +34,8 @@ export function homeScreen(page: Page) {
 
     /** The UP counts of the cards drawn, top to bottom. */
     async upCounts(): Promise<number[]> {
-      const texts = await page.getByTestId('home.feed.card.ups').allInnerTexts();
+      // The text as written: cards off screen are not laid out yet, and their rendered text is empty.
+      const texts = await page.getByTestId('home.feed.card.ups').allTextContents();
       return texts.map((text) => Number.parseInt(text, 10));
     },
 
