@@ -2,6 +2,8 @@ import '@/test/screens/svgAssets';
 import 'react-native-gesture-handler/jestSetup';
 import '@/test/navigation/testBrowserGaps';
 
+import { Profiler, act, useState } from 'react';
+
 import { Text } from '@/components/Text';
 import { Database, OfferPage } from '@/model';
 
@@ -48,5 +50,31 @@ describe('OfferList', () => {
     const offers = stored(1);
     const { ui } = await renderScreen(() => <OfferList list={offers} pageSize={20} bottomRefreshing />);
     expect(ui.getByTestId('offerList.loadingMore')).toBeTruthy();
+  });
+
+  it('draws the list once for a page stored and the new result that shows it, as a feed does', async () => {
+    stored(2);
+    const commits: string[] = [];
+    let answer = () => {};
+    function Feed() {
+      const [list, setList] = useState(() => OfferPage.findValidas().sorted('name'));
+      answer = () => {
+        Database.write(() => Database.create('offer_page', { id: 'n', name: 'Oferta nova', endDate: Date.now() + 86_400_000 }));
+        setList(OfferPage.findValidas().sorted('name', true));
+      };
+      return (
+        <Profiler id="feed" onRender={(_id, phase) => commits.push(phase)}>
+          <OfferList list={list} pageSize={20} />
+        </Profiler>
+      );
+    }
+    const { ui } = await renderScreen(() => <Feed />);
+    commits.length = 0;
+    await act(async () => {
+      await Promise.resolve();
+      answer();
+    });
+    expect(commits).toEqual(['update']);
+    expect(ui.getByText('Oferta nova')).toBeTruthy();
   });
 });

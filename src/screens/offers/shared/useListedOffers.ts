@@ -16,16 +16,20 @@ export function useListedOffers(result: LiveResult<OfferPage> | undefined): read
     current = { result, members: result?.toArray() ?? NONE };
     setShown(current);
   }
+  const { members } = current;
   useEffect(() => {
     if (!result) return undefined;
-    const update = () =>
-      setShown((last) => {
-        const members = result.toArray();
-        return last.result === result && last.members !== members ? { result, members } : last;
-      });
+    let drawn = members;
+    const update = () => {
+      const next = result.toArray();
+      if (next === drawn) return;
+      drawn = next;
+      setShown({ result, members: next });
+    };
+    const stop = result.subscribe(update);
     // A write between the drawing and this subscription is taken up here.
     update();
-    return result.subscribe(update);
-  }, [result]);
+    return stop;
+  }, [result, members]);
   return current.members;
 }
