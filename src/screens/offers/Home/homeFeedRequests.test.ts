@@ -167,6 +167,29 @@ describe('the first page asked for while the data opens', () => {
     expect(orders()).toEqual(['{"startDate":"desc"}']);
   });
 
+  it('serves both first pages of the tab’s start, the kept city selected and the first refresh, as one request', async () => {
+    await signIn();
+    await startFirstFeedPage();
+    const { requests, settled } = host('startDate');
+    requests.requestOffers(0);
+    requests.refreshOffers();
+    expect((await settled()).offers?.length).toBe(3);
+    expect(orders()).toEqual(['{"startDate":"desc"}']);
+  });
+
+  it('is abandoned once no ask of the start holds it any more', async () => {
+    await signIn();
+    // Answered only once the app has dropped it.
+    server.respond((request) => request.abandoned.then(() => ({ status: 200, body: page(3) })));
+    await startFirstFeedPage();
+    const { requests } = host('startDate');
+    requests.requestOffers(0);
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    requests.cancelAll();
+    await expect(server.requests[0].abandoned).resolves.toBeUndefined();
+    expect(takeFirstFeedPage(CITY.id, 'startDate')).toBeUndefined();
+  });
+
   it('failing before the refresh takes it over, fails that refresh: the notice', async () => {
     await signIn();
     server.respond({ breakConnection: 'before-answer' });
