@@ -11,7 +11,15 @@ interface EarlyPage {
   readonly request: CancellableRequest;
   /** The asks holding on to it. */
   holds: number;
+  /** How many more asks it serves. */
+  asks: number;
 }
+
+/**
+ * The tab's start asks for its first page twice, once as the kept city is selected and once as its
+ * first refresh, the second cancelling the first.
+ */
+const START_ASKS = 2;
 
 let early: EarlyPage | undefined;
 let asked = false;
@@ -24,6 +32,8 @@ let asked = false;
  */
 export async function startFirstFeedPage(): Promise<void> {
   asked = false;
+  early?.request.cancel();
+  early = undefined;
   try {
     const [token, city] = await Promise.all([
       UserPreferences.getItem(PreferenceKeys.AUTH_TOKEN),
@@ -34,23 +44,25 @@ export async function startFirstFeedPage(): Promise<void> {
     const request = requestOffersPage(cityId, 0, FIRST_ORDER);
     // No answer before the tab takes the request over is the tab's to show, not a stray failure.
     request.promise.catch(() => undefined);
-    early = { cityId, request, holds: 0 };
+    early = { cityId, request, holds: 0, asks: START_ASKS };
   } catch {
     // The home tab asks for the page itself.
   }
 }
 
 /**
- * The early first page when it is the one asked for (same city, the opening order); any other
- * first page drops it. The tab's start asks for its first page twice, once as the kept city is
- * selected and once as its first refresh, the second cancelling the first: each ask gets its own
- * hold on the one request, which stays on its way while a hold is kept and is taken no more once
- * its answer has reached one.
+ * The early first page when it is the one asked for (same city, the opening order), for the
+ * tab's two start asks; any other first page drops it. Each ask gets its own hold on the one
+ * request, which stays on its way while an ask holds it or may still come.
  */
 export function takeFirstFeedPage(cityId: number, order: SortField): CancellableRequest | undefined {
   asked = true;
   const taken = early;
-  if (taken && taken.cityId === cityId && order === FIRST_ORDER) return holdOn(taken);
+  if (taken && taken.cityId === cityId && order === FIRST_ORDER) {
+    taken.asks--;
+    if (taken.asks === 0) early = undefined;
+    return holdOn(taken);
+  }
   early = undefined;
   taken?.request.cancel();
   return undefined;
@@ -67,11 +79,12 @@ function holdOn(taken: EarlyPage): CancellableRequest {
     const deliver = (settle: () => void) => {
       if (!held) return;
       release();
-      if (early === taken) early = undefined;
       settle();
     };
     taken.request.promise.then(
-      (response) => deliver(() => resolve(response)),
+      // Each ask gets a body of its own (parsed JSON, so its JSON text copies it exactly): the
+      // records are converted in place as they are stored.
+      (response) => deliver(() => resolve({ ...response, body: copyOf(response.body) })),
       (error: unknown) => deliver(() => reject(error)),
     );
   });
@@ -83,10 +96,12 @@ function holdOn(taken: EarlyPage): CancellableRequest {
       // The ask that cancelled this one takes the request up in the same turn; with no hold left
       // by then, it goes.
       queueMicrotask(() => {
-        if (taken.holds > 0 || early !== taken) return;
-        early = undefined;
+        if (taken.holds > 0) return;
+        if (early === taken) early = undefined;
         taken.request.cancel();
       });
     },
   };
 }
+
+const copyOf = (body: unknown): unknown => (body === undefined ? undefined : JSON.parse(JSON.stringify(body)));
