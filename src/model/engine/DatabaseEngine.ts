@@ -10,6 +10,9 @@ import { RowStore, type Row } from './rowStore';
 import type { PrimaryKeyValue, RecordOf, TypeName, TypeSchema } from './schemaTypes';
 import { deleteReplacedChildren, upsertRecord, type UpsertTarget } from './upsert';
 
+/** A row of a type without a primary key read inside the document that lists it. */
+export type ChildRow = readonly [TypeName, string, Row];
+
 interface CachedList {
   readonly cell: Cell | undefined;
   readonly objects: readonly Model[];
@@ -129,14 +132,16 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   }
 
   /**
-   * Puts rows read from the device in the database as one committed change. A row written
+   * Puts rows read from the device in the database as one committed change, with the `children`
+   * (new rows of types without a primary key) that their lists hold. A row written
    * since the device was read keeps what was written: the read one only gives it the fields
    * the write did not touch. `last` marks the type as fully read. Rows of a type not marked
    * unread (or no longer, after a deletion of everything) are left out.
    */
-  loadRows(typeName: TypeName, rows: Iterable<readonly [string, Row]>, last: boolean): void {
+  loadRows(typeName: TypeName, rows: Iterable<readonly [string, Row]>, last: boolean, children: readonly ChildRow[] = []): void {
     if (this.writeDepth > 0) throw new Error('Rows are read in between writes.');
     if (!this.unread.has(typeName)) return;
+    for (const [childType, rowId, row] of children) this.rows.setRow(childType, rowId, row);
     const table = this.rows.table(typeName);
     const replaced: (readonly [Row, Row])[] = [];
     for (const [rowId, row] of rows) {
@@ -151,7 +156,8 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
 
   /**
    * Puts what another copy of the app saved in the database as one committed change: types it
-   * emptied, then rows it stored (cells) or deleted (`undefined`).
+   * emptied, then rows it stored (cells) or deleted (`undefined`). The children a stored or
+   * deleted row no longer lists go with it.
    */
   applyShared(cleared: readonly TypeName[], rows: readonly (readonly [TypeName, string, Row | undefined])[]): void {
     if (this.writeDepth > 0) throw new Error('Shared changes arrive in between writes.');
@@ -161,10 +167,23 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     }
     for (const [typeName, rowId, row] of rows) {
       if (!this.types.has(typeName)) continue;
+      const old = this.rows.getRow(typeName, rowId);
       if (row) this.rows.setRow(typeName, rowId, row);
       else this.rows.delRow(typeName, rowId);
+      if (old) this.deleteUnlistedChildren(typeName, old, row);
     }
     this.commit(this.rows.commit(), true);
+  }
+
+  /** The children of types without a primary key that `old` listed and `row` no longer does. */
+  private deleteUnlistedChildren(typeName: TypeName, old: Row, row: Row | undefined): void {
+    const { fields } = this.typeSchema(typeName);
+    for (const name in fields) {
+      const field = fields[name];
+      if (field.kind !== 'list' || old[name] === undefined || old[name] === row?.[name]) continue;
+      const target = this.typeSchema(field.of);
+      if (!target.primaryKey) deleteReplacedChildren(this, target, old[name], decodeIds(row?.[name]));
+    }
   }
 
   /** The children a read row listed that the row written before the read no longer lists. */
