@@ -36,7 +36,7 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   private readonly lists = new WeakMap<Model, Map<string, CachedList>>();
   /** Types whose stored rows are still being read from the device. */
   private readonly unread = new Set<TypeName>();
-  private readonly idPrefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}.`;
+  private readonly idPrefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}.`;
   private nextId = 0;
   private writeDepth = 0;
   /** The running write deleted every object, those still unread on the device included. */
@@ -269,11 +269,12 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     return objects;
   }
 
-  newRowId(typeName: TypeName): string {
-    let rowId: string;
-    do rowId = this.idPrefix + (this.nextId++).toString(36);
-    while (this.rows.hasRow(typeName, rowId));
-    return rowId;
+  /**
+   * A new row id: this run's prefix (its start time and a random part) and a counter, so no row
+   * read from the device or from another tab has it.
+   */
+  newRowId(): string {
+    return this.idPrefix + (this.nextId++).toString(36);
   }
 
   private assertWriting(): void {

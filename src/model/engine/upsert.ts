@@ -11,7 +11,7 @@ export interface UpsertTarget {
   readonly setUpTime: number;
   typeSchema(typeName: TypeName): TypeSchema;
   /** A row id for a type without a primary key. */
-  newRowId(typeName: TypeName): string;
+  newRowId(): string;
   /** Whether `object` is one of this database's stored objects. */
   holds(object: Model): boolean;
   /** A row of this type may be stored on the device and not read yet: it may exist. */
@@ -78,7 +78,7 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
     rowId = String(encodeScalar(table, type.primaryKey, field.kind as 'int' | 'text', key));
     row = store.getRow(table, rowId);
   } else {
-    rowId = engine.newRowId(table);
+    rowId = engine.newRowId();
   }
 
   // A stored row is compared cell by cell as the record is read: storing a record again that

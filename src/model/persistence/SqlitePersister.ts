@@ -231,7 +231,7 @@ export class SqlitePersister {
     const rows: [string, Row][] = [];
     if (!schema) return rows;
     const ownDocs = this.ownDocs.get(type);
-    const newRowId = (childType: TypeName) => engine.newRowId(childType);
+    const newRowId = () => engine.newRowId();
     for (const [, id, doc] of docs) {
       const read = readStoredRow(schema, doc, engine.types);
       if (!read) continue;

@@ -17,6 +17,12 @@ export interface EmbeddedList {
  * stay rows of their own type, so model objects and live results see no difference; reading a
  * document gives its children new row ids, which nothing stored refers to.
  */
+/** The changed children of a save, by type, and how many of them the saved documents hold. */
+export interface ChildTally {
+  readonly changed: ReadonlyMap<TypeName, ReadonlySet<string>>;
+  listed: number;
+}
+
 export class EmbeddedLists {
   private readonly byType = new Map<TypeName, readonly EmbeddedList[]>();
   /** The types whose objects are kept inside the documents of the types that list them. */
@@ -44,23 +50,22 @@ export class EmbeddedLists {
   }
 
   /**
-   * The document of a row: each embedded list as the cells of its children, in list order. The
-   * children's row ids are added to `covered`, by type.
+   * The document of a row: each embedded list as the cells of its children, in list order.
+   * `tally.listed` counts the children it holds that are among `tally.changed`.
    */
-  documentOf(rows: RowStore, typeName: TypeName, row: Row, covered: Map<TypeName, Set<string>>): Record<string, unknown> {
+  documentOf(rows: RowStore, typeName: TypeName, row: Row, tally: ChildTally): Record<string, unknown> {
     const lists = this.byType.get(typeName);
     if (!lists) return row;
     let doc: Record<string, unknown> | undefined;
     for (const { field, of } of lists) {
       const cell = row[field];
       if (cell === undefined) continue;
-      let seen = covered.get(of);
-      if (!seen) covered.set(of, (seen = new Set()));
+      const changed = tally.changed.get(of);
       const children: unknown[] = [];
       for (const childId of decodeIds(cell)) {
         const child = rows.getRow(of, childId);
-        seen.add(childId);
-        if (child) children.push(this.documentOf(rows, of, child, covered));
+        if (changed?.has(childId)) tally.listed++;
+        if (child) children.push(this.documentOf(rows, of, child, tally));
       }
       (doc ??= { ...row })[field] = children;
     }
@@ -87,7 +92,7 @@ export class EmbeddedLists {
     typeName: TypeName,
     doc: Record<string, unknown>,
     written: Row | undefined,
-    newRowId: (typeName: TypeName) => string,
+    newRowId: () => string,
     children: ChildRow[],
   ): Record<string, Cell> {
     const lists = this.byType.get(typeName);
@@ -101,7 +106,7 @@ export class EmbeddedLists {
         }
         const ids: string[] = [];
         for (const element of elements as Record<string, unknown>[]) {
-          const childId = newRowId(of);
+          const childId = newRowId();
           children.push([of, childId, this.unpack(of, element, undefined, newRowId, children)]);
           ids.push(childId);
         }

@@ -1,6 +1,6 @@
 import type { DatabaseEngine } from '../engine/DatabaseEngine';
 import type { TypeName } from '../engine/schemaTypes';
-import type { EmbeddedLists } from './embeddedLists';
+import type { ChildTally, EmbeddedLists } from './embeddedLists';
 import { toStoredId } from './storedIds';
 
 /** The rows of each table to save; `cleared` when the table lost all its rows first. */
@@ -31,45 +31,59 @@ export function savedDocuments(
 ): SavedDocuments {
   const { rows } = engine;
   const saved: SavedDocuments = { cleared: [], puts: [], patches: [], deletes: [], ownAdded: [], ownDeleted: [] };
-  const covered = new Map<TypeName, Set<string>>();
-  const children: [TypeName, string][] = [];
+  const changed = new Map<TypeName, ReadonlySet<string>>();
+  let changedCount = 0;
+  for (const [tableId, { rows: rowIds }] of saving) {
+    if (!embedded.childTypes.has(tableId as TypeName)) continue;
+    changed.set(tableId as TypeName, rowIds);
+    changedCount += rowIds.size;
+  }
+  const tally: ChildTally = { changed, listed: 0 };
   const put = (typeName: TypeName, rowId: string) => {
     // Rows of a type not read yet may have a stored document: their fields are laid over it.
     const into = engine.mayHoldUnread(typeName) ? saved.patches : saved.puts;
-    into.push([typeName, toStoredId(rowId), JSON.stringify(embedded.documentOf(rows, typeName, rows.getRow(typeName, rowId)!, covered))]);
+    into.push([typeName, toStoredId(rowId), JSON.stringify(embedded.documentOf(rows, typeName, rows.getRow(typeName, rowId)!, tally))]);
   };
   for (const [tableId, { rows: rowIds, cleared }] of saving) {
-    const typeName = tableId as TypeName;
     if (cleared) saved.cleared.push(tableId);
-    if (embedded.childTypes.has(typeName)) {
-      for (const rowId of rowIds) children.push([typeName, rowId]);
-      continue;
-    }
+    if (changed.has(tableId as TypeName)) continue;
     for (const rowId of rowIds) {
-      if (rows.hasRow(tableId, rowId)) put(typeName, rowId);
+      if (rows.hasRow(tableId, rowId)) put(tableId as TypeName, rowId);
       else if (!cleared) saved.deletes.push([tableId, toStoredId(rowId)]);
     }
   }
-  let owners: Map<string, readonly [TypeName, string]> | undefined;
+  // Most often every changed child is in a document just written; otherwise each finds its own.
+  if (tally.listed < changedCount) placeChildren(engine, embedded, ownDocs, saving, saved, put);
+  return saved;
+}
+
+/** Saves the changed children that no saved document holds: with the row that lists them, or alone. */
+function placeChildren(
+  engine: DatabaseEngine,
+  embedded: EmbeddedLists,
+  ownDocs: ReadonlyMap<string, ReadonlySet<string>>,
+  saving: SavingTables,
+  saved: SavedDocuments,
+  put: (typeName: TypeName, rowId: string) => void,
+): void {
+  const { rows } = engine;
+  const owners = embedded.owners(rows);
   const rewritten = new Set<string>();
-  for (const [typeName, rowId] of children) {
-    if (covered.get(typeName)?.has(rowId)) continue;
-    const exists = rows.hasRow(typeName, rowId);
-    if (!exists && ownDocs.get(typeName)?.has(rowId)) {
-      saved.deletes.push([typeName, toStoredId(rowId)]);
-      saved.ownDeleted.push([typeName, rowId]);
-      continue;
-    }
-    owners ??= embedded.owners(rows);
-    const owner = owners.get(`${typeName}\n${rowId}`);
-    if (owner) {
-      const key = `${owner[0]}\n${owner[1]}`;
-      if (!rewritten.has(key) && rows.hasRow(owner[0], owner[1])) put(owner[0], owner[1]);
-      rewritten.add(key);
-    } else if (exists) {
-      put(typeName, rowId);
-      saved.ownAdded.push([typeName, rowId]);
+  for (const typeName of embedded.childTypes) {
+    for (const rowId of saving.get(typeName)?.rows ?? []) {
+      const owner = owners.get(`${typeName}\n${rowId}`);
+      if (owner) {
+        const [ownerType, ownerId] = owner;
+        const key = `${ownerType}\n${ownerId}`;
+        if (!saving.get(ownerType)?.rows.has(ownerId) && !rewritten.has(key)) put(ownerType, ownerId);
+        rewritten.add(key);
+      } else if (rows.hasRow(typeName, rowId)) {
+        put(typeName, rowId);
+        saved.ownAdded.push([typeName, rowId]);
+      } else if (ownDocs.get(typeName)?.has(rowId)) {
+        saved.deletes.push([typeName, toStoredId(rowId)]);
+        saved.ownDeleted.push([typeName, rowId]);
+      }
     }
   }
-  return saved;
 }
