@@ -9,6 +9,7 @@ import { RawStore } from './rawStore';
 import { RowStore, type Row } from './rowStore';
 import type { PrimaryKeyValue, RecordOf, TypeName, TypeSchema } from './schemaTypes';
 import { deleteReplacedChildren, upsertRecord, type UpsertTarget } from './upsert';
+import { UpsertMemo } from './upsertMemo';
 
 /** A row of a type without a primary key read inside the document that lists it. */
 export type ChildRow = readonly [TypeName, string, Row];
@@ -28,6 +29,7 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   /** Raw reads and writes of cells, past the model layer, checked against the schema. */
   readonly store: RawStore;
   readonly changes = new ChangeLog();
+  readonly memo: UpsertMemo;
   /** The time the schema was set up in this run: the default of the fields that say so. */
   readonly setUpTime = Date.now();
   readonly types: ReadonlyMap<TypeName, TypeSchema>;
@@ -54,6 +56,7 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     }
     this.types = types;
     this.rows = new RowStore(types.keys());
+    this.memo = new UpsertMemo(types);
     this.store = new RawStore(this);
     for (const model of classes) this.makers.set(model.typeName, objectMaker(this, model.typeName, model));
   }
@@ -74,12 +77,14 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
       result = step();
       if (isThenable(result)) throw new Error('A write step runs synchronously: await outside Database.write.');
     } catch (error) {
+      this.memo.clear();
       this.rows.rollBack();
       this.deletedAll = false;
       throw error;
     } finally {
       this.writeDepth--;
     }
+    this.memo.clear();
     const changes = this.rows.commit();
     if (this.deletedAll) {
       // What the device still holds unread goes too: it is never read now.
