@@ -1,11 +1,12 @@
 // Builds the browser app into dist/ (the folder the reference service serves), or into the folder
 // FENVIA_WEB_DIST names, so that builds of several work trees or branches do not meet; then makes
-// it installable (icons, manifest, service worker).
+// it installable (icons, manifest, service worker) and adds the start's prefetch hints.
 import { spawnSync } from 'node:child_process';
 import { basename, join, resolve } from 'node:path';
 
 import { expoCli, expoEnv, root } from './expoEnv.mjs';
 import { writeManifest, writeServiceWorker } from './web/installable.mjs';
+import { writeStartHints } from './web/startHints.mjs';
 
 const outDir = process.env.FENVIA_WEB_DIST ?? 'dist';
 const own = outDir === 'dist' ? {} : { TMPDIR: join(root, '.cache', `tmp-${basename(outDir)}`) };
@@ -18,6 +19,7 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 
 const built = resolve(root, outDir);
 await writeManifest(root, built);
+await writeStartHints(built);
 const worker = await writeServiceWorker(built);
 for (const warning of worker.warnings) console.warn(`service worker: ${warning}`);
 console.log(`Service worker: ${worker.count} files precached (${(worker.size / 1024 / 1024).toFixed(1)} MB)`);

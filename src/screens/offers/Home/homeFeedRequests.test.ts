@@ -2,6 +2,7 @@ import '@/test/navigation/testBrowserGaps';
 
 import { Database } from '@/model';
 import { locationFake } from '@/platform/location/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
 import { createStore } from '@/state/store';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { offerRecord } from '@/test/factories';
@@ -12,6 +13,8 @@ import type { SortField } from '../shared/homeFeedData';
 import { serviceStandInForSuite, signIn } from '@/test/service/serviceStandIn';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
+// The signed-in user's token must be readable for the first page to be sent early.
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 
 const server = serviceStandInForSuite();
 
@@ -154,6 +157,7 @@ describe('the first page asked for while the data opens', () => {
     // Requests the earlier tests left on their way arrive first.
     await new Promise((resolve) => setTimeout(resolve, 50));
     server.requests.length = 0;
+    secureStoreFake.reset();
     await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, JSON.stringify(CITY));
     server.respond({ status: 200, body: page(3) });
   });
@@ -165,6 +169,37 @@ describe('the first page asked for while the data opens', () => {
     requests.refreshOffers();
     expect((await settled()).offers?.length).toBe(3);
     expect(orders()).toEqual(['{"startDate":"desc"}']);
+  });
+
+  it.each([
+    ['the second cancelling the first', false],
+    ['the first answered before the second', true],
+  ])('serves both first pages of the tab’s start, %s, as one request; a later one asks again', async (_, apart) => {
+    await signIn();
+    await startFirstFeedPage();
+    const first = host('startDate');
+    first.requests.requestOffers(0);
+    if (apart) await first.settled();
+    first.requests.refreshOffers();
+    expect((await first.settled()).offers?.length).toBe(3);
+    expect(orders()).toEqual(['{"startDate":"desc"}']);
+    const later = host('startDate');
+    later.requests.refreshOffers();
+    await later.settled();
+    expect(orders()).toHaveLength(2);
+  });
+
+  it('is abandoned once no ask of the start holds it any more', async () => {
+    await signIn();
+    // Answered only once the app has dropped it.
+    server.respond((request) => request.abandoned.then(() => ({ status: 200, body: page(3) })));
+    await startFirstFeedPage();
+    const { requests } = host('startDate');
+    requests.requestOffers(0);
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    requests.cancelAll();
+    await expect(server.requests[0].abandoned).resolves.toBeUndefined();
+    expect(takeFirstFeedPage(CITY.id, 'startDate')).toBeUndefined();
   });
 
   it('failing before the refresh takes it over, fails that refresh: the notice', async () => {
