@@ -9,6 +9,10 @@ import { RawStore } from './rawStore';
 import { RowStore, type Row } from './rowStore';
 import type { PrimaryKeyValue, RecordOf, TypeName, TypeSchema } from './schemaTypes';
 import { deleteReplacedChildren, upsertRecord, type UpsertTarget } from './upsert';
+import { UpsertMemo } from './upsertMemo';
+
+/** A row of a type without a primary key read inside the document that lists it. */
+export type ChildRow = readonly [TypeName, string, Row];
 
 interface CachedList {
   readonly cell: Cell | undefined;
@@ -25,6 +29,7 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   /** Raw reads and writes of cells, past the model layer, checked against the schema. */
   readonly store: RawStore;
   readonly changes = new ChangeLog();
+  readonly memo: UpsertMemo;
   /** The time the schema was set up in this run: the default of the fields that say so. */
   readonly setUpTime = Date.now();
   readonly types: ReadonlyMap<TypeName, TypeSchema>;
@@ -33,7 +38,7 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   private readonly lists = new WeakMap<Model, Map<string, CachedList>>();
   /** Types whose stored rows are still being read from the device. */
   private readonly unread = new Set<TypeName>();
-  private readonly idPrefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}.`;
+  private readonly idPrefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}.`;
   private nextId = 0;
   private writeDepth = 0;
   /** The running write deleted every object, those still unread on the device included. */
@@ -51,6 +56,7 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     }
     this.types = types;
     this.rows = new RowStore(types.keys());
+    this.memo = new UpsertMemo(types);
     this.store = new RawStore(this);
     for (const model of classes) this.makers.set(model.typeName, objectMaker(this, model.typeName, model));
   }
@@ -71,12 +77,14 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
       result = step();
       if (isThenable(result)) throw new Error('A write step runs synchronously: await outside Database.write.');
     } catch (error) {
+      this.memo.clear();
       this.rows.rollBack();
       this.deletedAll = false;
       throw error;
     } finally {
       this.writeDepth--;
     }
+    this.memo.clear();
     const changes = this.rows.commit();
     if (this.deletedAll) {
       // What the device still holds unread goes too: it is never read now.
@@ -129,14 +137,16 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
   }
 
   /**
-   * Puts rows read from the device in the database as one committed change. A row written
+   * Puts rows read from the device in the database as one committed change, with the `children`
+   * (new rows of types without a primary key) that their lists hold. A row written
    * since the device was read keeps what was written: the read one only gives it the fields
    * the write did not touch. `last` marks the type as fully read. Rows of a type not marked
    * unread (or no longer, after a deletion of everything) are left out.
    */
-  loadRows(typeName: TypeName, rows: Iterable<readonly [string, Row]>, last: boolean): void {
+  loadRows(typeName: TypeName, rows: Iterable<readonly [string, Row]>, last: boolean, children: readonly ChildRow[] = []): void {
     if (this.writeDepth > 0) throw new Error('Rows are read in between writes.');
     if (!this.unread.has(typeName)) return;
+    for (const [childType, rowId, row] of children) this.rows.setRow(childType, rowId, row);
     const table = this.rows.table(typeName);
     const replaced: (readonly [Row, Row])[] = [];
     for (const [rowId, row] of rows) {
@@ -151,7 +161,8 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
 
   /**
    * Puts what another copy of the app saved in the database as one committed change: types it
-   * emptied, then rows it stored (cells) or deleted (`undefined`).
+   * emptied, then rows it stored (cells) or deleted (`undefined`). The children a stored or
+   * deleted row no longer lists go with it.
    */
   applyShared(cleared: readonly TypeName[], rows: readonly (readonly [TypeName, string, Row | undefined])[]): void {
     if (this.writeDepth > 0) throw new Error('Shared changes arrive in between writes.');
@@ -161,10 +172,23 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     }
     for (const [typeName, rowId, row] of rows) {
       if (!this.types.has(typeName)) continue;
+      const old = this.rows.getRow(typeName, rowId);
       if (row) this.rows.setRow(typeName, rowId, row);
       else this.rows.delRow(typeName, rowId);
+      if (old) this.deleteUnlistedChildren(typeName, old, row);
     }
     this.commit(this.rows.commit(), true);
+  }
+
+  /** The children of types without a primary key that `old` listed and `row` no longer does. */
+  private deleteUnlistedChildren(typeName: TypeName, old: Row, row: Row | undefined): void {
+    const { fields } = this.typeSchema(typeName);
+    for (const name in fields) {
+      const field = fields[name];
+      if (field.kind !== 'list' || old[name] === undefined || old[name] === row?.[name]) continue;
+      const target = this.typeSchema(field.of);
+      if (!target.primaryKey) deleteReplacedChildren(this, target, old[name], decodeIds(row?.[name]));
+    }
   }
 
   /** The children a read row listed that the row written before the read no longer lists. */
@@ -250,11 +274,12 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     return objects;
   }
 
-  newRowId(typeName: TypeName): string {
-    let rowId: string;
-    do rowId = this.idPrefix + (this.nextId++).toString(36);
-    while (this.rows.hasRow(typeName, rowId));
-    return rowId;
+  /**
+   * A new row id: this run's prefix (its start time and a random part) and a counter, so no row
+   * read from the device or from another tab has it.
+   */
+  newRowId(): string {
+    return this.idPrefix + (this.nextId++).toString(36);
   }
 
   private assertWriting(): void {

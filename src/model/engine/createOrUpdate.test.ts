@@ -146,4 +146,41 @@ describe('create-or-update', () => {
     expect(held.name).toBe('Depois');
     expect(ContactPage.findById('1')).toBe(held);
   });
+
+  it.each([
+    {
+      case: 'what another record wrote to the linked object in between',
+      step: () => {
+        const city = { id: 5, name: 'Campinas', state: { id: 25, initials: 'SP' } };
+        Database.create('offer_page', { id: 'a', contact: { id: '1', city } });
+        Database.create('offer_page', { id: 'b', contact: { id: '2', city: { id: 5, name: 'Santos' } } });
+        Database.create('offer_page', { id: 'c', contact: { id: '1', city: { ...city, state: { ...city.state } } } });
+      },
+      expected: ['Campinas', 'SP'],
+    },
+    {
+      case: 'what another record wrote to an object the linked one reaches',
+      step: () => {
+        const city = { id: 5, name: 'Campinas', state: { id: 25, initials: 'SP' } };
+        Database.create('offer_page', { id: 'a', contact: { id: '1', city } });
+        Database.create('offer_page', { id: 'b', contact: { id: '2', state: { id: 25, initials: 'PR' } } });
+        Database.create('offer_page', { id: 'c', contact: { id: '1', city: { ...city, state: { ...city.state } } } });
+      },
+      expected: ['Campinas', 'SP'],
+    },
+    {
+      case: 'the same record object changed and stored again',
+      step: () => {
+        const city = { id: 5, name: 'Campinas', state: { id: 25, initials: 'SP' } };
+        Database.create('offer_page', { id: 'a', contact: { id: '1', city } });
+        city.name = 'Sumaré';
+        Database.create('offer_page', { id: 'c', contact: { id: '1', city } });
+      },
+      expected: ['Sumaré', 'SP'],
+    },
+  ])('stores a linked record equal to one stored earlier in the write over $case', ({ step, expected }) => {
+    Database.write(step);
+    const city = ContactPage.findById('1')!.city!;
+    expect([city.name, city.state?.initials]).toEqual(expected);
+  });
 });

@@ -19,9 +19,14 @@ export class RowStore {
   private readonly undo = new Map<string, Map<string, Row | undefined>>();
   /** Tables the running transaction emptied, as they were before it. */
   private readonly emptied = new Map<string, Table>();
+  /** How many times each table changed: a sum over some tables that stays means none of them did. */
+  private readonly changeCounts: Record<string, number> = {};
 
   constructor(tableIds: Iterable<string>) {
-    for (const tableId of tableIds) this.tables.set(tableId, new Map());
+    for (const tableId of tableIds) {
+      this.tables.set(tableId, new Map());
+      this.changeCounts[tableId] = 0;
+    }
   }
 
   table(tableId: string): ReadonlyMap<string, Row> {
@@ -71,9 +76,17 @@ export class RowStore {
     table.delete(rowId);
   }
 
+  /** How many changes the tables have seen, together. */
+  changesOf(tableIds: readonly string[]): number {
+    let sum = 0;
+    for (const tableId of tableIds) sum += this.changeCounts[tableId];
+    return sum;
+  }
+
   /** Deletes every row of every table. */
   clear(): void {
     for (const [tableId, table] of this.tables) {
+      this.changeCounts[tableId]++;
       if (table.size === 0 || this.emptied.has(tableId)) {
         table.clear();
         continue;
@@ -86,6 +99,7 @@ export class RowStore {
 
   /** Puts back every row the running transaction replaced, in its place. */
   rollBack(): void {
+    for (const tableId of this.tables.keys()) this.changeCounts[tableId]++;
     for (const [tableId, before] of this.emptied) this.tables.set(tableId, before);
     for (const [tableId, rows] of this.undo) {
       if (this.emptied.has(tableId)) continue;
@@ -145,6 +159,7 @@ export class RowStore {
   }
 
   private remember(tableId: string, table: Table, rowId: string): void {
+    this.changeCounts[tableId]++;
     let rows = this.undo.get(tableId);
     if (!rows) this.undo.set(tableId, (rows = new Map()));
     if (!rows.has(rowId)) rows.set(rowId, table.get(rowId));

@@ -3,6 +3,7 @@ import { decodeIds, encodeIds, encodeScalar, isRequired, type Cell } from './cel
 import { FieldError } from './FieldError';
 import type { Row, RowStore } from './rowStore';
 import type { TypeName, TypeSchema } from './schemaTypes';
+import type { UpsertMemo } from './upsertMemo';
 
 /** What create-or-update writes to: the database's rows and its types. */
 export interface UpsertTarget {
@@ -11,11 +12,13 @@ export interface UpsertTarget {
   readonly setUpTime: number;
   typeSchema(typeName: TypeName): TypeSchema;
   /** A row id for a type without a primary key. */
-  newRowId(typeName: TypeName): string;
+  newRowId(): string;
   /** Whether `object` is one of this database's stored objects. */
   holds(object: Model): boolean;
   /** A row of this type may be stored on the device and not read yet: it may exist. */
   mayHoldUnread(typeName: TypeName): boolean;
+  /** The linked records stored by the running write. */
+  readonly memo: UpsertMemo;
 }
 
 /** A field as create-or-update goes through it. */
@@ -61,7 +64,7 @@ function stepsOf(engine: UpsertTarget, type: TypeSchema): readonly FieldStep[] {
  * children of a type without a primary key that the new list no longer holds are deleted, since
  * nothing else can reach them.
  */
-export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unknown): string {
+export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unknown, linked = false): string {
   if (record instanceof Model) return existingRowId(engine, type, record);
   if (typeof record !== 'object' || record === null || isArray(record)) {
     throw new TypeError(`A ${type.name} record must be an object.`);
@@ -77,8 +80,9 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
     const field = type.fields[type.primaryKey];
     rowId = String(encodeScalar(table, type.primaryKey, field.kind as 'int' | 'text', key));
     row = store.getRow(table, rowId);
+    if (linked && row && engine.memo.unchanged(store, type, rowId, record)) return rowId;
   } else {
-    rowId = engine.newRowId(table);
+    rowId = engine.newRowId();
   }
 
   // A stored row is compared cell by cell as the record is read: storing a record again that
@@ -95,7 +99,7 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
       continue;
     }
     if (step.kind === 'link') {
-      cell = value === null ? undefined : upsertRecord(engine, step.target!, value);
+      cell = value === null ? undefined : upsertRecord(engine, step.target!, value, true);
     } else if (step.kind === 'list') {
       if (value !== null && !isArray(value)) throw new FieldError(table, name, 'must be a list');
       const ids = storeList(engine, step.target!, (value ?? []) as readonly unknown[], row?.[name]);
@@ -114,6 +118,7 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
 
   if (!row) store.setRow(table, rowId, cells as Record<string, Cell>);
   else if (cells) store.setCells(table, rowId, cells);
+  if (linked && type.primaryKey) engine.memo.stored(store, type, rowId, record);
   return rowId;
 }
 
@@ -125,7 +130,7 @@ function storeList(engine: UpsertTarget, target: TypeSchema, elements: readonly 
   const storedIds = target.primaryKey || stored === undefined ? [] : decodeIds(stored);
   if (storedIds.length > 0 && sameChildren(engine, target, storedIds, elements)) return storedIds;
   const ids: string[] = [];
-  for (const element of elements) ids.push(upsertRecord(engine, target, element));
+  for (const element of elements) ids.push(upsertRecord(engine, target, element, true));
   if (storedIds.length > 0) deleteReplacedChildren(engine, target, stored, ids);
   return ids;
 }

@@ -7,6 +7,8 @@ import { createDatabaseEngine, DatabaseVersionError, type DatabaseEngine } from 
 import { openNodeSqlite } from '@/platform/sqlite/fake';
 import type { SqlConnection, SqlValue } from '@/platform/sqlite/types';
 
+import { storedSnapshot } from '@/test/storedSnapshot';
+
 import { SCHEMA_68_SQL } from './fixtures/schema68';
 import { SqlitePersister } from './SqlitePersister';
 
@@ -105,7 +107,8 @@ describe('the SQLite persister', () => {
     await first.persister.close();
 
     const second = await opened(path);
-    expect(second.engine.store.getTables()).toEqual(first.engine.store.getTables());
+    // Images and covers come back with new row ids: nothing stored refers to theirs.
+    expect(storedSnapshot(second.engine)).toEqual(storedSnapshot(first.engine));
     for (const type of first.engine.types.keys()) expect(second.engine.objects(type).length).toBeGreaterThan(0);
     const offer = second.engine.objectForPrimaryKey('offer_page', 'o1')!;
     expect(offer.image.map((image) => image.filename)).toEqual(['b.jpg', 'a.jpg']);

@@ -1,33 +1,39 @@
 import type { SqlConnection, SqlStep } from '@/platform/sqlite/types';
 
 import type { ChangeSet } from '../engine/changeLog';
-import type { DatabaseEngine } from '../engine/DatabaseEngine';
+import type { ChildRow, DatabaseEngine } from '../engine/DatabaseEngine';
 import type { Row } from '../engine/rowStore';
 import type { TypeName } from '../engine/schemaTypes';
 import { DatabaseVersionError } from './DatabaseVersionError';
+import { EmbeddedLists } from './embeddedLists';
 import { migrateLayout1 } from './migrateLayout1';
+import { migrateLayout2 } from './migrateLayout2';
 import {
   CREATE_TABLES,
   DELETE_DOCS,
   DELETE_TYPES,
   FORGET_DELETED,
   HAS_META,
+  LAYOUT,
   PATCH_DOCS,
   PUT_DOCS,
   READ_SLICE,
   READ_TYPES,
+  READ_LAYOUT,
   READ_VERSION,
+  WRITE_LAYOUT,
   WRITE_VERSION,
 } from './sqlTables';
-import { fromStoredId, toStoredId } from './storedIds';
+import { savedDocuments } from './savedDocuments';
+import { fromStoredId } from './storedIds';
 import { readStoredRow } from './storedRows';
 
 export type SaveErrorListener = (error: unknown) => void;
 
 /**
- * The types read after the first screen, in slices, each before the types that list it: a
- * publication or a business stored again before its old document is read still finds its old
- * images and covers, and deletes them.
+ * The types read after the first screen, in slices, each before the types that list it. Images
+ * and covers come inside the documents of their publications and pages; only those no list
+ * holds have documents of their own.
  */
 export const READ_LATER: readonly TypeName[] = [
   'offer_page_image',
@@ -76,11 +82,16 @@ export class SqlitePersister {
   private readonly stopListening: () => void;
   private lastError: unknown;
   private reading: Promise<void> | undefined;
+  private readonly embedded: EmbeddedLists;
+  /** The rows of types kept inside their parents' documents that have documents of their own. */
+  private readonly ownDocs = new Map<string, Set<string>>();
 
   constructor(
     private readonly engine: DatabaseEngine,
     private readonly connection: SqlConnection,
   ) {
+    this.embedded = new EmbeddedLists(engine.types);
+    for (const type of this.embedded.childTypes) this.ownDocs.set(type, new Set());
     const stopCommits = engine.changes.addListener((changes) => this.onCommit(changes));
     const stopShared = connection.shared?.subscribe((changes) => this.onShared(changes as SavedChanges));
     this.stopListening = () => {
@@ -111,21 +122,30 @@ export class SqlitePersister {
     const [hasMeta] = await connection.all(HAS_META);
     const [stored] = hasMeta ? await connection.all<{ value: string }>(READ_VERSION) : [];
     const storedVersion = stored ? Number(stored.value) : engine.schemaVersion;
-    if (!(storedVersion <= engine.schemaVersion)) {
-      this.refused = new DatabaseVersionError(storedVersion, engine.schemaVersion);
-      throw this.refused;
-    }
+    const [layout] = hasMeta ? await connection.all<{ value: string }>(READ_LAYOUT) : [];
+    const storedLayout = layout ? Number(layout.value) : undefined;
+    if (!(storedVersion <= engine.schemaVersion)) this.refused = new DatabaseVersionError(storedVersion, engine.schemaVersion);
+    else if (!((storedLayout ?? LAYOUT) <= LAYOUT)) this.refused = new DatabaseVersionError(storedLayout!, LAYOUT, 'layout');
+    if (this.refused) throw this.refused;
     await connection.exec(CREATE_TABLES);
     const migrated = await migrateLayout1(engine, connection);
     if (!stored || storedVersion < engine.schemaVersion || migrated) {
       const steps = storedVersion < engine.schemaVersion ? await this.rewriteAll() : [];
       await connection.batch([...steps, { sql: WRITE_VERSION, params: [String(engine.schemaVersion)] }]);
     }
+    if (storedLayout !== LAYOUT) {
+      const steps = await migrateLayout2(this.embedded, connection);
+      await connection.batch([...steps, { sql: WRITE_LAYOUT, params: [String(LAYOUT)] }]);
+    }
     const later = everything ? [] : READ_LATER;
     const first = [...engine.types.keys()].filter((type) => !later.includes(type));
     engine.markUnread(engine.types.keys());
     const docs = await this.readDocs(READ_TYPES, [JSON.stringify(first)]);
-    for (const type of first) engine.loadRows(type, docs.get(type) ?? [], true);
+    for (const type of first) {
+      const children: ChildRow[] = [];
+      const rows = this.rowsOf(type, docs.get(type) ?? [], children);
+      engine.loadRows(type, rows, true, children);
+    }
     this.loaded = true;
     if (later.length > 0) this.reading = this.readLater(later);
   }
@@ -172,40 +192,53 @@ export class SqlitePersister {
   }
 
   private async readLater(types: readonly TypeName[]): Promise<void> {
+    // The first screen goes first, however fast the connection answers.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     for (const type of types) {
       let after = '';
       while (this.engine.mayHoldUnread(type)) {
         const [slice] = await this.connection.all<{ docs: string; last: string | null }>(READ_SLICE, [type, after, SLICE]);
-        const rows = this.rowsOf(type, JSON.parse(slice.docs) as [string, string, unknown][]);
-        const last = slice.last === null || rows.length < SLICE;
-        this.engine.loadRows(type, rows, last);
+        const docs = JSON.parse(slice.docs) as [string, string, unknown][];
+        const children: ChildRow[] = [];
+        const rows = this.rowsOf(type, docs, children);
+        const last = slice.last === null || docs.length < SLICE;
+        this.engine.loadRows(type, rows, last, children);
         if (last) break;
         after = slice.last!;
       }
     }
   }
 
-  private async readDocs(sql: string, params: string[]): Promise<Map<string, [string, Row][]>> {
+  private async readDocs(sql: string, params: string[]): Promise<Map<string, [string, string, unknown][]>> {
     const [read] = await this.connection.all<{ docs: string }>(sql, params);
-    const byType = new Map<string, [string, unknown][]>();
+    const byType = new Map<string, [string, string, unknown][]>();
     for (const doc of JSON.parse(read.docs) as [string, string, unknown][]) {
       let docs = byType.get(doc[0]);
       if (!docs) byType.set(doc[0], (docs = []));
-      docs.push([doc[1], doc[2]]);
+      docs.push(doc);
     }
-    const rows = new Map<string, [string, Row][]>();
-    for (const [type, docs] of byType) rows.set(type, this.rowsOf(type as TypeName, docs.map(([id, doc]) => [type, id, doc])));
-    return rows;
+    return byType;
   }
 
-  /** The readable rows of documents of one type, under their row ids. */
-  private rowsOf(type: TypeName, docs: readonly (readonly [string, string, unknown])[]): [string, Row][] {
-    const schema = this.engine.types.get(type);
+  /**
+   * The readable rows of documents of one type, under their row ids; the children kept inside
+   * them are added to `children` under new row ids, but for lists that a row `written` since the
+   * open already holds.
+   */
+  private rowsOf(type: TypeName, docs: readonly (readonly [string, string, unknown])[], children: ChildRow[], written = true): [string, Row][] {
+    const { engine } = this;
+    const schema = engine.types.get(type);
     const rows: [string, Row][] = [];
     if (!schema) return rows;
+    const ownDocs = this.ownDocs.get(type);
+    const newRowId = () => engine.newRowId();
     for (const [, id, doc] of docs) {
-      const read = readStoredRow(schema, doc);
-      if (read) rows.push([fromStoredId(id), read.cells]);
+      const read = readStoredRow(schema, doc, engine.types);
+      if (!read) continue;
+      const rowId = fromStoredId(id);
+      ownDocs?.add(rowId);
+      const writtenRow = written ? engine.rows.getRow(type, rowId) : undefined;
+      rows.push([rowId, this.embedded.unpack(type, read.cells, writtenRow, newRowId, children)]);
     }
     return rows;
   }
@@ -217,7 +250,7 @@ export class SqlitePersister {
     const dropped: [string, string][] = [];
     for (const [type, id, doc] of JSON.parse(read.docs) as [string, string, unknown][]) {
       const schema = this.engine.types.get(type as TypeName);
-      const row = schema && readStoredRow(schema, doc);
+      const row = schema && readStoredRow(schema, doc, this.engine.types);
       if (!row) dropped.push([type, id]);
       else if (row.changed) rewritten.push([type, id, JSON.stringify(row.cells)]);
     }
@@ -230,12 +263,23 @@ export class SqlitePersister {
   /** Another copy of the app saved changes: they reach this one's live results, unsaved here. */
   private onShared({ cleared, deletes, puts }: SavedChanges): void {
     if (!this.loaded) return;
-    const rows: [TypeName, string, Row | undefined][] = [];
-    for (const [type, id] of deletes) rows.push([type as TypeName, fromStoredId(id), undefined]);
+    for (const type of cleared) this.ownDocs.get(type)?.clear();
+    const rows: (readonly [TypeName, string, Row | undefined])[] = [];
+    for (const [type, id] of deletes) {
+      this.ownDocs.get(type)?.delete(fromStoredId(id));
+      rows.push([type as TypeName, fromStoredId(id), undefined]);
+    }
+    const byType = new Map<TypeName, [string, string, unknown][]>();
     for (const [type, id, doc] of puts) {
-      const schema = this.engine.types.get(type as TypeName);
-      const read = schema && readStoredRow(schema, JSON.parse(doc));
-      if (read) rows.push([type as TypeName, fromStoredId(id), read.cells]);
+      let docs = byType.get(type as TypeName);
+      if (!docs) byType.set(type as TypeName, (docs = []));
+      docs.push([type, id, JSON.parse(doc)]);
+    }
+    for (const [type, docs] of byType) {
+      const children: ChildRow[] = [];
+      const read = this.rowsOf(type, docs, children, false);
+      rows.push(...children);
+      for (const [rowId, row] of read) rows.push([type, rowId, row]);
     }
     this.engine.applyShared(cleared as TypeName[], rows);
   }
@@ -265,21 +309,8 @@ export class SqlitePersister {
     const saving = this.pending;
     if (saving.size === 0) return;
     this.pending = new Map();
-    const { rows } = this.engine;
-    const cleared: string[] = [];
-    const puts: [string, string, string][] = [];
-    const patches: [string, string, string][] = [];
-    const deletes: [string, string][] = [];
-    for (const [tableId, { rows: rowIds, cleared: wasCleared }] of saving) {
-      if (wasCleared) cleared.push(tableId);
-      // Rows of a type not read yet may have a stored document: their fields are laid over it.
-      const into = this.engine.mayHoldUnread(tableId as TypeName) ? patches : puts;
-      for (const rowId of rowIds) {
-        const row = rows.getRow(tableId, rowId);
-        if (row) into.push([tableId, toStoredId(rowId), JSON.stringify(row)]);
-        else if (!wasCleared) deletes.push([tableId, toStoredId(rowId)]);
-      }
-    }
+    const saved = savedDocuments(this.engine, this.embedded, this.ownDocs, saving);
+    const { cleared, puts, patches, deletes } = saved;
     const steps: SqlStep[] = [];
     if (cleared.length > 0) steps.push({ sql: DELETE_TYPES, params: [JSON.stringify(cleared)] });
     if (deletes.length > 0) steps.push({ sql: DELETE_DOCS, params: [JSON.stringify(deletes)] });
@@ -289,6 +320,9 @@ export class SqlitePersister {
       await this.connection.batch(steps);
       if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);
       this.lastError = undefined;
+      for (const type of cleared) this.ownDocs.get(type)?.clear();
+      for (const [type, rowId] of saved.ownAdded) this.ownDocs.get(type)!.add(rowId);
+      for (const [type, rowId] of saved.ownDeleted) this.ownDocs.get(type)!.delete(rowId);
       this.connection.shared?.publish({ cleared, deletes, puts: [...puts, ...patches] } satisfies SavedChanges);
     } catch (error) {
       this.restore(saving);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { createDatabaseEngine } from '@/model';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
+import { storedSnapshot } from '@/test/storedSnapshot';
 
 import { SqlitePersister } from './SqlitePersister';
 import { fromStoredId, toStoredId } from './storedIds';
@@ -31,7 +32,7 @@ describe('texts the service sends', () => {
     expect(stored.isWellFormed()).toBe(true);
   });
 
-  it('are read back as sent after a save and a reopen, in ids, fields and links, with the same row ids', async () => {
+  it('are read back as sent after a save and a reopen, in ids, fields and links, with the same row ids for keyed types', async () => {
     const path = join(folder, 'texts.sqlite');
     const first = createDatabaseEngine();
     const saving = new SqlitePersister(first, openNodeSqlite(path));
@@ -46,7 +47,7 @@ describe('texts the service sends', () => {
       });
     });
     const rowIds = (engine: typeof first) =>
-      [...engine.types.keys()].flatMap((type) => engine.objects(type).map((object) => `${type} ${object.rowId}`)).sort();
+      [...engine.types.values()].flatMap(({ name, primaryKey }) => engine.objects(name).map((object) => `${name} ${primaryKey ? object.rowId : '(new id)'}`)).sort();
     const before = rowIds(first);
     await saving.close();
 
@@ -58,7 +59,7 @@ describe('texts the service sends', () => {
       const offer = second.objectForPrimaryKey('offer_page', `${text}#${i}`)!;
       expect([offer.name, offer.contact?.id, offer.contact?.name, offer.contact?.info?.cover[0].filename]).toEqual([text, `${text}#c${i}`, text, text]);
     });
-    expect(second.store.getTables()).toEqual(first.store.getTables());
+    expect(storedSnapshot(second)).toEqual(storedSnapshot(first));
     await reading.close();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The SQLite layout of the database: one JSON document per stored object, under its type and its
- * row id (escaped by `storedIds`). Rows travel to SQLite and back as one JSON text per statement,
+ * row id (escaped by `storedIds`), the objects only a list reaches inside the document that lists
+ * them (`embeddedLists`). Rows travel to SQLite and back as one JSON text per statement,
  * so a save or a read of thousands of rows is one call.
  */
 export const CREATE_TABLES = `
@@ -20,6 +21,14 @@ export const DROP_LAYOUT_1 = 'DROP TABLE fenvia_rows';
 export const HAS_META = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'fenvia_meta'";
 export const READ_VERSION = "SELECT value FROM fenvia_meta WHERE key = 'schemaVersion'";
 export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('schemaVersion', ?)";
+
+/**
+ * The layout of the documents: none stored is the second one (one document per object), the
+ * third keeps the objects of types without a primary key inside the documents that list them.
+ */
+export const LAYOUT = 3;
+export const READ_LAYOUT = "SELECT value FROM fenvia_meta WHERE key = 'layout'";
+export const WRITE_LAYOUT = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('layout', ?)";
 
 /** `[[type, id, doc], …]`: each document stored, replacing the one there. */
 export const PUT_DOCS = `INSERT INTO fenvia_objects (type, id, doc)

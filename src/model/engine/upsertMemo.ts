@@ -1,0 +1,88 @@
+import type { RowStore } from './rowStore';
+import type { TypeName, TypeSchema } from './schemaTypes';
+
+interface Entry {
+  readonly record: unknown;
+  readonly stamp: number;
+}
+
+// Kept here: a global read on every record is slow where the code runs in a sandboxed context.
+const { isArray } = Array;
+const { getPrototypeOf, prototype: plainPrototype } = Object;
+
+/**
+ * The linked records create-or-update stored during one write, each with the changes count of
+ * every type it reaches when it was stored. Storing a record equal to one of them again, with
+ * none of those types changed since, changes nothing (create-or-update gives the same rows for
+ * the same record), so it is skipped: a business's city, kinds, telephones and page, sent again
+ * with each of its publications, are compared as records rather than stored again. Records are
+ * compared only where they are separate objects: one met again (changed since, perhaps) is stored
+ * in full.
+ */
+export class UpsertMemo {
+  private readonly entries = new Map<TypeName, Map<string, Entry>>();
+  private readonly reach = new WeakMap<TypeSchema, readonly string[]>();
+
+  constructor(private readonly types: ReadonlyMap<TypeName, TypeSchema>) {}
+
+  /** Whether storing `record` under `rowId` would change nothing. */
+  unchanged(rows: RowStore, type: TypeSchema, rowId: string, record: unknown): boolean {
+    const entry = this.entries.get(type.name)?.get(rowId);
+    return entry !== undefined && entry.stamp === rows.changesOf(this.reached(type)) && sameRecord(entry.record, record);
+  }
+
+  /** `record` was just stored under `rowId`. */
+  stored(rows: RowStore, type: TypeSchema, rowId: string, record: unknown): void {
+    let entries = this.entries.get(type.name);
+    if (!entries) this.entries.set(type.name, (entries = new Map()));
+    entries.set(rowId, { record, stamp: rows.changesOf(this.reached(type)) });
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  /** The type and every type its links and lists reach. */
+  private reached(type: TypeSchema): readonly string[] {
+    let found = this.reach.get(type);
+    if (!found) {
+      const seen = new Set<TypeName>([type.name]);
+      for (const name of seen) {
+        const { fields } = this.types.get(name)!;
+        for (const field in fields) {
+          const schema = fields[field];
+          if (schema.kind === 'link') seen.add(schema.to);
+          else if (schema.kind === 'list') seen.add(schema.of);
+        }
+      }
+      found = [...seen];
+      this.reach.set(type, found);
+    }
+    return found;
+  }
+}
+
+/**
+ * Equality of records as the service sends them: JSON values and dates; any other object differs,
+ * and so does an object met on both sides, which may have been changed since it was stored.
+ */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a === b;
+  if (a === b) return false;
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (isArray(a)) {
+    if (!isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i])) return false;
+    return true;
+  }
+  if (isArray(b) || getPrototypeOf(a) !== plainPrototype || getPrototypeOf(b) !== plainPrototype) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in left) {
+    if (!sameRecord(left[key], right[key])) return false;
+    count++;
+  }
+  for (const key in right) if (--count < 0 || !(key in left)) return false;
+  return count === 0;
+}
