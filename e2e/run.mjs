@@ -9,6 +9,11 @@ const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
   .map((f) => join('e2e', f));
+// Given no file, node --test would run every test file of the tree, Jest's included.
+if (files.length === 0) {
+  console.error(`No journey file matches ${only.join(', ')}.`);
+  process.exit(2);
+}
 const tmp = join(root, '.cache/tmp');
 mkdirSync(tmp, { recursive: true });
 const run = spawnSync(
