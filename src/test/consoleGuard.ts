@@ -7,10 +7,10 @@
 // Library messages accepted on purpose, each with its reason.
 const accepted: { pattern: RegExp; reason: string }[] = [
   {
-    pattern: /^ImmutableStateInvariantMiddleware took \d+ms/,
+    pattern: /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/,
     reason:
-      "Redux Toolkit's development check times the live results held in state; on a busy machine " +
-      'its 32 ms threshold is crossed by large fixtures, which says nothing about the app',
+      "Redux Toolkit's development checks time themselves over the state; on a busy machine " +
+      'their 32 ms threshold is crossed by large fixtures, which says nothing about the app',
   },
   {
     pattern: /^BackHandler is not supported on web and should not be used\.$/,
