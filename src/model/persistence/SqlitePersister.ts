@@ -13,14 +13,13 @@ import {
   DELETE_DOCS,
   DELETE_TYPES,
   FORGET_DELETED,
-  HAS_META,
   LAYOUT,
+  LIST_TABLES,
   PATCH_DOCS,
   PUT_DOCS,
   READ_SLICE,
   READ_TYPES,
-  READ_LAYOUT,
-  READ_VERSION,
+  READ_META,
   WRITE_LAYOUT,
   WRITE_VERSION,
 } from './sqlTables';
@@ -118,17 +117,21 @@ export class SqlitePersister {
    */
   async load({ everything = true }: { everything?: boolean } = {}): Promise<void> {
     const { connection, engine } = this;
+    // Each call is a trip to the database's worker in the browser: a start that finds the file in
+    // the current layout makes four.
     await connection.exec('PRAGMA secure_delete = ON');
-    const [hasMeta] = await connection.all(HAS_META);
-    const [stored] = hasMeta ? await connection.all<{ value: string }>(READ_VERSION) : [];
+    const tables = new Set((await connection.all<{ name: string }>(LIST_TABLES)).map((table) => table.name));
+    const meta = tables.has('fenvia_meta') ? await connection.all<{ key: string; value: string }>(READ_META) : [];
+    const stored = meta.find((row) => row.key === 'schemaVersion');
     const storedVersion = stored ? Number(stored.value) : engine.schemaVersion;
-    const [layout] = hasMeta ? await connection.all<{ value: string }>(READ_LAYOUT) : [];
+    const layout = meta.find((row) => row.key === 'layout');
     const storedLayout = layout ? Number(layout.value) : undefined;
     if (!(storedVersion <= engine.schemaVersion)) this.refused = new DatabaseVersionError(storedVersion, engine.schemaVersion);
     else if (!((storedLayout ?? LAYOUT) <= LAYOUT)) this.refused = new DatabaseVersionError(storedLayout!, LAYOUT, 'layout');
     if (this.refused) throw this.refused;
-    await connection.exec(CREATE_TABLES);
-    const migrated = await migrateLayout1(engine, connection);
+    if (!tables.has('fenvia_meta') || !tables.has('fenvia_objects')) await connection.exec(CREATE_TABLES);
+    const migrated = tables.has('fenvia_rows');
+    if (migrated) await migrateLayout1(engine, connection);
     if (!stored || storedVersion < engine.schemaVersion || migrated) {
       const steps = storedVersion < engine.schemaVersion ? await this.rewriteAll() : [];
       await connection.batch([...steps, { sql: WRITE_VERSION, params: [String(engine.schemaVersion)] }]);

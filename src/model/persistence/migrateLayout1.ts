@@ -1,7 +1,7 @@
 import type { SqlConnection } from '@/platform/sqlite/types';
 
 import type { TypeName, TypeSchema } from '../engine/schemaTypes';
-import { DROP_LAYOUT_1, HAS_LAYOUT_1, PUT_DOCS, READ_LAYOUT_1 } from './sqlTables';
+import { DROP_LAYOUT_1, PUT_DOCS, READ_LAYOUT_1 } from './sqlTables';
 import { toStoredId } from './storedIds';
 import { readStoredRow } from './storedRows';
 
@@ -20,12 +20,9 @@ interface SchemaSource {
  * kept the database in TinyBase) to the documents, in one transaction, and drops the old table.
  * That layout bound a row id holding a lone surrogate as UTF-8 text, which turned the surrogate
  * into U+FFFD; the id of a type with a primary key is taken again from its key cell, which kept
- * it. Rows of dropped types and fields that no longer fit are left behind. True when it moved
- * anything.
+ * it. Rows of dropped types and fields that no longer fit are left behind.
  */
-export async function migrateLayout1(schema: SchemaSource, connection: SqlConnection): Promise<boolean> {
-  const [found] = await connection.all(HAS_LAYOUT_1);
-  if (!found) return false;
+export async function migrateLayout1(schema: SchemaSource, connection: SqlConnection): Promise<void> {
   const rows = await connection.all<Layout1Row>(READ_LAYOUT_1);
   const docs: [string, string, string][] = [];
   for (const row of rows) {
@@ -47,5 +44,4 @@ export async function migrateLayout1(schema: SchemaSource, connection: SqlConnec
     { sql: PUT_DOCS, params: [JSON.stringify(docs)] },
     { sql: DROP_LAYOUT_1, params: [] },
   ]);
-  return true;
 }

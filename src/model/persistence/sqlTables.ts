@@ -13,13 +13,16 @@ CREATE TABLE IF NOT EXISTS fenvia_objects (
   PRIMARY KEY (type, id)
 ) WITHOUT ROWID;`;
 
+/** Which of the tables of every layout the file holds (`fenvia_rows`: the first layout's). */
+export const LIST_TABLES =
+  "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('fenvia_meta', 'fenvia_objects', 'fenvia_rows')";
+
 /** The layout of the first version: one row of cells per object, ids bound as they were. */
-export const HAS_LAYOUT_1 = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'fenvia_rows'";
 export const READ_LAYOUT_1 = 'SELECT type, id, cells FROM fenvia_rows';
 export const DROP_LAYOUT_1 = 'DROP TABLE fenvia_rows';
 
-export const HAS_META = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'fenvia_meta'";
-export const READ_VERSION = "SELECT value FROM fenvia_meta WHERE key = 'schemaVersion'";
+/** The schema version and the layout, as rows of `key` and `value`. */
+export const READ_META = "SELECT key, value FROM fenvia_meta WHERE key IN ('schemaVersion', 'layout')";
 export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('schemaVersion', ?)";
 
 /**
@@ -27,7 +30,6 @@ export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VA
  * third keeps the objects of types without a primary key inside the documents that list them.
  */
 export const LAYOUT = 3;
-export const READ_LAYOUT = "SELECT value FROM fenvia_meta WHERE key = 'layout'";
 export const WRITE_LAYOUT = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('layout', ?)";
 
 /** `[[type, id, doc], …]`: each document stored, replacing the one there. */
