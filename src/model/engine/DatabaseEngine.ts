@@ -151,12 +151,17 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
     const replaced: (readonly [Row, Row])[] = [];
     for (const [rowId, row] of rows) {
       const written = table.get(rowId);
-      if (written) replaced.push([row, written]);
-      this.rows.setRow(typeName, rowId, written ? { ...row, ...written } : row);
+      const kept = written ? { ...row, ...written } : row;
+      if (written) replaced.push([row, kept]);
+      this.rows.setRow(typeName, rowId, kept);
     }
     if (last) this.unread.delete(typeName);
     this.commit(this.rows.commit(), true);
-    if (replaced.length > 0) this.write(() => this.deleteStaleChildren(typeName, replaced));
+    // The children a read row listed that the row written before the read no longer lists.
+    if (replaced.length === 0) return;
+    this.write(() => {
+      for (const [read, kept] of replaced) this.deleteUnlistedChildren(typeName, read, kept);
+    });
   }
 
   /**
@@ -188,20 +193,6 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
       if (field.kind !== 'list' || old[name] === undefined || old[name] === row?.[name]) continue;
       const target = this.typeSchema(field.of);
       if (!target.primaryKey) deleteReplacedChildren(this, target, old[name], decodeIds(row?.[name]));
-    }
-  }
-
-  /** The children a read row listed that the row written before the read no longer lists. */
-  private deleteStaleChildren(typeName: TypeName, replaced: readonly (readonly [Row, Row])[]): void {
-    const { fields } = this.typeSchema(typeName);
-    for (const name in fields) {
-      const field = fields[name];
-      if (field.kind !== 'list' || this.typeSchema(field.of).primaryKey) continue;
-      for (const [read, written] of replaced) {
-        if (written[name] !== undefined && read[name] !== written[name]) {
-          deleteReplacedChildren(this, this.typeSchema(field.of), read[name], decodeIds(written[name]));
-        }
-      }
     }
   }
 

@@ -9,6 +9,11 @@ export interface EmbeddedList {
   readonly of: TypeName;
 }
 
+/** The changed children of a save, by type, and how many of them the saved documents hold. */
+export interface ChildTally {
+  readonly changed: ReadonlyMap<TypeName, ReadonlySet<string>>;
+  listed: number;
+}
 
 /**
  * On the device the objects of a type without a primary key live inside the document of the
@@ -17,12 +22,6 @@ export interface EmbeddedList {
  * stay rows of their own type, so model objects and live results see no difference; reading a
  * document gives its children new row ids, which nothing stored refers to.
  */
-/** The changed children of a save, by type, and how many of them the saved documents hold. */
-export interface ChildTally {
-  readonly changed: ReadonlyMap<TypeName, ReadonlySet<string>>;
-  listed: number;
-}
-
 export class EmbeddedLists {
   private readonly byType = new Map<TypeName, readonly EmbeddedList[]>();
   /** The types whose objects are kept inside the documents of the types that list them. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import { createDatabaseEngine, DatabaseVersionError } from '@/model';
+import { createDatabaseEngine, DatabaseVersionError, type ContactPage } from '@/model';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
 
 import { LAYOUT_1_ROWS } from './fixtures/layout1';
@@ -35,6 +35,16 @@ function writeLayout2(path: string, meta: readonly (readonly [string, string])[]
   db.close();
 }
 
+/** What both fixtures' business holds: following, activities, telephone, Wi-Fi password, covers, e-mails. */
+const businessFacts = (contact: ContactPage) => [
+  contact.isFollowing,
+  contact.activity.map((a) => a.categoty?.name ?? a.name),
+  contact.telephonePrincipal?.telephoneNumber,
+  contact.info?.wifiPassword,
+  contact.info?.cover.map((cover) => cover.filename),
+  contact.email.map((e) => e.email),
+];
+
 async function open(path: string) {
   const engine = createDatabaseEngine();
   const persister = new SqlitePersister(engine, openNodeSqlite(path));
@@ -65,17 +75,7 @@ describe('a store written by the build that kept the data in TinyBase', () => {
         'Promoção',
         ['b.jpg', 'a.jpg'],
       ]);
-      const contact = offer.contact!;
-      expect([contact.isFollowing, contact.activity.map((a) => a.categoty?.name ?? a.name), contact.telephonePrincipal?.telephoneNumber]).toEqual([
-        true,
-        ['Alimentação', 'Padaria'],
-        '32320000',
-      ]);
-      expect([contact.info?.wifiPassword, contact.info?.cover.map((cover) => cover.filename), contact.email.map((e) => e.email)]).toEqual([
-        'segredo',
-        ['c.jpg'],
-        ['cafe@example.com'],
-      ]);
+      expect(businessFacts(offer.contact!)).toEqual([true, ['Alimentação', 'Padaria'], '32320000', 'segredo', ['c.jpg'], ['cafe@example.com']]);
       // That build turned the lone surrogate of the row id into U+FFFD; its key cell kept it.
       const lone = engine.objectForPrimaryKey('offer_page', 'lone\uD800id')!;
       expect([lone.rowId, lone.name, lone.contact?.name]).toEqual(['lone\uD800id', 'Nome \uDC00 solto', 'Café Central']);
@@ -115,17 +115,7 @@ describe('a store written by the build that kept one document per object', () =>
           ['a.jpg', 1, true],
         ],
       ]);
-      const contact = offer.contact!;
-      expect([contact.isFollowing, contact.activity.map((a) => a.categoty?.name ?? a.name), contact.telephonePrincipal?.telephoneNumber]).toEqual([
-        true,
-        ['Alimentação', 'Padaria'],
-        '32320000',
-      ]);
-      expect([contact.info?.wifiPassword, contact.info?.cover.map((cover) => cover.filename), contact.email.map((e) => e.email)]).toEqual([
-        'segredo',
-        ['c.jpg', 'd.jpg'],
-        ['cafe@example.com'],
-      ]);
+      expect(businessFacts(offer.contact!)).toEqual([true, ['Alimentação', 'Padaria'], '32320000', 'segredo', ['c.jpg', 'd.jpg'], ['cafe@example.com']]);
       const lone = engine.objectForPrimaryKey('offer_page', 'lone\uD800id')!;
       expect([lone.name, lone.image.map((image) => image.filename)]).toEqual(['Nome \uDC00 solto', ['x\uD800.jpg']]);
       // The image no list held is still one of all the images.
