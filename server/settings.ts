@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { parseTrustProxy, type TrustProxy } from './http/clientAddress.ts';
+
 export type Mode = 'development' | 'test' | 'production';
 
 export const MODES: readonly Mode[] = ['development', 'test', 'production'];
@@ -19,6 +21,8 @@ export interface Settings {
   tokenLifetimeSeconds: { kept: number; session: number };
   /** Origins allowed to call the API from another origin; none by default. */
   corsOrigins: string[];
+  /** Whose `X-Forwarded-For` names the client, for the throttles and the log; none by default. */
+  trustProxy: TrustProxy;
   logger: boolean;
 }
 
@@ -31,6 +35,7 @@ export const DEFAULT_SETTINGS: Omit<Settings, 'dataDir' | 'webRoot'> = {
   tokenName: 'Fenvia',
   tokenLifetimeSeconds: { kept: 30 * DAY, session: DAY },
   corsOrigins: [],
+  trustProxy: false,
   logger: false,
 };
 
@@ -84,6 +89,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): S
       .split(',')
       .map((origin: string) => origin.trim())
       .filter((origin: string) => origin !== ''),
+    trustProxy: parseTrustProxy(env.FENVIA_TRUST_PROXY),
     logger: env.FENVIA_LOG !== 'off',
   };
 }
