@@ -11,6 +11,7 @@ import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, removeDatabase, type Database } from './db/database.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
+import { fastifyTrustProxy } from './http/clientAddress.ts';
 import { HttpError, TooManyRequests } from './http/errors.ts';
 import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { createOutbox } from './mail/outbox.ts';
@@ -60,6 +61,8 @@ export interface RunningServer {
 }
 
 const JSON_BODY_LIMIT = 64 * 1024;
+/** What a client is told to wait when a queue of hashes or pictures is full: they drain in about that. */
+const BUSY_RETRY_SECONDS = 2;
 
 function wipe(dataDir: string): void {
   removeDatabase(join(dataDir, 'fenvia.db'));
@@ -87,6 +90,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     logger: settings.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Bodies and query strings are checked as sent: no type coercion, no silent dropping of fields.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
@@ -104,6 +108,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     const { status, message } = errorBody(error);
     if (status >= 500) request.log.error(error);
     if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
+    else if (status === 503) reply.header('retry-after', String(BUSY_RETRY_SECONDS));
     return reply.code(status).send({ message });
   });
   app.setNotFoundHandler((request, reply) => {

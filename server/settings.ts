@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import { parseTrustProxy, type TrustProxy } from './http/clientAddress.ts';
 import { DEFAULT_WEB_PUSH_HOSTS } from './push/pushHosts.ts';
 import type { VapidKeys } from './push/vapidKeys.ts';
 
@@ -22,6 +23,8 @@ export interface Settings {
   tokenLifetimeSeconds: { kept: number; session: number };
   /** Origins allowed to call the API from another origin; none by default. */
   corsOrigins: string[];
+  /** Whose `X-Forwarded-For` names the client, for the throttles and the log; none by default. */
+  trustProxy: TrustProxy;
   logger: boolean;
   /** The Web Push key pair; generated and kept in the data folder when not given. */
   vapidKeys?: VapidKeys;
@@ -44,6 +47,7 @@ export const DEFAULT_SETTINGS: Omit<Settings, 'dataDir' | 'webRoot'> = {
   tokenName: 'Fenvia',
   tokenLifetimeSeconds: { kept: 30 * DAY, session: DAY },
   corsOrigins: [],
+  trustProxy: false,
   logger: false,
   vapidSubject: 'mailto:contato@fenvia.com.br',
   webPushHosts: [...DEFAULT_WEB_PUSH_HOSTS],
@@ -109,6 +113,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): S
     jwtSecret: env.FENVIA_JWT_SECRET || undefined,
     tokenName: env.FENVIA_TOKEN_NAME || DEFAULT_SETTINGS.tokenName,
     corsOrigins: listOf(env.FENVIA_CORS_ORIGINS),
+    trustProxy: parseTrustProxy(env.FENVIA_TRUST_PROXY),
     logger: env.FENVIA_LOG !== 'off',
     vapidKeys: parseVapidKeys(env.FENVIA_VAPID_PUBLIC_KEY, env.FENVIA_VAPID_PRIVATE_KEY),
     vapidSubject: env.FENVIA_VAPID_SUBJECT || DEFAULT_SETTINGS.vapidSubject,
