@@ -16,7 +16,11 @@ import { HttpError, TooManyRequests } from './http/errors.ts';
 import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { createOutbox } from './mail/outbox.ts';
 import { createImageService } from './media/imageService.ts';
+import { createPushDelivery } from './push/delivery.ts';
+import { createFcmSender, readServiceAccount } from './push/fcmSender.ts';
 import { createPushHub } from './push/hub.ts';
+import { loadVapidKeys } from './push/vapidKeys.ts';
+import { createWebPushSender } from './push/webPushSender.ts';
 import { createRecordStore } from './records/store.ts';
 import { accountRoutes } from './routes/account.ts';
 import { accountOfferRoutes } from './routes/accountOffers.ts';
@@ -29,6 +33,7 @@ import { followRoutes } from './routes/follows.ts';
 import { imageRoutes } from './routes/images.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { publishingRoutes } from './routes/publishing.ts';
+import { webPushKeyRoute } from './routes/webPushKey.ts';
 import { webRoutes } from './routes/web.ts';
 import { PoolBusy } from './workers/workerPool.ts';
 import { isSeeded, seedDatabase, type SeedKind } from './seed/index.ts';
@@ -135,6 +140,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
         offerRoutes,
         publishingRoutes,
         firebaseTokenRoutes,
+        webPushKeyRoute,
       ]) {
         routes(api, context);
       }
@@ -177,6 +183,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
   const outbox = createOutbox(join(settings.dataDir, 'outbox'), now);
   const push = development ? createPushHub() : undefined;
+  const vapidKeys = loadVapidKeys(settings.vapidKeys, join(settings.dataDir, 'vapid-keys.json'));
+  const pushDelivery = createPushDelivery({
+    webPush: createWebPushSender({ vapidKeys, subject: settings.vapidSubject, allowedHosts: settings.webPushHosts }),
+    fcm: settings.fcmServiceAccount
+      ? createFcmSender(readServiceAccount(settings.fcmServiceAccount), settings.fcmBaseUrl, now)
+      : undefined,
+    hub: push,
+    forget: (token) => db.run('DELETE FROM messaging_token WHERE token = ?', token),
+  });
 
   const context: ServiceContext = {
     settings,
@@ -188,6 +203,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     facebook: facebook ?? (development ? devFacebook : facebookOff),
     outbox,
     push,
+    pushDelivery,
+    vapidPublicKey: vapidKeys.publicKey,
     images,
     uploadsDir: join(settings.dataDir, 'uploads'),
     async reset() {
