@@ -38,6 +38,17 @@ describe('browser link opener', () => {
     open.mockRestore();
   });
 
+  it('hands calls and mail to the system from a hidden frame, leaving the page where it is', async () => {
+    const address = window.location.href;
+    await linkOpener.openURL('tel:4133334444');
+    await linkOpener.openURL('mailto:?to=contato@padaria.com.br');
+    const frames = document.querySelectorAll('iframe');
+    expect(frames).toHaveLength(1);
+    expect(frames[0].hidden).toBe(true);
+    expect(frames[0].src).toBe('mailto:?to=contato@padaria.com.br');
+    expect(window.location.href).toBe(address);
+  });
+
   it('fails when the browser blocks the tab, and refuses what it cannot open', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
     await expect(linkOpener.openURL('https://fenvia.dev')).rejects.toThrow();
