@@ -4,8 +4,7 @@ import type { FastifyInstance } from 'fastify';
  * What the web build may load: its own files; WebAssembly compiled by the SQLite worker
  * ('wasm-unsafe-eval', no other eval); inline styles (react-native-web writes its own); pictures
  * from data: and blob: URLs (chosen photos, drawn previews); and, for a build with a Facebook app
- * id, Facebook's SDK with its sign-in frames and profile pictures; the hidden frame that hands calls
- * and mail to the system's apps (tel: and mailto: only). No page may frame the app.
+ * id, Facebook's SDK with its sign-in frames and profile pictures. No page may frame the app.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -15,7 +14,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: https://*.fbcdn.net https://*.facebook.com",
   "style-src 'self' 'unsafe-inline'",
   "font-src 'self' data:",
-  'frame-src https://*.facebook.com tel: mailto:',
+  'frame-src https://*.facebook.com',
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

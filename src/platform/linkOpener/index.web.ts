@@ -10,24 +10,24 @@ const WEB_PAGE = /^https?:/i;
 /** The link as a browser can open it: the phone's map and navigation links as a maps site's address. */
 const inBrowser = (url: string) => mapsWebAddress(url) ?? url.trim();
 
-const HAND_OVER_FRAME = 'fenvia-hand-over';
-
 /**
- * Calls and mail go to the system from a hidden frame of their own. Opened by the page itself, a
- * link the system has no app for stays a navigation of the page that never ends, and the page's
- * history then no longer moves (no back, no tab switch): the app must stay as it was.
+ * Calls and mail go to the system as a link of the page opening in a new tab would send them: the
+ * browser hands them over and closes the tab it opened for them, and whatever it asks the user
+ * (which app, whether to open it) holds that tab, never the app's own page, whose navigation is
+ * not touched. Where the system has no app for them, the app stays as it was.
  */
 function handOver(link: string): void {
-  let frame = document.getElementById(HAND_OVER_FRAME) as HTMLIFrameElement | null;
-  if (!frame) {
-    frame = document.createElement('iframe');
-    frame.id = HAND_OVER_FRAME;
-    frame.hidden = true;
-    frame.tabIndex = -1;
-    frame.setAttribute('aria-hidden', 'true');
-    document.body.append(frame);
+  const anchor = document.createElement('a');
+  anchor.href = link;
+  anchor.target = '_blank';
+  anchor.rel = 'noopener';
+  anchor.hidden = true;
+  document.body.append(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
   }
-  frame.src = link;
 }
 
 export const linkOpener = {

@@ -38,14 +38,26 @@ describe('browser link opener', () => {
     open.mockRestore();
   });
 
-  it('hands calls and mail to the system from a hidden frame, leaving the page where it is', async () => {
+  it('hands calls and mail to the system as links opening in a new tab, leaving the page where it is', async () => {
     const address = window.location.href;
-    await linkOpener.openURL('tel:4133334444');
-    await linkOpener.openURL('mailto:?to=contato@padaria.com.br');
-    const frames = document.querySelectorAll('iframe');
-    expect(frames).toHaveLength(1);
-    expect(frames[0].hidden).toBe(true);
-    expect(frames[0].src).toBe('mailto:?to=contato@padaria.com.br');
+    const pressed: [string, string, string][] = [];
+    const onClick = (event: MouseEvent) => {
+      const anchor = event.target as HTMLAnchorElement;
+      pressed.push([anchor.href, anchor.target, anchor.rel]);
+      event.preventDefault();
+    };
+    document.addEventListener('click', onClick);
+    try {
+      await linkOpener.openURL('tel:4133334444');
+      await linkOpener.openURL('mailto:?to=contato@padaria.com.br');
+    } finally {
+      document.removeEventListener('click', onClick);
+    }
+    expect(pressed).toEqual([
+      ['tel:4133334444', '_blank', 'noopener'],
+      ['mailto:?to=contato@padaria.com.br', '_blank', 'noopener'],
+    ]);
+    expect(document.querySelectorAll('a')).toHaveLength(0);
     expect(window.location.href).toBe(address);
   });
 
