@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { OFFER_IMAGE_RATIO as RATIO } from './offerCardLayout';
 import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize } from './offerImageSize';
