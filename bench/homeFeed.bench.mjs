@@ -69,8 +69,13 @@ async function openProfile() {
   return context;
 }
 
-/** The plain cards' code as a page script: `window.plainCards` and the rest of its exports. */
-const PLAIN_CARDS_SCRIPT = `(() => { const module = { exports: {} }; ${readFileSync(resolve(import.meta.dirname, 'plainCards.cjs'), 'utf8')}; Object.assign(window, module.exports); })();`;
+/**
+ * What the refresh's pages are given (evaluated past the page's script policy): the plain cards'
+ * code as `window.plainCards` and the rest of its exports, and `window.afterPaint`.
+ */
+const PAGE_HELPERS =
+  `(() => { const module = { exports: {} }; ${readFileSync(resolve(import.meta.dirname, 'plainCards.cjs'), 'utf8')};` +
+  ` Object.assign(window, module.exports, { afterPaint: ${afterPaint.toString()} }); })();`;
 
 /** Waits until the origin's storage stops growing: the store's last save has reached the disk. */
 async function storageAtRest(page) {
@@ -101,15 +106,14 @@ function recordTaps() {
  * `titles`, with the milliseconds from the last tap. Publications of equal votes may come in
  * another order than the service's.
  */
-function drawnCards({ titles, paint }) {
+function drawnCards(titles) {
   const wanted = [...titles].sort().join('\n');
-  const painted = new Function(`return (${paint})()`);
   return new Promise((resolve) => {
     const check = () => {
       const shown = [...document.querySelectorAll('[data-testid="home.feed.card.title"]')].slice(0, titles.length);
       if (shown.map((title) => title.textContent).sort().join('\n') !== wanted) return;
       observer.disconnect();
-      painted().then((end) => resolve(end - window.__tapAt));
+      window.afterPaint().then((end) => resolve(end - window.__tapAt));
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -121,8 +125,7 @@ function drawnCards({ titles, paint }) {
  * answer and draws its publications as plain cards over the app; `window.__plainDrawn` settles
  * after their paint with the milliseconds from the tap.
  */
-function armPlainRefresh({ url, paint }) {
-  const painted = new Function(`return (${paint})()`);
+function armPlainRefresh(url) {
   const button = document.createElement('button');
   button.id = 'bench-plain-refresh';
   button.textContent = 'refresh';
@@ -139,7 +142,7 @@ function armPlainRefresh({ url, paint }) {
         const list = window.domElement('div', { style: { position: 'fixed', inset: '0', overflow: 'auto', background: '#eee', zIndex: '9999' } });
         list.append(...window.plainCards(window.domElement, data.result));
         document.body.append(list);
-        const end = await painted();
+        const end = await window.afterPaint();
         resolve(end - window.__tapAt);
         list.remove();
         button.remove();
@@ -160,19 +163,18 @@ async function refreshOverhead() {
     if (titles[field].length !== PAGE) throw new Error(`the ${field} page holds ${titles[field].length} publications`);
   }
   if ([...titles.ups].sort().join('\n') === [...titles.startDate].sort().join('\n')) throw new Error('both orders give the same first page');
-  await page.addScriptTag({ content: PLAIN_CARDS_SCRIPT });
+  await page.evaluate(PAGE_HELPERS);
   await page.evaluate(recordTaps);
-  const paint = afterPaint.toString();
   const feed = [];
   const floor = [];
   for (let round = 0; round < ROUNDS; round++) {
     const field = round % 2 === 0 ? 'ups' : 'startDate';
     await atRest(page);
-    const drawn = page.evaluate(drawnCards, { titles: titles[field], paint });
+    const drawn = page.evaluate(drawnCards, titles[field]);
     await page.getByRole('tab', { name: field === 'ups' ? '+ UPs!' : 'Recentes' }).click();
     feed.push(await drawn);
     await atRest(page);
-    await page.evaluate(armPlainRefresh, { url: offersUrl(server.url, city, { field }), paint });
+    await page.evaluate(armPlainRefresh, offersUrl(server.url, city, { field }));
     await page.locator('#bench-plain-refresh').click();
     floor.push(await page.evaluate(() => window.__plainDrawn));
   }
