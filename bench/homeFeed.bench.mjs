@@ -74,7 +74,7 @@ async function openProfile() {
  * code as `window.plainCards` and the rest of its exports, and `window.afterPaint`.
  */
 const PAGE_HELPERS =
-  `(() => { const module = { exports: {} }; ${readFileSync(resolve(import.meta.dirname, 'plainCards.cjs'), 'utf8')};` +
+  `(() => { const module = { exports: {} }; ${readFileSync(resolve(import.meta.dirname, 'emptyApp/plainCards.cjs'), 'utf8')};` +
   ` Object.assign(window, module.exports, { afterPaint: ${afterPaint.toString()} }); })();`;
 
 /** Waits until the origin's storage stops growing: the store's last save has reached the disk. */

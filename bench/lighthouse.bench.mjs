@@ -38,11 +38,21 @@ async function audit(url) {
   return { scores, lcp: lhr.audits['largest-contentful-paint'].numericValue, lhr };
 }
 
-/** The audits that cost the performance score something, for the record of where the time goes. */
-function misses(lhr) {
-  return Object.values(lhr.audits)
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
+
+/**
+ * The metrics (Lighthouse's simulated ones, and the largest paint as observed in the unthrottled
+ * run they are worked out from), the largest paint's element and the audits that cost the score:
+ * the record of where the time goes.
+ */
+function breakdown(lhr) {
+  const observed = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
+  const metrics = [...METRICS.map((id) => `${id} ${lhr.audits[id].displayValue}`), `largest paint observed unthrottled ${Math.round(observed)} ms`];
+  const element = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector;
+  const costs = Object.values(lhr.audits)
     .filter((item) => item.score !== null && item.score < 0.9 && item.details?.type === 'opportunity')
     .map((item) => `${item.id}${item.displayValue ? ` (${item.displayValue})` : ''}`);
+  return [...metrics, `largest paint: ${element ?? 'unknown'}`, ...costs];
 }
 
 try {
@@ -56,7 +66,7 @@ try {
     const { scores, lcp, lhr } = await audit(url);
     for (const id of CATEGORIES) report(`Lighthouse mobile, ${name}, ${id}`, scores[id], 'points', undefined, { min: AIMS[id] });
     report(`Lighthouse mobile, ${name}, largest contentful paint`, lcp, 'ms', undefined, { max: LCP_AIM_MS });
-    if (scores.performance < AIMS.performance) console.error(`Lighthouse mobile, ${name}, what costs the score: ${misses(lhr).join(', ')}`);
+    console.error(`Lighthouse mobile, ${name}: ${breakdown(lhr).join(', ')}`);
   }
 } finally {
   chrome.kill();
