@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 
 import { cityId, offersUrl } from './feedBrowser.mjs';
 import { report } from './report.mjs';
@@ -18,6 +19,8 @@ const { findChromium } = await import('../e2e/browser.ts');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const AIMS = { performance: 90, accessibility: 90, 'best-practices': 90, seo: 90 };
 const LCP_AIM_MS = 2500;
+/** Lighthouse's figures swing from run to run: each address is audited this often, its median run kept. */
+const RUNS = 5;
 
 const builds = benchBuilds();
 const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-bench-'));
@@ -30,10 +33,18 @@ const chrome = await launch({
   logLevel: 'silent',
 });
 
-/** Lighthouse's mobile run of `url` on a cleared origin: scores out of 100 and the largest paint in ms. */
+/**
+ * Lighthouse's median mobile run of `url` (each on a cleared origin): scores out of 100 and the
+ * largest paint in ms.
+ */
 async function audit(url) {
-  const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
-  if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
+    if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
+    runs.push(lhr);
+  }
+  const lhr = computeMedianRun(runs);
   const scores = Object.fromEntries(CATEGORIES.map((id) => [id, Math.round(100 * (lhr.categories[id].score ?? 0))]));
   return { scores, lcp: lhr.audits['largest-contentful-paint'].numericValue, lhr };
 }
@@ -48,11 +59,22 @@ const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-bl
 function breakdown(lhr) {
   const observed = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
   const metrics = [...METRICS.map((id) => `${id} ${lhr.audits[id].displayValue}`), `largest paint observed unthrottled ${Math.round(observed)} ms`];
-  const element = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector;
+  const element = firstNode(lhr.audits['largest-contentful-paint-element']?.details);
   const costs = Object.values(lhr.audits)
     .filter((item) => item.score !== null && item.score < 0.9 && item.details?.type === 'opportunity')
     .map((item) => `${item.id}${item.displayValue ? ` (${item.displayValue})` : ''}`);
   return [...metrics, `largest paint: ${element ?? 'unknown'}`, ...costs];
+}
+
+/** The label of the first page element an audit's details name. */
+function firstNode(details) {
+  if (!details || typeof details !== 'object') return undefined;
+  if (details.type === 'node') return details.nodeLabel ?? details.selector;
+  for (const value of Object.values(details)) {
+    const found = firstNode(value);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 try {

@@ -65,13 +65,13 @@ test('a first visit preloads the welcome picture as WebP at the width it is draw
   });
   const drawn = await page.getByTestId('welcome.background').evaluate((img: HTMLImageElement) => ({
     src: img.currentSrc,
-    natural: img.naturalWidth,
     // Cropped to cover the column: as wide as the column, or as the height at the picture's 9:16.
     needed: Math.max(img.clientWidth, (img.clientHeight * 9) / 16) * devicePixelRatio,
   }));
-  assert.match(drawn.src, /\.webp$/);
+  // The file chosen, by the width its name gives (an image of a set reports its size in CSS pixels).
+  const chosen = Number(/-(\d+)\.webp$/.exec(drawn.src)?.[1]);
   const candidates = [360, 540, 720];
-  assert.equal(drawn.natural, candidates.find((width) => width >= drawn.needed) ?? 720, `drawn ${drawn.needed} wide from ${drawn.src}`);
+  assert.equal(chosen, candidates.find((width) => width >= drawn.needed) ?? 720, `drawn ${drawn.needed} wide from ${drawn.src}`);
   // The preload and the picture are one request.
   const fetched = await page.evaluate(() =>
     performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/welcome/welcome-background-')).length,
