@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { PlainPicture } from '@/components/PlainPicture';
 
 import { Colors } from '@/foundation/Colors';
 
@@ -57,7 +59,7 @@ function Picture({ uri, size, onLayout, testID }: PictureProps) {
   return (
     <View style={[styles.box, { height: size.height, backgroundColor: Colors.background }]} onLayout={onLayout} testID={testID}>
       {size.height > 1 ? (
-        <Image source={{ uri }} resizeMode="cover" style={{ width: size.width, height: size.height }} testID={`${testID}.picture`} />
+        <PlainPicture uri={uri} width={size.width} height={size.height} testID={`${testID}.picture`} />
       ) : null}
     </View>
   );
