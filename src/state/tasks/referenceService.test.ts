@@ -4,7 +4,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { POST_LOGIN } from '@/service/auth';
 import { GET_ACCOUNT_FOLLOW, POST_ACCOUNT_FOLLOW } from '@/service/follows';
 import { Session, wireSession } from '@/service/session';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { type RecordingServer, startRecordingServer } from '@/test/service/recordingServer';
 
 import { CURITIBA, startTestServer, type TestServer } from '../../../server/testing/testServer';
