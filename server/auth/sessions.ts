@@ -6,20 +6,21 @@ import type { Database } from '../db/database.ts';
  * Every token belongs to a sign-in kept here; a token whose sign-in is gone is refused, so that
  * a password change can end every other sign-in of the account.
  */
-export function openSession(db: Database, accountId: number, now: number, lifetimeSeconds: number): string {
+export async function openSession(db: Database, accountId: number, now: number, lifetimeSeconds: number): Promise<string> {
   const id = randomBytes(18).toString('base64url');
-  db.transaction(() => {
-    db.run('DELETE FROM session WHERE account_id = ? AND expires_ms <= ?', accountId, now);
-    db.run('INSERT INTO session (id, account_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)', id, accountId, now, now + lifetimeSeconds * 1000);
+  await db.transaction(async () => {
+    await db.run('DELETE FROM session WHERE account_id = ? AND expires_ms <= ?', accountId, now);
+    await db.run('INSERT INTO session (id, account_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)', id, accountId, now, now + lifetimeSeconds * 1000);
   });
   return id;
 }
 
-export function sessionIsOpen(db: Database, accountId: number, sessionId: string, now: number): boolean {
-  return db.get('SELECT 1 FROM session WHERE id = ? AND account_id = ? AND expires_ms > ?', sessionId, accountId, now) !== undefined;
+export async function sessionIsOpen(db: Database, accountId: number, sessionId: string, now: number): Promise<boolean> {
+  return (await db.get('SELECT 1 FROM session WHERE id = ? AND account_id = ? AND expires_ms > ?', sessionId, accountId, now)) !== undefined;
 }
 
 /** Ends every sign-in of the account but the one given (the request's own, which goes on). */
-export function endOtherSessions(db: Database, accountId: number, keep: string | undefined): void {
-  db.run('DELETE FROM session WHERE account_id = ? AND id IS NOT ?', accountId, keep ?? null);
+export async function endOtherSessions(db: Database, accountId: number, keep: string | undefined): Promise<void> {
+  // Sign-in ids are never empty: the empty text keeps none.
+  await db.run('DELETE FROM session WHERE account_id = ? AND id <> ?', accountId, keep ?? '');
 }

@@ -20,7 +20,7 @@ async function subjectOfToken(context: ServiceContext, token: string): Promise<T
   if (token === '') return undefined;
   const subject = await context.tokens.verify(token);
   if (subject === undefined) return undefined;
-  return sessionIsOpen(context.db(), subject.accountId, subject.sessionId, context.now()) ? subject : undefined;
+  return (await sessionIsOpen(context.db(), subject.accountId, subject.sessionId, context.now())) ? subject : undefined;
 }
 
 /** Hook of the operations that need a signed-in user: a valid, unexpired token of an existing account. */
@@ -69,9 +69,9 @@ export async function optionalAccount(context: ServiceContext, request: FastifyR
   return token === undefined ? undefined : (await subjectOfToken(context, token))?.accountId;
 }
 
-export function viewerOf(context: ServiceContext, personId: number | undefined): Viewer | undefined {
+export async function viewerOf(context: ServiceContext, personId: number | undefined): Promise<Viewer | undefined> {
   if (personId === undefined) return undefined;
-  const rows = context.db().all<{ contact_id: number; notification: number }>(
+  const rows = await context.db().all<{ contact_id: number; notification: number }>(
     'SELECT contact_id, notification FROM follow WHERE person_id = ?',
     personId,
   );

@@ -3,10 +3,10 @@ import type { OfferBase } from '../records/offers.ts';
 import type { PushMessage } from './hub.ts';
 
 /** A new publication reaches the followers who keep its contact's notifications on. */
-export function notifyFollowers(context: ServiceContext, offer: OfferBase): void {
+export async function notifyFollowers(context: ServiceContext, offer: OfferBase): Promise<void> {
   const push = context.push;
   if (!push) return;
-  const rows = context.db().all<{ token: string; mute: number }>(
+  const rows = await context.db().all<{ token: string; mute: number }>(
     `SELECT t.token, a.mute FROM follow f JOIN messaging_token t ON t.person_id = f.person_id
      JOIN account a ON a.id = f.person_id WHERE f.contact_id = ? AND f.notification = 1`,
     offer.contact.id,

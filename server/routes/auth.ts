@@ -70,7 +70,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   async function emailLogin(request: FastifyRequest, username: string, password: string) {
     const pair = `account:${username.trim().toLowerCase()}|${request.ip}`;
     admitLogin(request, pair);
-    const row = accountByEmail(context, username);
+    const row = await accountByEmail(context, username);
     const matched = await passwordMatched(row, password, context.now());
     if (!matched || !row) {
       loginFailed(request, pair);
@@ -78,7 +78,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     }
     limits.accountAtAddress.succeeded(pair);
     // A recovery: whoever held the account's tokens until now is signed out.
-    if (matched === 'temporary') endOtherSessions(context.db(), row.id, undefined);
+    if (matched === 'temporary') await endOtherSessions(context.db(), row.id, undefined);
     return row;
   }
 
@@ -92,15 +92,15 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     };
     if (!profile || profile.id !== facebook.id) throw refuse();
     const db = context.db();
-    const linked = db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
+    const linked = await db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
     if (linked) return linked;
     // Entering with Facebook creates the account; an address already registered stays its owner's.
-    if (!profile.email || accountByEmail(context, profile.email)) throw refuse();
-    const city = profile.city ? db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
+    if (!profile.email || (await accountByEmail(context, profile.email))) throw refuse();
+    const city = profile.city ? await db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
     try {
-      const { lastInsertRowid } = db.run(
+      const created = await db.get<AccountRow>(
         `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, city_id, created_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
         profile.email,
         profile.firstName,
         profile.lastName,
@@ -110,12 +110,12 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         city?.id ?? null,
         context.now(),
       );
-      return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
+      return created!;
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
       // A parallel sign-in of the same user created it first; or the address was taken meanwhile.
-      const created = db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
-      if (created) return created;
+      const linkedMeanwhile = await db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
+      if (linkedMeanwhile) return linkedMeanwhile;
       throw refuse();
     }
   }
@@ -144,7 +144,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       const wait = limits.recoveries.retryAfter(keys);
       if (wait > 0) throw new TooManyRequests(TOO_MANY, wait);
       limits.recoveries.record(keys);
-      const row = accountByEmail(context, emailAddress(email));
+      const row = await accountByEmail(context, emailAddress(email));
       if (!row || !row.email) throw httpError(400, 'E-mail not found.');
       // Nobody fills an owner's mailbox: a few recovery mails a day per recipient.
       const recipient = [`to:${row.email.toLowerCase()}`];
@@ -153,7 +153,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       limits.recoveryMails.record(recipient);
       const password = temporaryPassword();
       const expires = context.now() + TEMPORARY_PASSWORD_HOURS * 60 * 60 * 1000;
-      context
+      await context
         .db()
         .run(
           'UPDATE account SET temp_password_hash = ?, temp_password_expires_ms = ? WHERE id = ?',

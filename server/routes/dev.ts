@@ -98,10 +98,10 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post<{ Body: PushBody }>('/push', { schema: { body: PUSH } }, async (request, reply) => {
     const { token, person, fcm, my_custom_data: custom, deepLink } = request.body;
     const personId = person === undefined ? undefined : bodyId(person);
-    const tokens = context
+    const rows = await context
       .db()
-      .all<{ token: string }>('SELECT token FROM messaging_token WHERE token = ? OR person_id = ?', token ?? null, personId ?? null)
-      .map((row) => row.token);
+      .all<{ token: string }>('SELECT token FROM messaging_token WHERE token = ? OR person_id = ?', token ?? null, personId ?? null);
+    const tokens = rows.map((row) => row.token);
     if (tokens.length === 0) throw httpError(404, 'No messaging token is registered for this recipient.');
     const message: PushMessage = {
       fcm,
@@ -142,7 +142,7 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
     async (request, reply) => {
       const id = pathId(request.params.id, 'Contact');
       const { ssid, password, hidden = false, encryption = 'WPA' } = request.body;
-      const { changes } = context
+      const { changes } = await context
         .db()
         .run(
           'UPDATE contact SET wifi_ssid = ?, wifi_password = ?, wifi_hidden = ?, wifi_encryption = ?, wifi_changed_ms = ? WHERE id = ?',
