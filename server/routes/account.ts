@@ -3,11 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { replaceAvatar } from '../accounts/avatar.ts';
 import { accountByEmail, accountById } from '../accounts/login.ts';
 import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
-import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { accountAtAddressKey, admitPasswordCheck, emailAccount, passwordCheckFailed, passwordMatched } from '../auth/passwordCheck.ts';
+import { hashPassword } from '../auth/passwords.ts';
 import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { accountIdOf, requireOwnAccount, sessionIdOf } from '../http/auth.ts';
+import { clientKey } from '../http/clientAddress.ts';
 import { httpError, TooManyRequests } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
 import { sendData } from '../http/send.ts';
@@ -145,7 +147,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     '/account',
     { schema: { body: SIGN_UP } },
     async (request, reply) => {
-      const address = [`address:${request.ip}`];
+      const address = [clientKey(request)];
       const wait = context.limits.signUps.retryAfter(address);
       if (wait > 0) throw new TooManyRequests('Too many sign-ups from this address. Try again later.', wait);
       context.limits.signUps.record(address);
@@ -193,11 +195,14 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         const old = body.oldPassword ?? '';
         if (row.password_hash !== null) {
           if (old === '') throw httpError(400, 'Old password is required to change password.');
-          const temporary = row.temp_password_hash !== null && (row.temp_password_expires_ms ?? 0) >= context.now();
-          const matches =
-            (await verifyPassword(old, row.password_hash)) ||
-            (temporary && (await verifyPassword(old, row.temp_password_hash)));
-          if (!matches) throw httpError(400, 'Old password is invalid.');
+          // Guessing the old password with a copied token is guessing a login: same limits, same count.
+          const pair = accountAtAddressKey(request, emailAccount(row.email ?? `id:${id}`));
+          admitPasswordCheck(context.limits, request, pair);
+          if (!(await passwordMatched(row, old, context.now()))) {
+            passwordCheckFailed(context.limits, request, pair);
+            throw httpError(400, 'Old password is invalid.');
+          }
+          context.limits.accountAtAddress.succeeded(pair);
         }
         const hash = await hashPassword(password);
         await db.transaction(async () => {
