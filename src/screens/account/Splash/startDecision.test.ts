@@ -6,7 +6,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 
-import { decideStart } from './startDecision';
+import { confirmStart, decideStart, type StartTarget } from './startDecision';
 
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -25,19 +25,39 @@ beforeEach(async () => {
   secureStoreFake.reset();
 });
 
+/** The start as the splash screen makes it: the decision, then its confirmation once the data is open. */
+async function start(openElsewhere = async () => false): Promise<[StartTarget, StartTarget]> {
+  const target = await decideStart();
+  return [target, await confirmStart(target, Session, async () => undefined, openElsewhere)];
+}
+
 describe('the start decision', () => {
   it('goes to the home tabs with a stored token and user, keeping both', async () => {
     await Session.login(token);
-    await expect(decideStart()).resolves.toBe('HomeTabs');
+    await expect(start()).resolves.toEqual(['HomeTabs', 'HomeTabs']);
     await expect(Session.getToken()).resolves.toBe(token);
     expect(Session.getUser()?.id).toBe(42);
   });
 
-  it('logs a token whose user is missing out in full, and goes to the welcome screen', async () => {
+  it('goes to the home tabs by the token alone, before the data is open, and confirms only once it is', async () => {
+    await Session.login(token);
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    await expect(decideStart()).resolves.toBe('HomeTabs');
+    const confirmed = jest.fn();
+    const confirming = confirmStart('HomeTabs', Session, () => opened).then(confirmed);
+    await Promise.resolve();
+    expect(confirmed).not.toHaveBeenCalled();
+    open();
+    await confirming;
+    expect(confirmed).toHaveBeenCalledWith('HomeTabs');
+  });
+
+  it('logs a token whose user is missing out in full once the data is open, and goes to the welcome screen', async () => {
     await Session.login(token);
     await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, '{"id":1}');
     Database.write(() => Database.deleteAll());
-    await expect(decideStart()).resolves.toBe('BemVindo');
+    await expect(start()).resolves.toEqual(['HomeTabs', 'BemVindo']);
     await expect(Session.getToken()).resolves.toBeUndefined();
     await expect(UserPreferences.getItem(PreferenceKeys.SELECTED_CITY)).resolves.toBeUndefined();
     expect(Session.isLoggedIn()).toBe(false);
@@ -48,7 +68,7 @@ describe('the start decision', () => {
     await UserPreferences.removeItem(PreferenceKeys.AUTH_TOKEN);
     await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, '{"id":1}');
     const stored = storedObjects();
-    await expect(decideStart(Session, async () => true)).resolves.toBe('BemVindo');
+    await expect(start(async () => true)).resolves.toEqual(['BemVindo', 'BemVindo']);
     expect(storedObjects()).toBe(stored);
     await expect(UserPreferences.getItem(PreferenceKeys.SELECTED_CITY)).resolves.toBe('{"id":1}');
   });
@@ -57,12 +77,12 @@ describe('the start decision', () => {
     await Session.login(token);
     await UserPreferences.removeItem(PreferenceKeys.AUTH_TOKEN);
     expect(storedObjects()).toBeGreaterThan(0);
-    await expect(decideStart()).resolves.toBe('BemVindo');
+    await expect(start()).resolves.toEqual(['BemVindo', 'BemVindo']);
     expect(storedObjects()).toBe(0);
     expect(Session.getUser()).toBeUndefined();
   });
 
   it('goes to the welcome screen when nothing is stored', async () => {
-    await expect(decideStart()).resolves.toBe('BemVindo');
+    await expect(start()).resolves.toEqual(['BemVindo', 'BemVindo']);
   });
 });
