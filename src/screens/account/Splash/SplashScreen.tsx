@@ -4,25 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { resetTo } from '@/shell/navigation/navigate';
 
-import { confirmStart, decideStart } from './startDecision';
+import { decideStart } from './startDecision';
 
 /**
- * The first route: decides between the home tabs and the welcome screen by the stored token and
- * replaces itself; once the device's data is open, a token without its user goes to the welcome
- * screen after all.
+ * The first route, in the brand colour: decides between the home tabs and the welcome screen once
+ * the data is open, and replaces itself.
  */
 export function SplashScreen() {
   useEffect(() => {
     let live = true;
-    void decideStart().then(async (target) => {
-      if (!live) return;
-      resetTo(target);
-      try {
-        if ((await confirmStart(target)) !== target) resetTo('BemVindo');
-      } catch {
-        // The data could not be opened: the root view says so over everything.
-      }
-    });
+    decideStart().then(
+      (target) => {
+        if (live) resetTo(target);
+      },
+      // The data could not be opened: the root view says so in the screens' place.
+      () => undefined,
+    );
     return () => {
       live = false;
     };

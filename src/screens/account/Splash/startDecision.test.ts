@@ -6,7 +6,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 
-import { confirmStart, decideStart, type StartTarget } from './startDecision';
+import { decideStart } from './startDecision';
 
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -25,39 +25,19 @@ beforeEach(async () => {
   secureStoreFake.reset();
 });
 
-/** The start as the splash screen makes it: the decision, then its confirmation once the data is open. */
-async function start(openElsewhere = async () => false): Promise<[StartTarget, StartTarget]> {
-  const target = await decideStart();
-  return [target, await confirmStart(target, Session, async () => undefined, openElsewhere)];
-}
-
 describe('the start decision', () => {
   it('goes to the home tabs with a stored token and user, keeping both', async () => {
     await Session.login(token);
-    await expect(start()).resolves.toEqual(['HomeTabs', 'HomeTabs']);
+    await expect(decideStart()).resolves.toBe('HomeTabs');
     await expect(Session.getToken()).resolves.toBe(token);
     expect(Session.getUser()?.id).toBe(42);
   });
 
-  it('goes to the home tabs by the token alone, before the data is open, and confirms only once it is', async () => {
-    await Session.login(token);
-    let open!: () => void;
-    const opened = new Promise<void>((resolve) => (open = resolve));
-    await expect(decideStart()).resolves.toBe('HomeTabs');
-    const confirmed = jest.fn();
-    const confirming = confirmStart('HomeTabs', Session, () => opened).then(confirmed);
-    await Promise.resolve();
-    expect(confirmed).not.toHaveBeenCalled();
-    open();
-    await confirming;
-    expect(confirmed).toHaveBeenCalledWith('HomeTabs');
-  });
-
-  it('logs a token whose user is missing out in full once the data is open, and goes to the welcome screen', async () => {
+  it('logs a token whose user is missing out in full, and goes to the welcome screen', async () => {
     await Session.login(token);
     await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, '{"id":1}');
     Database.write(() => Database.deleteAll());
-    await expect(start()).resolves.toEqual(['HomeTabs', 'BemVindo']);
+    await expect(decideStart()).resolves.toBe('BemVindo');
     await expect(Session.getToken()).resolves.toBeUndefined();
     await expect(UserPreferences.getItem(PreferenceKeys.SELECTED_CITY)).resolves.toBeUndefined();
     expect(Session.isLoggedIn()).toBe(false);
@@ -68,7 +48,7 @@ describe('the start decision', () => {
     await UserPreferences.removeItem(PreferenceKeys.AUTH_TOKEN);
     await UserPreferences.setItem(PreferenceKeys.SELECTED_CITY, '{"id":1}');
     const stored = storedObjects();
-    await expect(start(async () => true)).resolves.toEqual(['BemVindo', 'BemVindo']);
+    await expect(decideStart(Session, async () => true)).resolves.toBe('BemVindo');
     expect(storedObjects()).toBe(stored);
     await expect(UserPreferences.getItem(PreferenceKeys.SELECTED_CITY)).resolves.toBe('{"id":1}');
   });
@@ -77,12 +57,25 @@ describe('the start decision', () => {
     await Session.login(token);
     await UserPreferences.removeItem(PreferenceKeys.AUTH_TOKEN);
     expect(storedObjects()).toBeGreaterThan(0);
-    await expect(start()).resolves.toEqual(['BemVindo', 'BemVindo']);
+    await expect(decideStart()).resolves.toBe('BemVindo');
     expect(storedObjects()).toBe(0);
     expect(Session.getUser()).toBeUndefined();
   });
 
+  it('decides once the data is open, where the user is stored', async () => {
+    await Session.login(token);
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const decided = jest.fn();
+    const deciding = decideStart(Session, async () => false, () => opened).then(decided);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decided).not.toHaveBeenCalled();
+    open();
+    await deciding;
+    expect(decided).toHaveBeenCalledWith('HomeTabs');
+  });
+
   it('goes to the welcome screen when nothing is stored', async () => {
-    await expect(start()).resolves.toEqual(['BemVindo', 'BemVindo']);
+    await expect(decideStart()).resolves.toBe('BemVindo');
   });
 });
