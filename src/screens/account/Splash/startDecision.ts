@@ -14,7 +14,8 @@ export async function decideStart(
   openElsewhere: () => Promise<boolean> = databaseOpenElsewhere,
   opened: () => Promise<void> = databaseOpened,
 ): Promise<'HomeTabs' | 'BemVindo'> {
-  await Promise.all([session.checkLogin(), opened()]);
+  await opened();
+  await session.checkLogin();
   if (session.isLoggedIn() && session.getUser()) return 'HomeTabs';
   if (!(await openElsewhere())) await session.logout();
   return 'BemVindo';
