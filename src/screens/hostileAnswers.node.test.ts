@@ -14,7 +14,7 @@ import {
 } from '@/model';
 import { SqlitePersister } from '@/model/persistence/SqlitePersister';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { setSessionAccess } from '@/service/sessionAccess';
 import { requestWifiData } from '@/state/actions';
 import { createStore } from '@/state/store';

@@ -5,7 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { PNG } from 'pngjs';
 import { BackHandler } from 'react-native';
 
-import { pressBack } from '@/shell/navigation/navigate';
+import { pressBack } from '@/navigation/navigate';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
 import { Database } from '@/model';
 import { imagePickerFake } from '@/platform/imagePicker/fake';

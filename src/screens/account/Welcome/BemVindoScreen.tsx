@@ -4,10 +4,10 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { goBack, navigate, resetTo } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { goBack, navigate, resetTo } from '@/navigation/navigate';
 import { loadCadastroScreen, loadLoginScreen } from '@/shell/navigation/signInScreens';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { NotificationService } from '@/notify/NotificationService';
 import { splashScreen } from '@/platform/splashScreen';
 import { logOut } from '@/service/facebook';

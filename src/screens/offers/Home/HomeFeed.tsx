@@ -3,8 +3,8 @@ import { Component } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { FENVIA_TAB_INDEX } from '@/shell/navigation/routes';
+import { Colors } from '@/foundation/Colors';
+import { FENVIA_TAB_INDEX } from '@/navigation/routes';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import type { LiveResult, OfferPage } from '@/model';

@@ -5,7 +5,7 @@ import '@/test/navigation/testBrowserGaps';
 import { act } from 'react';
 import { PixelRatio } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { DelayedToast } from '@/components/DelayedToast';
 import { color } from '@/test/ui/color';
 import { uiEvents } from '@/test/ui/uiEvents';

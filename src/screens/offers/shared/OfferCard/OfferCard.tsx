@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { useAppWindow } from '@/shell/useAppWindow';
-import { navigate } from '@/shell/navigation/navigate';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { useAppWindow } from '@/foundation/useAppWindow';
+import { navigate } from '@/navigation/navigate';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import type { OfferPage } from '@/model';
 
 import { OfferCardCountdown } from './OfferCardCountdown';

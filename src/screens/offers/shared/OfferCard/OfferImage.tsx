@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 
 import { PlainPicture } from '@/components/PlainPicture';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { OFFER_IMAGE_RATIO as RATIO } from './offerCardLayout';
 import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize } from './offerImageSize';
