@@ -113,6 +113,8 @@ export const fakeServiceWorker = {
   subscription: undefined as FakePushSubscription | undefined,
   /** The browser's push service cannot be reached. */
   unreachable: false,
+  /** While set, the push service answers only once it settles. */
+  held: undefined as Promise<void> | undefined,
   issued: 0,
   listeners: [] as WorkerListener[],
 
@@ -120,6 +122,7 @@ export const fakeServiceWorker = {
     const pushManager = {
       getSubscription: async () => fakeServiceWorker.subscription,
       async subscribe(options: { applicationServerKey: Uint8Array }) {
+        await fakeServiceWorker.held;
         if (fakeServiceWorker.unreachable) throw new DOMException('Registration failed - push service error', 'AbortError');
         fakeServiceWorker.issued += 1;
         const key = options.applicationServerKey.slice().buffer;
@@ -146,6 +149,7 @@ export const fakeServiceWorker = {
     Reflect.deleteProperty(globalThis, 'PushManager');
     fakeServiceWorker.subscription = undefined;
     fakeServiceWorker.unreachable = false;
+    fakeServiceWorker.held = undefined;
     fakeServiceWorker.issued = 0;
     fakeServiceWorker.listeners = [];
   },

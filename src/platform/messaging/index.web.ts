@@ -35,10 +35,11 @@ function present(record: LocalNotification): void {
   if (showNotification(record, onTap)) emit(localEvent(record, false));
 }
 
-function fireDue(): void {
+/** Shows the reminders due by now; `atOpen`: the page just opened, and they came due while it was closed. */
+function fireDue(atOpen = false): void {
   timer = undefined;
   const now = Date.now();
-  for (const reminder of browserSchedule.takeDue(now)) present(lateReminder(reminder, now));
+  for (const reminder of browserSchedule.takeDue(now)) present(atOpen ? lateReminder(reminder, now) : reminder);
   arm();
 }
 
@@ -48,14 +49,14 @@ function arm(): void {
   timer = undefined;
   const next = Math.min(...browserSchedule.all().map((reminder) => reminder.fire_date));
   if (!Number.isFinite(next)) return;
-  timer = setTimeout(fireDue, Math.min(Math.max(next - Date.now(), 0), LONGEST_DELAY));
+  timer = setTimeout(() => fireDue(), Math.min(Math.max(next - Date.now(), 0), LONGEST_DELAY));
 }
 
 /** Reminders whose time passed while the page was closed are shown now; the rest are waited for. */
 function start(): void {
   if (started) return;
   started = true;
-  fireDue();
+  fireDue(true);
 }
 
 /** A word of this browser, for the development push stream, when it has no push subscription. */
@@ -84,10 +85,9 @@ function disconnect(): void {
  * the service worker installed), else a word of this browser for the development stream.
  */
 async function currentToken(): Promise<string> {
-  const subscription = await pushSubscriptionToken();
+  const subscription = await pushSubscriptionToken(subscribedLate);
   if (subscription) {
-    browserToken.keep(subscription);
-    disconnect();
+    takeSubscription(subscription);
     return subscription;
   }
   const token = streamToken();
@@ -97,6 +97,18 @@ async function currentToken(): Promise<string> {
 
 function tellTokenListeners(token: string): void {
   for (const listener of [...tokenListeners]) listener(token);
+}
+
+function takeSubscription(token: string): void {
+  browserToken.keep(token);
+  disconnect();
+}
+
+/** The push service answered after the token was given without it: the new token is told. */
+function subscribedLate(token: string): void {
+  if (browserToken.current() === token) return;
+  takeSubscription(token);
+  tellTokenListeners(token);
 }
 
 listenToWorker({

@@ -174,6 +174,21 @@ describe('a browser with the app\'s service worker', () => {
     expect(tokens).toEqual([subscriptionToken('https://fcm.googleapis.com/fcm/send/s1')]);
   });
 
+  it('gives the stream token while the push service is slow, and tells the subscription when it comes', async () => {
+    let answer = () => undefined as void;
+    fakeServiceWorker.held = new Promise<void>((resolve) => (answer = resolve));
+    const tokens: string[] = [];
+    messaging.onTokenRefresh((token) => tokens.push(token));
+    listen();
+    const given = messaging.getToken();
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(given).resolves.toMatch(/^web-/);
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tokens).toEqual([subscriptionToken('https://fcm.googleapis.com/fcm/send/s1')]);
+    expect(FakeEventSource.open()).toEqual([]);
+  });
+
   it('drops the subscription with the registration', async () => {
     listen();
     const first = await messaging.getToken();

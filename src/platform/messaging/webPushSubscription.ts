@@ -1,7 +1,10 @@
 import { API_URL } from '@/service/settings';
 
-/** How long the browser's push service may take to issue a subscription before the page does without. */
-const SUBSCRIBE_TIMEOUT_MS = 10_000;
+/**
+ * How long the token waits for the browser's push service to issue a subscription; one that comes
+ * later is handed over when it comes.
+ */
+const SUBSCRIBE_WAIT_MS = 5_000;
 
 /** Whether a messaging token is a push subscription's JSON text (the other tokens are plain words). */
 export const isSubscriptionToken = (token: string | null | undefined): boolean =>
@@ -50,13 +53,18 @@ function tokenOf(subscription: PushSubscription): string | undefined {
   return JSON.stringify({ endpoint: subscription.endpoint, keys: { p256dh, auth } });
 }
 
-function withinTime<T>(promise: Promise<T>): Promise<T | undefined> {
+function withinTime(promise: Promise<string | undefined>, onLate: (token: string) => void): Promise<string | undefined> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), SUBSCRIBE_TIMEOUT_MS);
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      resolve(undefined);
+    }, SUBSCRIBE_WAIT_MS);
     promise.then(
-      (value) => {
+      (token) => {
         clearTimeout(timer);
-        resolve(value);
+        if (!late) resolve(token);
+        else if (token) onLate(token);
       },
       () => {
         clearTimeout(timer);
@@ -83,14 +91,15 @@ async function subscribe(): Promise<string | undefined> {
 /**
  * This browser's push subscription through the app's service worker, as a messaging token; none
  * while notifications are not allowed, without a service worker (a development build) or when
- * the browser's push service cannot be reached.
+ * the browser's push service cannot be reached. A subscription issued after the wait goes to
+ * `onLate`.
  */
-export function pushSubscriptionToken(): Promise<string | undefined> {
+export function pushSubscriptionToken(onLate: (token: string) => void): Promise<string | undefined> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return Promise.resolve(undefined);
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || typeof PushManager === 'undefined') {
     return Promise.resolve(undefined);
   }
-  return withinTime(subscribe());
+  return withinTime(subscribe(), onLate);
 }
 
 /** Drops the push subscription, so that the next one is new. */
