@@ -1,4 +1,4 @@
-import { API_URL } from '@/service/settings';
+import { API_URL } from '@/foundation/settings';
 
 /**
  * How long the token waits for the browser's push service to issue a subscription; one that comes

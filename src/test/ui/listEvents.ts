@@ -40,26 +40,8 @@ export async function pullDown(list: UiElement): Promise<void> {
   await act(async () => control.props.onRefresh?.());
 }
 
-/**
- * react-native-web's scroll view passes on at most one scroll event per `scrollEventThrottle`
- * milliseconds (16 where the app sets it), by the clock: a scroll that follows sooner is dropped,
- * as a browser's would be merged into the next frame's.
- */
-const SCROLL_THROTTLE_MS = 16;
-const lastScroll = new WeakMap<object, number>();
-
-/** Waits until the throttle window of the list's last scroll has passed. */
-async function throttleWindowPassed(list: object): Promise<void> {
-  const last = lastScroll.get(list);
-  if (last === undefined) return;
-  const left = last + SCROLL_THROTTLE_MS + 1 - Date.now();
-  if (left > 0) await act(() => new Promise<void>((resolve) => setTimeout(resolve, left)));
-}
-
 /** Scrolls a list (a scroll view) to `offset` from its top. */
 export async function scrollTo(list: UiElement, offset: number): Promise<void> {
-  await throttleWindowPassed(list);
-  lastScroll.set(list, Date.now());
   await fireEvent.scroll(list as unknown as Host, {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
