@@ -5,9 +5,9 @@ import type { ContactPage } from '@/model';
 import { DELETE_ACCOUNT_FOLLOW, POST_ACCOUNT_FOLLOW, PUT_ACCOUNT_FOLLOW } from '@/service';
 import { Session } from '@/service/session';
 
-import { usePendingRequest } from '@/screens/usePendingRequest';
-import { useScreenShown } from '@/screens/useScreenShown';
-import { askForNotifications } from '@/screens/askForNotifications';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
+import { askForNotifications } from '@/screens/shared/askForNotifications';
 import {
   applyFollowAnswer,
   applyNotificationAnswer,

@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
 import type { ContactPage } from '@/model';
 import { Session } from '@/service/session';
-import { askForNotifications } from '@/screens/askForNotifications';
+import { askForNotifications } from '@/screens/shared/askForNotifications';
 
 import { sendFollow, type FollowRequest } from './followAnswer';
 import { useStoredSignature } from '../useStoredSignature';
