@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 
+import { precompressFolder } from '../server/web/precompress';
 import { report } from './report';
 
 interface AutocannonResult {
@@ -40,10 +41,13 @@ const CHILD = `
 import { startServer } from ${JSON.stringify(pathToFileURL(resolve(__dirname, '../server/app.ts')).href)};
 const headers = ${JSON.stringify(HEADERS)};
 let floor = Buffer.alloc(0);
+const mainChunk = await import('node:fs').then((fs) => fs.readFileSync(process.env.BENCH_WEB_ROOT + '/_expo/static/js/web/main.js.br'));
 const server = await startServer({
   port: 0, mode: 'test', dataDir: process.env.BENCH_DATA_DIR, webRoot: process.env.BENCH_WEB_ROOT, seed: 'large', logger: false,
   configure(app) {
     app.get('/bench/floor', (_request, reply) => reply.type('application/json; charset=utf-8').send(floor));
+    app.get('/bench/main-chunk', (_request, reply) =>
+      reply.type('application/javascript; charset=utf-8').header('content-encoding', 'br').send(mainChunk));
   },
 });
 floor = Buffer.from(await (await fetch(server.url + ${JSON.stringify(FEED)}, { headers })).arrayBuffer());
@@ -128,6 +132,10 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   const chunk = Array.from({ length: 1000 }, (_, i) => `export function f${i}(a) { return a * ${i} + "${i.toString(36)}"; }`).join('\n');
   writeFileSync(join(webRoot, '_expo/static/js/web/chunk.js'), chunk);
+  // The app's main chunk: 1.5 MB of script; its brotli copy is made here as the build makes it.
+  const main = Array.from({ length: 20_000 }, (_, i) => `export function g${i}(a, b) { return a.map((x) => x * ${i} + b["k${i % 97}"]); }`).join('\n');
+  writeFileSync(join(webRoot, '_expo/static/js/web/main.js'), main);
+  await precompressFolder(webRoot);
   child = spawn(process.execPath, ['--input-type=module', '-e', CHILD], {
     env: { ...process.env, BENCH_DATA_DIR: dataDir, BENCH_WEB_ROOT: webRoot },
     stdio: ['pipe', 'pipe', 'inherit'],
@@ -154,6 +162,20 @@ describe('reference service', () => {
     const feed = await load(`${service.url}${FEED}`, { ...HEADERS, authorization: `Fenvia ${service.token}` });
     report('server GET_OFFERS page of 20, signed in', feed.requests.average, 'req/s');
     report('server GET_OFFERS page of 20, signed in, p99 latency', feed.latency.p99, 'ms');
+  });
+
+  it('answers the main JS chunk from its pre-compressed file near the rate of the same bytes held in memory', async () => {
+    const brotli = { 'accept-encoding': 'br, gzip' };
+    const served = await load(`${service.url}_expo/static/js/web/main.js`, brotli);
+    const floor = await load(`${service.url}bench/main-chunk`, brotli);
+    report(
+      `server main JS chunk (1.5 MB) from a pre-compressed file, ${CONNECTIONS} connections`,
+      served.requests.average,
+      'req/s',
+      floor.requests.average,
+      // Ten times the rate of compressing it for every answer, as the service did.
+      { min: 1500 },
+    );
   });
 
   it('keeps static files and compressed answers near their idle times during a login flood', async () => {

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import type { Viewer } from '../records/contacts.ts';
-import { selectionKey, selectOfferIds, type OfferSelection } from '../queries/offers.ts';
+import { selectionKey, selectOfferIds, sortsByUps, type OfferSelection } from '../queries/offers.ts';
 import { offerJsonFor, type OfferBase } from '../records/offers.ts';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -54,8 +54,13 @@ export function sendOffers(
   reply.type(JSON_TYPE);
   if (!viewer) {
     return reply.send(
-      context.records.guestPage(`${envelope}|${selectionKey(selection)}`, () =>
-        guestBody(context, selectOfferIds(context.db(), selection), envelope),
+      context.records.guestPage(
+        `${envelope}|${selectionKey(selection)}`,
+        () => {
+          const offerIds = selectOfferIds(context.db(), selection);
+          return { body: guestBody(context, offerIds, envelope), offerIds };
+        },
+        sortsByUps(selection),
       ),
     );
   }

@@ -11,11 +11,27 @@ export interface RecordStore {
   reference(): Reference;
   contact(id: number): ContactBase | undefined;
   offer(id: number): OfferBase | undefined;
-  /** A guest's page of offers, built once per selection until an offer or contact changes. */
-  guestPage(key: string, build: () => Buffer): Buffer;
+  /**
+   * A guest's page of offers, built once per selection until an offer or contact changes; one
+   * that `sortsByUps` (orders or filters by the UP count) also goes when any count changes.
+   */
+  guestPage(key: string, build: () => GuestPage, sortsByUps: boolean): Buffer;
   contactChanged(id: number): void;
   offerChanged(id: number): void;
+  /** An offer's UP count changed: only the pages that show it or sort by counts are built again. */
+  offerUpsChanged(id: number): void;
   clear(): void;
+}
+
+export interface GuestPage {
+  body: Buffer;
+  offerIds: readonly number[];
+}
+
+interface KeptPage {
+  body: Buffer;
+  offerIds: ReadonlySet<number>;
+  sortsByUps: boolean;
 }
 
 const MAX_PAGES = 500;
@@ -27,7 +43,7 @@ export function createRecordStore(db: () => Database): RecordStore {
   // Only what exists is kept: asking for made-up ids must not grow the maps.
   const contacts = new Map<number, ContactBase>();
   const offers = new Map<number, OfferBase>();
-  const pages = new Map<string, Buffer>();
+  const pages = new Map<string, KeptPage>();
   let pageBytes = 0;
 
   const clearPages = () => {
@@ -53,20 +69,20 @@ export function createRecordStore(db: () => Database): RecordStore {
       }
       return offer;
     },
-    guestPage(key, build) {
+    guestPage(key, build, sortsByUps) {
       const kept = pages.get(key);
-      if (kept) return kept;
-      const page = build();
-      if (page.length > MAX_PAGE_BYTES) return page;
+      if (kept) return kept.body;
+      const { body, offerIds } = build();
+      if (body.length > MAX_PAGE_BYTES) return body;
       // Selections carry the second they were made in: the oldest go first.
-      while (pages.size > 0 && (pages.size >= MAX_PAGES || pageBytes + page.length > MAX_PAGES_BYTES)) {
+      while (pages.size > 0 && (pages.size >= MAX_PAGES || pageBytes + body.length > MAX_PAGES_BYTES)) {
         const [oldest, old] = pages.entries().next().value!;
         pages.delete(oldest);
-        pageBytes -= old.length;
+        pageBytes -= old.body.length;
       }
-      pages.set(key, page);
-      pageBytes += page.length;
-      return page;
+      pages.set(key, { body, offerIds: new Set(offerIds), sortsByUps });
+      pageBytes += body.length;
+      return body;
     },
     contactChanged(id) {
       clearPages();
@@ -77,6 +93,15 @@ export function createRecordStore(db: () => Database): RecordStore {
     offerChanged(id) {
       clearPages();
       offers.delete(id);
+    },
+    offerUpsChanged(id) {
+      offers.delete(id);
+      for (const [key, page] of pages) {
+        if (page.sortsByUps || page.offerIds.has(id)) {
+          pages.delete(key);
+          pageBytes -= page.body.length;
+        }
+      }
     },
     clear() {
       clearPages();

@@ -40,7 +40,7 @@ export function accountOfferRoutes(app: FastifyInstance, context: ServiceContext
       if (changes > 0) db.run('UPDATE offer SET ups = ups + 1 WHERE id = ?', offer.id);
       return changes > 0;
     });
-    if (added) context.records.offerChanged(offer.id);
+    if (added) context.records.offerUpsChanged(offer.id);
     const { ups } = db.get<{ ups: number }>('SELECT ups FROM offer WHERE id = ?', offer.id)!;
     return sendData(reply, { id: String(offer.id), ups }, added ? 201 : 200);
   });
