@@ -34,13 +34,13 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 const revertSince = (now: number) => now - REVERT_DAYS * 24 * HOUR;
 
 /** Whether the address is another account's, or kept for the account that just left it. */
-export function addressTaken(context: ServiceContext, email: string, accountId?: number): boolean {
-  const holder = accountByEmail(context, email);
+export async function addressTaken(context: ServiceContext, email: string, accountId?: number): Promise<boolean> {
+  const holder = await accountByEmail(context, email);
   if (holder && holder.id !== accountId) return true;
-  const kept = context
+  const kept = await context
     .db()
     .get(
-      'SELECT 1 FROM email_change WHERE old_email = ? COLLATE NOCASE AND account_id IS NOT ? AND ended_ms IS NULL AND requested_ms > ?',
+      'SELECT 1 FROM email_change WHERE lower(old_email) = lower(?) AND account_id IS DISTINCT FROM ? AND ended_ms IS NULL AND requested_ms > ?',
       email.trim(),
       accountId ?? null,
       revertSince(context.now()),
@@ -49,16 +49,16 @@ export function addressTaken(context: ServiceContext, email: string, accountId?:
 }
 
 /** The addresses the account left in the last days, which still receive its recovery mail. */
-export function recentOldAddresses(context: ServiceContext, accountId: number): string[] {
-  return context
+export async function recentOldAddresses(context: ServiceContext, accountId: number): Promise<string[]> {
+  const rows = await context
     .db()
     .all<{ old_email: string }>(
       `SELECT DISTINCT old_email FROM email_change
        WHERE account_id = ? AND confirmed_ms IS NOT NULL AND ended_ms IS NULL AND old_email IS NOT NULL AND requested_ms > ?`,
       accountId,
       revertSince(context.now()),
-    )
-    .map((row) => row.old_email);
+    );
+  return rows.map((row) => row.old_email);
 }
 
 function link(context: ServiceContext, path: string, token: string): string {
@@ -72,8 +72,13 @@ const greeting = (row: AccountRow) => `Olá${row.name ? `, ${row.name}` : ''}!\n
  * confirms through the link mailed to it; the current address is told, with a link that undoes
  * the change and ends every sign-in. A later request replaces one still waiting.
  */
-export function requestEmailChange(context: ServiceContext, row: AccountRow, email: string, sessionId: string | undefined): void {
-  if (addressTaken(context, email, row.id)) throw httpError(400, EMAIL_TAKEN);
+export async function requestEmailChange(
+  context: ServiceContext,
+  row: AccountRow,
+  email: string,
+  sessionId: string | undefined,
+): Promise<void> {
+  if (await addressTaken(context, email, row.id)) throw httpError(400, EMAIL_TAKEN);
   const recipients = [email, row.email].filter((to): to is string => to !== null).map((to) => `to:${to.toLowerCase()}`);
   const wait = context.limits.recoveryMails.retryAfter(recipients);
   if (wait > 0) throw new TooManyRequests('Too many mails for this address today.', wait);
@@ -82,9 +87,9 @@ export function requestEmailChange(context: ServiceContext, row: AccountRow, ema
   const revert = randomBytes(32).toString('base64url');
   const now = context.now();
   const db = context.db();
-  db.transaction(() => {
-    db.run('UPDATE email_change SET ended_ms = ? WHERE account_id = ? AND confirmed_ms IS NULL AND ended_ms IS NULL', now, row.id);
-    db.run(
+  await db.transaction(async () => {
+    await db.run('UPDATE email_change SET ended_ms = ? WHERE account_id = ? AND confirmed_ms IS NULL AND ended_ms IS NULL', now, row.id);
+    await db.run(
       `INSERT INTO email_change (account_id, old_email, new_email, password_hash, session_id, confirm_hash, revert_hash, requested_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       row.id,
@@ -121,7 +126,7 @@ export function requestEmailChange(context: ServiceContext, row: AccountRow, ema
 }
 
 /** The change a confirmation link stands for, while it can still be confirmed. */
-export function changeToConfirm(context: ServiceContext, token: string): EmailChangeRow | undefined {
+export function changeToConfirm(context: ServiceContext, token: string): Promise<EmailChangeRow | undefined> {
   return context
     .db()
     .get<EmailChangeRow>(
@@ -132,7 +137,7 @@ export function changeToConfirm(context: ServiceContext, token: string): EmailCh
 }
 
 /** The change an undo link stands for, while it can still be undone. */
-export function changeToRevert(context: ServiceContext, token: string): EmailChangeRow | undefined {
+export function changeToRevert(context: ServiceContext, token: string): Promise<EmailChangeRow | undefined> {
   return context
     .db()
     .get<EmailChangeRow>(
@@ -146,15 +151,15 @@ export function changeToRevert(context: ServiceContext, token: string): EmailCha
  * The new address becomes the account's login and recovery address; every other sign-in ends
  * (the one that asked for the change goes on). False when the address was taken meanwhile.
  */
-export function confirmEmailChange(context: ServiceContext, change: EmailChangeRow): boolean {
+export async function confirmEmailChange(context: ServiceContext, change: EmailChangeRow): Promise<boolean> {
   const db = context.db();
   const now = context.now();
-  if (addressTaken(context, change.new_email, change.account_id)) return false;
+  if (await addressTaken(context, change.new_email, change.account_id)) return false;
   try {
-    db.transaction(() => {
-      db.run('UPDATE account SET email = ? WHERE id = ?', change.new_email, change.account_id);
-      db.run('UPDATE email_change SET confirmed_ms = ? WHERE id = ?', now, change.id);
-      endOtherSessions(db, change.account_id, change.session_id ?? undefined, now);
+    await db.transaction(async () => {
+      await db.run('UPDATE account SET email = ? WHERE id = ?', change.new_email, change.account_id);
+      await db.run('UPDATE email_change SET confirmed_ms = ? WHERE id = ?', now, change.id);
+      await endOtherSessions(db, change.account_id, change.session_id ?? undefined, now);
     });
   } catch (error) {
     if (isUniqueViolation(error)) return false;
@@ -167,19 +172,19 @@ export function confirmEmailChange(context: ServiceContext, change: EmailChangeR
  * Undoes a change, confirmed or not: the old address and the password of then come back, a
  * temporary password goes, and every sign-in ends.
  */
-export function revertEmailChange(context: ServiceContext, change: EmailChangeRow): void {
+export async function revertEmailChange(context: ServiceContext, change: EmailChangeRow): Promise<void> {
   const db = context.db();
   const now = context.now();
-  db.transaction(() => {
+  await db.transaction(async () => {
     if (change.confirmed_ms !== null) {
-      db.run(
+      await db.run(
         'UPDATE account SET email = ?, password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?',
         change.old_email,
         change.password_hash,
         change.account_id,
       );
     }
-    db.run('UPDATE email_change SET ended_ms = ? WHERE account_id = ? AND ended_ms IS NULL', now, change.account_id);
-    endOtherSessions(db, change.account_id, undefined, now);
+    await db.run('UPDATE email_change SET ended_ms = ? WHERE account_id = ? AND ended_ms IS NULL', now, change.account_id);
+    await endOtherSessions(db, change.account_id, undefined, now);
   });
 }

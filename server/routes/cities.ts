@@ -62,7 +62,7 @@ export function cityRoutes(app: FastifyInstance, context: ServiceContext): void 
     async (request, reply) => {
       const { limit } = paging(request.query);
       const prefix = searchKey(request.query.name ?? '').trim();
-      const rows = context
+      const rows = await context
         .db()
         .all<{ id: number }>(
           "SELECT id FROM city WHERE name_key LIKE ? ESCAPE '\\' ORDER BY name_key, id LIMIT ?",
@@ -130,14 +130,14 @@ export function cityRoutes(app: FastifyInstance, context: ServiceContext): void 
       const text = request.query.lastUpdate ?? '';
       let rows: WifiRow[];
       if (text === '') {
-        rows = context
+        rows = await context
           .db()
           .all<WifiRow>("SELECT * FROM contact WHERE city_id = ? AND wifi_ssid <> '' ORDER BY name_key, id", city.id);
       } else {
         // Read in the city's zone; whole seconds, so a change within the same second is sent again.
         const since = wallClockToMs(text, city.timezone);
         if (since === undefined) throw httpError(400, 'Invalid lastUpdate.');
-        rows = context.db().all<WifiRow>(
+        rows = await context.db().all<WifiRow>(
           `SELECT * FROM contact c WHERE c.city_id = ? AND (c.wifi_changed_ms >= ? OR (c.wifi_ssid <> '' AND EXISTS (
              SELECT 1 FROM follow_change f WHERE f.person_id = ? AND f.contact_id = c.id AND f.changed_ms >= ?)))
            ORDER BY c.name_key, c.id`,
@@ -147,7 +147,7 @@ export function cityRoutes(app: FastifyInstance, context: ServiceContext): void 
           since,
         );
       }
-      const viewer = viewerOf(context, personId)!;
+      const viewer = (await viewerOf(context, personId))!;
       return sendList(
         reply,
         rows.map((row) => ({

@@ -35,15 +35,15 @@ export async function emailChangeRoutes(app: FastifyInstance, context: ServiceCo
     });
 
     pages.get<{ Params: { token: string } }>('/conta/email/confirmar/:token', async (request, reply) => {
-      const change = changeToConfirm(context, request.params.token);
+      const change = await changeToConfirm(context, request.params.token);
       if (!change) return html(reply, 404, LINK_INVALID);
-      return html(reply, 200, confirmPage(change.new_email, accountById(context, change.account_id).password_hash !== null));
+      return html(reply, 200, confirmPage(change.new_email, (await accountById(context, change.account_id)).password_hash !== null));
     });
 
     pages.post<{ Params: { token: string }; Body: { senha?: string } | undefined }>('/conta/email/confirmar/:token', async (request, reply) => {
-      const change = changeToConfirm(context, request.params.token);
+      const change = await changeToConfirm(context, request.params.token);
       if (!change) return html(reply, 404, LINK_INVALID);
-      const row = accountById(context, change.account_id);
+      const row = await accountById(context, change.account_id);
       if (row.password_hash !== null) {
         const pair = accountAtAddressKey(request, emailAccount(row.email ?? `id:${row.id}`));
         try {
@@ -59,20 +59,20 @@ export async function emailChangeRoutes(app: FastifyInstance, context: ServiceCo
         }
         context.limits.accountAtAddress.succeeded(pair);
       }
-      if (!confirmEmailChange(context, change)) return html(reply, 409, ADDRESS_TAKEN_PAGE);
+      if (!(await confirmEmailChange(context, change))) return html(reply, 409, ADDRESS_TAKEN_PAGE);
       return html(reply, 200, confirmedPage(change.new_email));
     });
 
     pages.get<{ Params: { token: string } }>('/conta/email/desfazer/:token', async (request, reply) => {
-      const change = changeToRevert(context, request.params.token);
+      const change = await changeToRevert(context, request.params.token);
       if (!change) return html(reply, 404, LINK_INVALID);
       return html(reply, 200, revertPage(change.old_email, change.new_email, change.confirmed_ms !== null));
     });
 
     pages.post<{ Params: { token: string } }>('/conta/email/desfazer/:token', async (request, reply) => {
-      const change = changeToRevert(context, request.params.token);
+      const change = await changeToRevert(context, request.params.token);
       if (!change) return html(reply, 404, LINK_INVALID);
-      revertEmailChange(context, change);
+      await revertEmailChange(context, change);
       return html(reply, 200, revertedPage(change.old_email));
     });
   });
