@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { request } from 'node:http';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 
@@ -176,6 +177,43 @@ describe('reference service', () => {
       // Ten times the rate of compressing it for every answer, as the service did.
       { min: 1500 },
     );
+  });
+
+  it('spends the same on a failed login whatever the account: unknown, with a password, a temporary one, Facebook only', async () => {
+    const post = (path: string, body: object, from: string) =>
+      new Promise<number>((done, fail) => {
+        const text = JSON.stringify(body);
+        const url = new URL(`${service.url}api/${path}`);
+        const outgoing = request(
+          { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', agent: false, localAddress: from,
+            headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) } },
+          (answer) => answer.resume().on('end', () => done(answer.statusCode ?? 0)),
+        );
+        outgoing.on('error', fail);
+        outgoing.end(text);
+      });
+    expect(await post('auth/forgotten-password', { email: 'joao@fenvia.dev' }, '127.9.0.1')).toBe(200);
+    // Each try from an address of its own: no limit is reached, only the work is measured.
+    let address = 0;
+    async function failedLoginMs(username: string): Promise<number> {
+      const times: number[] = [];
+      for (let i = 0; i < 25; i++) {
+        address++;
+        const started = performance.now();
+        expect(await post('auth/credentials', { username, password: `errada-${i}` }, `127.8.${address >> 8}.${address & 255}`)).toBe(401);
+        times.push(performance.now() - started);
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    }
+    await failedLoginMs('aquecimento@fenvia.dev');
+    const unknown = await failedLoginMs('ninguem@fenvia.dev');
+    for (const [state, username] of [
+      ['with a password', 'maria@fenvia.dev'],
+      ['with a temporary password', 'joao@fenvia.dev'],
+      ['made with Facebook', 'ana.souza@example.com'],
+    ]) {
+      report(`server failed login, account ${state}, median`, await failedLoginMs(username), 'ms', unknown, { ratio: 1.25 });
+    }
   });
 
   it('keeps static files and compressed answers near their idle times during a login flood', async () => {

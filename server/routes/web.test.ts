@@ -1,7 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressFolder } from '../web/precompress.ts';
 
 import { rawRequest } from '../testing/rawRequest.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
@@ -84,6 +86,18 @@ describe('the web build', () => {
     const answer = await get(path, { 'accept-encoding': 'br, gzip' });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('sends a worker replaced by a deployment as it now is, never a copy made before', async () => {
+    const worker = join(webRoot, 'sw.js');
+    writeFileSync(`${worker}.br`, brotliCompressSync('the worker of an earlier build'));
+    await precompressFolder(webRoot);
+    expect(existsSync(`${worker}.br`)).toBe(false);
+    const next = `${readFileSync(worker, 'utf8')}\n// the next build\n`;
+    writeFileSync(worker, next);
+    const answer = await rawRequest(`${server.url}sw.js`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.bytes).toString()).toBe(next);
   });
 
   it.each(['../../etc/passwd', '..%2f..%2fetc%2fpasswd', '_expo/../../secret', 'nao-existe.js', 'contato/x'])(
