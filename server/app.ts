@@ -11,11 +11,16 @@ import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, removeDatabase, type Database } from './db/database.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
+import { fastifyTrustProxy } from './http/clientAddress.ts';
 import { HttpError, TooManyRequests } from './http/errors.ts';
 import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { createOutbox } from './mail/outbox.ts';
 import { createImageService } from './media/imageService.ts';
+import { createPushDelivery } from './push/delivery.ts';
+import { createFcmSender, readServiceAccount } from './push/fcmSender.ts';
 import { createPushHub } from './push/hub.ts';
+import { loadVapidKeys } from './push/vapidKeys.ts';
+import { createWebPushSender } from './push/webPushSender.ts';
 import { createRecordStore } from './records/store.ts';
 import { accountRoutes } from './routes/account.ts';
 import { accountOfferRoutes } from './routes/accountOffers.ts';
@@ -28,6 +33,7 @@ import { followRoutes } from './routes/follows.ts';
 import { imageRoutes } from './routes/images.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { publishingRoutes } from './routes/publishing.ts';
+import { webPushKeyRoute } from './routes/webPushKey.ts';
 import { webRoutes } from './routes/web.ts';
 import { PoolBusy } from './workers/workerPool.ts';
 import { isSeeded, seedDatabase, type SeedKind } from './seed/index.ts';
@@ -55,6 +61,8 @@ export interface RunningServer {
 }
 
 const JSON_BODY_LIMIT = 64 * 1024;
+/** What a client is told to wait when a queue of hashes or pictures is full: they drain in about that. */
+const BUSY_RETRY_SECONDS = 2;
 
 function wipe(dataDir: string): void {
   removeDatabase(join(dataDir, 'fenvia.db'));
@@ -82,6 +90,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     logger: settings.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Bodies and query strings are checked as sent: no type coercion, no silent dropping of fields.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
@@ -99,6 +108,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     const { status, message } = errorBody(error);
     if (status >= 500) request.log.error(error);
     if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
+    else if (status === 503) reply.header('retry-after', String(BUSY_RETRY_SECONDS));
     return reply.code(status).send({ message });
   });
   app.setNotFoundHandler((request, reply) => {
@@ -130,6 +140,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
         offerRoutes,
         publishingRoutes,
         firebaseTokenRoutes,
+        webPushKeyRoute,
       ]) {
         routes(api, context);
       }
@@ -172,6 +183,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
   const outbox = createOutbox(join(settings.dataDir, 'outbox'), now);
   const push = development ? createPushHub() : undefined;
+  const vapidKeys = loadVapidKeys(settings.vapidKeys, join(settings.dataDir, 'vapid-keys.json'));
+  const pushDelivery = createPushDelivery({
+    webPush: createWebPushSender({ vapidKeys, subject: settings.vapidSubject, allowedHosts: settings.webPushHosts }),
+    fcm: settings.fcmServiceAccount
+      ? createFcmSender(readServiceAccount(settings.fcmServiceAccount), settings.fcmBaseUrl, now)
+      : undefined,
+    hub: push,
+    forget: (token) => db.run('DELETE FROM messaging_token WHERE token = ?', token),
+  });
 
   const context: ServiceContext = {
     settings,
@@ -183,6 +203,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     facebook: facebook ?? (development ? devFacebook : facebookOff),
     outbox,
     push,
+    pushDelivery,
+    vapidPublicKey: vapidKeys.publicKey,
     images,
     uploadsDir: join(settings.dataDir, 'uploads'),
     async reset() {

@@ -4,6 +4,7 @@ import type { Database } from './db/database.ts';
 import type { FacebookAdapter } from './facebook/adapter.ts';
 import type { ImageService } from './media/imageService.ts';
 import type { Outbox } from './mail/outbox.ts';
+import type { PushDelivery } from './push/delivery.ts';
 import type { PushHub } from './push/hub.ts';
 import type { RecordStore } from './records/store.ts';
 import type { Settings } from './settings.ts';
@@ -20,6 +21,10 @@ export interface ServiceContext {
   outbox: Outbox;
   /** Push delivery over server-sent events; development and test modes only. */
   push?: PushHub;
+  /** Sends pushes to registered tokens: Web Push, FCM, and the development streams. */
+  pushDelivery: PushDelivery;
+  /** The application server key that browsers subscribe to push with. */
+  vapidPublicKey: string;
   images: ImageService;
   uploadsDir: string;
   /** Replaces the database by a freshly seeded one. */

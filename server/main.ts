@@ -24,6 +24,9 @@ const server = await startServer({
 });
 const warning = exposureWarning(settings);
 if (warning) console.warn(warning);
+if (!settings.fcmServiceAccount) {
+  console.warn('FENVIA_FCM_SERVICE_ACCOUNT is not set: nothing is sent to Android devices (browsers get Web Push).');
+}
 console.log(`Fenvia service (${settings.mode}) at ${server.url} — data in ${settings.dataDir}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,5 +1,9 @@
 import { resolve } from 'node:path';
 
+import { parseTrustProxy, type TrustProxy } from './http/clientAddress.ts';
+import { DEFAULT_WEB_PUSH_HOSTS } from './push/pushHosts.ts';
+import type { VapidKeys } from './push/vapidKeys.ts';
+
 export type Mode = 'development' | 'test' | 'production';
 
 export const MODES: readonly Mode[] = ['development', 'test', 'production'];
@@ -19,7 +23,19 @@ export interface Settings {
   tokenLifetimeSeconds: { kept: number; session: number };
   /** Origins allowed to call the API from another origin; none by default. */
   corsOrigins: string[];
+  /** Whose `X-Forwarded-For` names the client, for the throttles and the log; none by default. */
+  trustProxy: TrustProxy;
   logger: boolean;
+  /** The Web Push key pair; generated and kept in the data folder when not given. */
+  vapidKeys?: VapidKeys;
+  /** Whom the push services may contact about this sender: a mailto: or https: address. */
+  vapidSubject: string;
+  /** Origins of the push services that a browser's subscription may name (`*.` for any subdomain). */
+  webPushHosts: string[];
+  /** A Google service-account key file: Android tokens are sent to through FCM only with it. */
+  fcmServiceAccount?: string;
+  /** Where FCM's HTTP v1 API is reached. */
+  fcmBaseUrl: string;
 }
 
 const DAY = 24 * 60 * 60;
@@ -31,7 +47,11 @@ export const DEFAULT_SETTINGS: Omit<Settings, 'dataDir' | 'webRoot'> = {
   tokenName: 'Fenvia',
   tokenLifetimeSeconds: { kept: 30 * DAY, session: DAY },
   corsOrigins: [],
+  trustProxy: false,
   logger: false,
+  vapidSubject: 'mailto:contato@fenvia.com.br',
+  webPushHosts: [...DEFAULT_WEB_PUSH_HOSTS],
+  fcmBaseUrl: 'https://fcm.googleapis.com/',
 };
 
 export function isDevelopmentMode(mode: Mode): boolean {
@@ -69,6 +89,18 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
+const listOf = (text: string | undefined): string[] =>
+  String(text ?? '')
+    .split(',')
+    .map((item: string) => item.trim())
+    .filter((item: string) => item !== '');
+
+function parseVapidKeys(publicKey: string | undefined, privateKey: string | undefined): VapidKeys | undefined {
+  if (!publicKey && !privateKey) return undefined;
+  if (!publicKey || !privateKey) throw new Error('FENVIA_VAPID_PUBLIC_KEY and FENVIA_VAPID_PRIVATE_KEY go together: set both or neither');
+  return { publicKey, privateKey };
+}
+
 /** Settings from the environment, relative folders resolved against `root` (the repository). */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): Settings {
   return {
@@ -80,10 +112,13 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): S
     webRoot: resolve(root, env.FENVIA_WEB_ROOT || 'dist'),
     jwtSecret: env.FENVIA_JWT_SECRET || undefined,
     tokenName: env.FENVIA_TOKEN_NAME || DEFAULT_SETTINGS.tokenName,
-    corsOrigins: String(env.FENVIA_CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin: string) => origin.trim())
-      .filter((origin: string) => origin !== ''),
+    corsOrigins: listOf(env.FENVIA_CORS_ORIGINS),
+    trustProxy: parseTrustProxy(env.FENVIA_TRUST_PROXY),
     logger: env.FENVIA_LOG !== 'off',
+    vapidKeys: parseVapidKeys(env.FENVIA_VAPID_PUBLIC_KEY, env.FENVIA_VAPID_PRIVATE_KEY),
+    vapidSubject: env.FENVIA_VAPID_SUBJECT || DEFAULT_SETTINGS.vapidSubject,
+    webPushHosts: env.FENVIA_WEB_PUSH_HOSTS ? listOf(env.FENVIA_WEB_PUSH_HOSTS) : DEFAULT_SETTINGS.webPushHosts,
+    fcmServiceAccount: env.FENVIA_FCM_SERVICE_ACCOUNT ? resolve(root, env.FENVIA_FCM_SERVICE_ACCOUNT) : undefined,
+    fcmBaseUrl: env.FENVIA_FCM_BASE_URL || DEFAULT_SETTINGS.fcmBaseUrl,
   };
 }

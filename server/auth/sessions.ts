@@ -19,7 +19,21 @@ export function sessionIsOpen(db: Database, accountId: number, sessionId: string
   return db.get('SELECT 1 FROM session WHERE id = ? AND account_id = ? AND expires_ms > ?', sessionId, accountId, now) !== undefined;
 }
 
-/** Ends every sign-in of the account but the one given (the request's own, which goes on). */
-export function endOtherSessions(db: Database, accountId: number, keep: string | undefined): void {
+/**
+ * A token of the build before sign-ins were kept (no session): good while its account exists
+ * and has ended no sign-ins since it was issued. Its issue time has whole seconds, so one of
+ * the same second as the ending is taken as before it.
+ */
+export function earlierTokenHolds(db: Database, accountId: number, issuedAtMs: number): boolean {
+  const row = db.get<{ after: number | null }>('SELECT signins_valid_after_ms AS after FROM account WHERE id = ?', accountId);
+  return row !== undefined && (row.after === null || issuedAtMs > row.after);
+}
+
+/**
+ * Ends every sign-in of the account but the one given (the request's own, which goes on), and
+ * with them every token issued before now that names no sign-in.
+ */
+export function endOtherSessions(db: Database, accountId: number, keep: string | undefined, now: number): void {
   db.run('DELETE FROM session WHERE account_id = ? AND id IS NOT ?', accountId, keep ?? null);
+  db.run('UPDATE account SET signins_valid_after_ms = ? WHERE id = ?', now, accountId);
 }

@@ -213,4 +213,8 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX session_by_account ON session (account_id);
   `,
+  `
+  -- Tokens issued before sign-ins were kept carry none: they hold while issued after this time.
+  ALTER TABLE account ADD COLUMN signins_valid_after_ms INTEGER;
+  `,
 ];

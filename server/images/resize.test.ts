@@ -1,3 +1,5 @@
+import { crc32 } from 'node:zlib';
+
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
@@ -129,7 +131,8 @@ describe('resizeUpload', () => {
     const file = pngFile(2, 2, () => RED);
     file.writeUInt32BE(60000, 16);
     file.writeUInt32BE(60000, 20);
-    expect(() => resizeUpload(file, 10, 10)).toThrow(/too large/);
+    file.writeUInt32BE(crc32(file.subarray(12, 29)), 29);
+    expect(() => resizeUpload(file, 10, 10)).toThrow(/over the budget/);
   });
 });
 

@@ -75,6 +75,9 @@ function typeOf(bytes: Buffer): string {
  */
 export function createImageService(db: () => Database, cacheDir: string, uploadsDir: string): ImageService {
   const pool = createRenderPool();
+  // An upload's decode may hold a few times the decode budget: one at a time keeps the
+  // service's memory bounded whatever is sent at once.
+  const uploads = createRenderPool(1);
   const memory = new Map<string, Picture>();
   const making = new Map<string, Promise<Picture | undefined>>();
   let memoryBytes = 0;
@@ -137,7 +140,7 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
           if (w === 0 && h === 0) return { bytes: original, type: typeOf(original) };
           // A file that no longer decodes is no picture: 404, never an error of the service.
           return throughDisk(join(cacheDir, kind, `${w}x${h}`, filename), () =>
-            pool.run({ type: 'resize', bytes: original, width: w, height: h }),
+            uploads.run({ type: 'resize', bytes: original, width: w, height: h }),
           ).catch((error: unknown) => {
             if (error instanceof PoolBusy) throw error;
             return undefined;
@@ -175,7 +178,7 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
       }
     },
     readable: (bytes) =>
-      pool.run({ type: 'resize', bytes, width: 8, height: 8 }).then(
+      uploads.run({ type: 'resize', bytes, width: 8, height: 8 }).then(
         () => true,
         (error: unknown) => {
           if (error instanceof PoolBusy) throw error;
@@ -186,6 +189,8 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
       memory.clear();
       memoryBytes = 0;
     },
-    close: () => pool.close(),
+    close: async () => {
+      await Promise.all([pool.close(), uploads.close()]);
+    },
   };
 }

@@ -33,4 +33,18 @@ describe('the render pool', () => {
       await pool.close();
     }
   });
+
+  it('refuses uploads past 24 MB waiting, whatever their count', async () => {
+    const pool = createRenderPool(1);
+    try {
+      const upload = () => pool.run({ type: 'resize', bytes: Buffer.alloc(3 * 1024 * 1024), width: 2, height: 2 });
+      const waiting = Array.from({ length: 8 }, upload);
+      await expect(upload()).rejects.toBeInstanceOf(PoolBusy);
+      const settled = await Promise.allSettled(waiting);
+      expect(settled.map((result) => result.status)).toEqual(Array(8).fill('rejected'));
+      await expect(upload()).rejects.not.toBeInstanceOf(PoolBusy);
+    } finally {
+      await pool.close();
+    }
+  });
 });

@@ -23,7 +23,7 @@ beforeAll(async () => {
   offerIds = db.all<{ id: number }>('SELECT id FROM offer ORDER BY id LIMIT 60').map((r) => r.id);
 });
 afterAll(() => {
-  db.close();
+  db?.close();
   rmSync(folder, { recursive: true, force: true });
 });
 

@@ -3,11 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { replaceAvatar } from '../accounts/avatar.ts';
 import { accountByEmail, accountById } from '../accounts/login.ts';
 import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
-import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { accountAtAddressKey, admitPasswordCheck, emailAccount, passwordCheckFailed, passwordMatched } from '../auth/passwordCheck.ts';
+import { hashPassword } from '../auth/passwords.ts';
 import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { accountIdOf, requireOwnAccount, sessionIdOf } from '../http/auth.ts';
+import { clientKey } from '../http/clientAddress.ts';
 import { httpError, TooManyRequests } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
 import { sendData } from '../http/send.ts';
@@ -145,7 +147,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     '/account',
     { schema: { body: SIGN_UP } },
     async (request, reply) => {
-      const address = [`address:${request.ip}`];
+      const address = [clientKey(request)];
       const wait = context.limits.signUps.retryAfter(address);
       if (wait > 0) throw new TooManyRequests('Too many sign-ups from this address. Try again later.', wait);
       context.limits.signUps.record(address);
@@ -193,16 +195,19 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         const old = body.oldPassword ?? '';
         if (row.password_hash !== null) {
           if (old === '') throw httpError(400, 'Old password is required to change password.');
-          const temporary = row.temp_password_hash !== null && (row.temp_password_expires_ms ?? 0) >= context.now();
-          const matches =
-            (await verifyPassword(old, row.password_hash)) ||
-            (temporary && (await verifyPassword(old, row.temp_password_hash)));
-          if (!matches) throw httpError(400, 'Old password is invalid.');
+          // Guessing the old password with a copied token is guessing a login: same limits, same count.
+          const pair = accountAtAddressKey(request, emailAccount(row.email ?? `id:${id}`));
+          admitPasswordCheck(context.limits, request, pair);
+          if (!(await passwordMatched(row, old, context.now()))) {
+            passwordCheckFailed(context.limits, request, pair);
+            throw httpError(400, 'Old password is invalid.');
+          }
+          context.limits.accountAtAddress.succeeded(pair);
         }
         const hash = await hashPassword(password);
         db.transaction(() => {
           db.run('UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?', hash, id);
-          endOtherSessions(db, id, sessionIdOf(request));
+          endOtherSessions(db, id, sessionIdOf(request), context.now());
         });
       } else if ('facebook' in body) {
         await changeFacebookLink(context, id, body.facebook);
@@ -237,7 +242,7 @@ async function changeFacebookLink(context: ServiceContext, id: number, facebook:
   unlessTaken(FACEBOOK_TAKEN, () => db.run('UPDATE account SET facebook_id = ? WHERE id = ?', profile.id, id));
 }
 
-function updateProfile(context: ServiceContext, id: number, sessionId: string, body: AccountChange): void {
+function updateProfile(context: ServiceContext, id: number, sessionId: string | undefined, body: AccountChange): void {
   const db = context.db();
   const row = accountById(context, id);
   const changes: Record<string, string | number | null> = {};
@@ -272,7 +277,7 @@ function updateProfile(context: ServiceContext, id: number, sessionId: string, b
     );
     // The address is the user name and where recovery mail goes: a change made with a stolen
     // token must not go unnoticed, nor leave the thief's way in beside the owner's.
-    if (emailChanged) endOtherSessions(db, id, sessionId);
+    if (emailChanged) endOtherSessions(db, id, sessionId, context.now());
   });
   if (emailChanged && row.email) tellOldAddress(context, row, changes.email as string);
 }

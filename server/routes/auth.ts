@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accountByEmail, loginAnswer } from '../accounts/login.ts';
 import { emailAddress, MAX_PASSWORD_LENGTH } from '../accounts/validation.ts';
-import { hashPassword, temporaryPassword, verifyPassword } from '../auth/passwords.ts';
+import { accountAtAddressKey, admitPasswordCheck, emailAccount, passwordCheckFailed, passwordMatched, TOO_MANY_FAILURES } from '../auth/passwordCheck.ts';
+import { hashPassword, temporaryPassword } from '../auth/passwords.ts';
 import { endOtherSessions } from '../auth/sessions.ts';
 import type { ServiceContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
+import { clientKey } from '../http/clientAddress.ts';
 import { httpError, TooManyRequests } from '../http/errors.ts';
 import { sendData } from '../http/send.ts';
 import type { AccountRow } from '../records/account.ts';
@@ -37,57 +39,30 @@ interface Credentials {
   keepConnection?: boolean;
 }
 
-const TOO_MANY = 'Too many failed attempts. Try again in a minute.';
-const addressOf = (request: FastifyRequest) => `address:${request.ip}`;
-
-/** Which of the account's passwords the given one is, if any. */
-async function passwordMatched(row: AccountRow | undefined, password: string, now: number): Promise<'own' | 'temporary' | undefined> {
-  if (await verifyPassword(password, row?.password_hash)) return 'own';
-  const temporary = row?.temp_password_hash && (row.temp_password_expires_ms ?? 0) >= now ? row.temp_password_hash : undefined;
-  return temporary !== undefined && (await verifyPassword(password, temporary)) ? 'temporary' : undefined;
-}
-
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { limits } = context;
 
-  /**
-   * Before a password or Facebook check: the address within its limits of logins and failures,
-   * and this account not waiting out failures from this same address. Failures elsewhere never
-   * make the owner wait here.
-   */
-  function admitLogin(request: FastifyRequest, pair: string): void {
-    const address = [addressOf(request)];
-    const wait = Math.max(limits.logins.retryAfter(address), limits.loginFailures.retryAfter(address), limits.accountAtAddress.wait(pair));
-    if (wait > 0) throw new TooManyRequests(TOO_MANY, wait);
-    limits.logins.record(address);
-  }
-
-  function loginFailed(request: FastifyRequest, pair: string): void {
-    limits.loginFailures.record([addressOf(request)]);
-    limits.accountAtAddress.failed(pair);
-  }
-
   async function emailLogin(request: FastifyRequest, username: string, password: string) {
-    const pair = `account:${username.trim().toLowerCase()}|${request.ip}`;
-    admitLogin(request, pair);
+    const pair = accountAtAddressKey(request, emailAccount(username));
+    admitPasswordCheck(limits, request, pair);
     const row = accountByEmail(context, username);
     const matched = await passwordMatched(row, password, context.now());
     if (!matched || !row) {
-      loginFailed(request, pair);
+      passwordCheckFailed(limits, request, pair);
       throw httpError(401, 'Invalid username or password.');
     }
     limits.accountAtAddress.succeeded(pair);
     // A recovery: whoever held the account's tokens until now is signed out.
-    if (matched === 'temporary') endOtherSessions(context.db(), row.id, undefined);
+    if (matched === 'temporary') endOtherSessions(context.db(), row.id, undefined, context.now());
     return row;
   }
 
   async function facebookLogin(request: FastifyRequest, facebook: { id: string; accessToken: string }) {
-    const pair = `facebook:${facebook.id}|${request.ip}`;
-    admitLogin(request, pair);
+    const pair = accountAtAddressKey(request, `facebook:${facebook.id}`);
+    admitPasswordCheck(limits, request, pair);
     const profile = await context.facebook.profileOf(facebook.accessToken);
     const refuse = () => {
-      loginFailed(request, pair);
+      passwordCheckFailed(limits, request, pair);
       return httpError(401, 'This Facebook user cannot enter.');
     };
     if (!profile || profile.id !== facebook.id) throw refuse();
@@ -140,9 +115,9 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     },
     async (request, reply) => {
       const email = request.body.email.trim();
-      const keys = [`email:${email.toLowerCase()}`, addressOf(request)];
+      const keys = [`email:${email.toLowerCase()}`, clientKey(request)];
       const wait = limits.recoveries.retryAfter(keys);
-      if (wait > 0) throw new TooManyRequests(TOO_MANY, wait);
+      if (wait > 0) throw new TooManyRequests(TOO_MANY_FAILURES, wait);
       limits.recoveries.record(keys);
       const row = accountByEmail(context, emailAddress(email));
       if (!row || !row.email) throw httpError(400, 'E-mail not found.');

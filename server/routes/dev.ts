@@ -6,6 +6,7 @@ import { httpError, NOT_FOUND } from '../http/errors.ts';
 import { bodyId, ID_SCHEMA, pathId } from '../http/ids.ts';
 import { sendData, sendList } from '../http/send.ts';
 import type { PushMessage } from '../push/hub.ts';
+import { publicationAddress } from '../push/pushPayload.ts';
 import { isDevelopmentMode } from '../settings.ts';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
@@ -70,6 +71,20 @@ function customDataText(custom: string | Record<string, unknown>): string {
   }
 }
 
+/** The address a tap on the message opens: its publication's, else its app link's. */
+function linkOf(context: ServiceContext, message: PushMessage): string | undefined {
+  let offerId: unknown;
+  try {
+    offerId = (JSON.parse(message.my_custom_data ?? '{}') as { offerId?: unknown }).offerId;
+  } catch {
+    offerId = undefined;
+  }
+  const id = typeof offerId === 'number' || typeof offerId === 'string' ? String(offerId) : '';
+  const offer = /^\d+$/.test(id) ? context.records.offer(Number(id)) : undefined;
+  if (offer) return publicationAddress({ id: offer.contact.id, name: offer.contact.record.name }, offer.record.id);
+  return message['com.google.android.gms.appinvite.REFERRAL_BUNDLE']?.['com.google.android.gms.appinvite.DEEP_LINK'];
+}
+
 /**
  * Development and test helpers for the browser journeys, all under /dev/ and behind one guard;
  * registered in development and test modes only.
@@ -98,11 +113,15 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post<{ Body: PushBody }>('/push', { schema: { body: PUSH } }, async (request, reply) => {
     const { token, person, fcm, my_custom_data: custom, deepLink } = request.body;
     const personId = person === undefined ? undefined : bodyId(person);
-    const tokens = context
+    const recipients = context
       .db()
-      .all<{ token: string }>('SELECT token FROM messaging_token WHERE token = ? OR person_id = ?', token ?? null, personId ?? null)
-      .map((row) => row.token);
-    if (tokens.length === 0) throw httpError(404, 'No messaging token is registered for this recipient.');
+      .all<{ token: string; mute: number }>(
+        `SELECT t.token, a.mute FROM messaging_token t JOIN account a ON a.id = t.person_id WHERE t.token = ? OR t.person_id = ?`,
+        token ?? null,
+        personId ?? null,
+      )
+      .map((row) => ({ token: row.token, mute: row.mute === 1 }));
+    if (recipients.length === 0) throw httpError(404, 'No messaging token is registered for this recipient.');
     const message: PushMessage = {
       fcm,
       ...(custom === undefined ? {} : { my_custom_data: customDataText(custom) }),
@@ -110,8 +129,8 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
         ? { 'com.google.android.gms.appinvite.REFERRAL_BUNDLE': { 'com.google.android.gms.appinvite.DEEP_LINK': deepLink } }
         : {}),
     };
-    const delivered = tokens.reduce((sum, t) => sum + push.deliver(t, message), 0);
-    return sendData(reply, { tokens: tokens.length, delivered, message });
+    const delivered = await context.pushDelivery.send(recipients, message, linkOf(context, message));
+    return sendData(reply, { tokens: recipients.length, delivered, message });
   });
 
   app.get<{ Querystring: { token: string } }>(

@@ -214,7 +214,7 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
     });
     context.records.offerChanged(id);
     const offer = context.records.offer(id)!;
-    notifyFollowers(context, offer);
+    notifyFollowers(context, offer).catch((error: unknown) => request.log.error(error));
     return sendData(reply, offerFor(offer, undefined, new Set()));
   });
 

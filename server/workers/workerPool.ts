@@ -23,10 +23,14 @@ export interface WorkerPoolOptions<Job> {
   runHere(job: Job): Buffer;
   size: number;
   maxWaiting: number;
+  /** Bytes the waiting jobs may hold together (each job's own count), past which new ones are refused. */
+  maxWaitingBytes?: number;
+  bytesOf?(job: Job): number;
 }
 
 interface Pending<Job> {
   job: Job;
+  bytes: number;
   resolve(bytes: Buffer): void;
   reject(error: Error): void;
 }
@@ -40,6 +44,7 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
   const slots: Slot<Job>[] = [];
   let nextId = 1;
   let broken = false;
+  let waitingBytes = 0;
 
   function runHere(pending: Pending<Job>): void {
     try {
@@ -59,13 +64,17 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
         slot.pending.delete(id);
         if (slot.pending.size === 0) worker.unref();
         if (!job) return;
+        waitingBytes -= job.bytes;
         if (bytes) job.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
         else job.reject(new Error(error ?? `The worker failed`));
       });
       worker.on('error', () => {
         broken = true;
         slots.splice(slots.indexOf(slot), 1);
-        for (const job of slot.pending.values()) runHere(job);
+        for (const job of slot.pending.values()) {
+          waitingBytes -= job.bytes;
+          runHere(job);
+        }
         slot.pending.clear();
       });
       // An idle worker keeps no process alive; one with work waiting does (see run).
@@ -91,8 +100,11 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
   return {
     run(job) {
       return new Promise<Buffer>((resolve, reject) => {
-        const pending = { job, resolve, reject };
-        if (slots.reduce((sum, s) => sum + s.pending.size, 0) >= options.maxWaiting) {
+        const pending = { job, bytes: options.bytesOf?.(job) ?? 0, resolve, reject };
+        const full =
+          slots.reduce((sum, s) => sum + s.pending.size, 0) >= options.maxWaiting ||
+          (waitingBytes > 0 && waitingBytes + pending.bytes > (options.maxWaitingBytes ?? Infinity));
+        if (full) {
           reject(new PoolBusy(options.what));
           return;
         }
@@ -102,6 +114,7 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
           return;
         }
         const id = nextId++;
+        waitingBytes += pending.bytes;
         slot.pending.set(id, pending);
         slot.worker.ref();
         slot.worker.postMessage({ id, job });
@@ -109,6 +122,7 @@ export function createWorkerPool<Job>(options: WorkerPoolOptions<Job>): WorkerPo
     },
     async close() {
       const closing = slots.splice(0);
+      waitingBytes = 0;
       await Promise.all(closing.map((slot) => slot.worker.terminate()));
       for (const slot of closing) {
         for (const job of slot.pending.values()) job.reject(new Error('The worker pool was closed'));

@@ -31,7 +31,7 @@ beforeAll(async () => {
   wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(async () => {
   await fetch(`${server.url}dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });

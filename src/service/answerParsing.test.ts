@@ -14,7 +14,7 @@ beforeAll(async () => {
   setSessionAccess(null);
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const statuses = fc.constantFrom(200, 201, 400, 401, 404, 418, 500, 502, 503);
 const contentTypes = fc.constantFrom(

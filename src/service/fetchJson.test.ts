@@ -14,7 +14,7 @@ beforeAll(async () => {
   server = await startRecordingServer();
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(() => {
   configBaseUrl(server.url);

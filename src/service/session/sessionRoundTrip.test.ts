@@ -53,9 +53,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await persister.close();
-  await proxy.close();
-  await service.close();
+  await persister?.close();
+  await proxy?.close();
+  await service?.close();
 });
 
 it('keeps a signed-in session across a restart, and logout leaves nothing behind', async () => {

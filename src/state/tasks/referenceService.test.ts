@@ -30,8 +30,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await proxy.close();
-  await service.close();
+  await proxy?.close();
+  await service?.close();
 });
 
 async function syncCuritiba(lastUpdate?: Date) {

@@ -39,7 +39,7 @@ beforeAll(async () => {
   wireSession();
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(async () => {
   keyValueStoreFake.reset();

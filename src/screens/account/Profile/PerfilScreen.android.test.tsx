@@ -33,7 +33,7 @@ beforeAll(async () => {
   service = await startReferenceService();
   wireSession();
 });
-afterAll(() => service.close());
+afterAll(() => service?.close());
 
 // What the navigator root does in the app: the back key goes back unless a screen answers first.
 let navigatorBack: { remove(): void };
