@@ -25,8 +25,7 @@ function watchedConnection(path: string, afterRun: () => void = () => undefined)
   const runs: number[] = [];
   const run = async (sql: string, params: readonly SqlValue[]) => {
     await inner.run(sql, params);
-    // The rows handed as one JSON text; the save's count of commits has none.
-    if (params.length > 0) runs.push((JSON.parse(params[0] as string) as unknown[]).length);
+    runs.push((JSON.parse(params[0] as string) as unknown[]).length);
     afterRun();
   };
   const connection: SqlConnection = {

@@ -21,7 +21,6 @@ import {
   READ_SLICE,
   READ_TYPES,
   READ_META,
-  READ_COMMIT,
   WRITE_LAYOUT,
   WRITE_VERSION,
 } from './sqlTables';
@@ -403,9 +402,8 @@ export class SqlitePersister {
     if (deletes.length > 0) steps.push({ sql: DELETE_DOCS, params: [JSON.stringify(deletes)] });
     if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [JSON.stringify(puts)] });
     if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [JSON.stringify(patches)] });
-    steps.push({ sql: COUNT_COMMIT, params: [] });
     try {
-      const [{ commitNumber: commit }] = await this.connection.batch<{ commitNumber: number }>(steps, READ_COMMIT);
+      const [{ commitNumber: commit }] = await this.connection.batch<{ commitNumber: number }>(steps, COUNT_COMMIT);
       if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);
       this.lastError = undefined;
       for (const type of cleared) this.clearedAt.set(type, commit);

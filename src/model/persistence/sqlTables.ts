@@ -37,8 +37,8 @@ export const WRITE_LAYOUT = "INSERT OR REPLACE INTO fenvia_meta (key, value) VAL
  * order each other's saves by it, whatever order they hear of them in.
  */
 export const COUNT_COMMIT = `INSERT INTO fenvia_meta (key, value) VALUES ('commit', '1')
-ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1`;
-export const READ_COMMIT = "SELECT CAST(value AS INTEGER) AS commitNumber FROM fenvia_meta WHERE key = 'commit'";
+ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1
+RETURNING CAST(value AS INTEGER) AS commitNumber`;
 
 /** `[[type, id, doc], …]`: each document stored, replacing the one there. */
 export const PUT_DOCS = `INSERT INTO fenvia_objects (type, id, doc)

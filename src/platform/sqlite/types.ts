@@ -12,7 +12,8 @@ export interface SqlConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
   /**
    * Runs the statements in one SQL transaction, as one call: all of them commit or none. `read`,
-   * a query run last inside the same transaction, gives its rows back.
+   * a statement run last inside the same transaction (a query, or a change with RETURNING), gives
+   * its rows back.
    */
   batch<Row = never>(steps: readonly SqlStep[], read?: string): Promise<Row[]>;
   close(): Promise<void>;
