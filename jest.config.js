@@ -24,7 +24,7 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const setupFilesAfterEnv = ['<rootDir>/src/test/consoleGuard.ts'];
 const uiSetupFilesAfterEnv = [...setupFilesAfterEnv, '<rootDir>/src/test/ui/actEnvironment.ts'];
-const uiTests = ['<rootDir>/src/{shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
+const uiTests = ['<rootDir>/src/{foundation,ui,navigation,shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',

@@ -12,6 +12,8 @@ node_modules/.bin/eslint . --max-warnings 0
 node scripts/import-cycles.mjs
 step "jest"
 node scripts/jest.mjs --ci
+step "jest, node project in UTC (the usual run is in São Paulo's zone)"
+TZ=UTC node scripts/jest.mjs --ci --selectProjects node
 step "native config"
 node scripts/check-native.mjs
 step "android bundle"

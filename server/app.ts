@@ -9,7 +9,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createAuthLimits, DEFAULT_AUTH_LIMITS, type AuthLimitSettings } from './auth/limits.ts';
 import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
-import { openDatabase, removeDatabase, type Database } from './db/database.ts';
+import type { Database } from './db/database.ts';
+import { openSqlite, removeDatabase } from './db/sqlite.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
 import { fastifyTrustProxy } from './http/clientAddress.ts';
 import { HttpError, TooManyRequests } from './http/errors.ts';
@@ -28,6 +29,7 @@ import { authRoutes } from './routes/auth.ts';
 import { cityRoutes } from './routes/cities.ts';
 import { contactRoutes } from './routes/contacts.ts';
 import { developmentStatusRoute, devRoutes } from './routes/dev.ts';
+import { emailChangeRoutes } from './routes/emailChange.ts';
 import { firebaseTokenRoutes } from './routes/firebaseToken.ts';
 import { followRoutes } from './routes/follows.ts';
 import { imageRoutes } from './routes/images.ts';
@@ -148,6 +150,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     { prefix: '/api' },
   );
   imageRoutes(app, context);
+  await emailChangeRoutes(app, context);
   developmentStatusRoute(app, context);
   if (isDevelopmentMode(settings.mode)) await devRoutes(app, context);
   await webRoutes(app, context);
@@ -173,13 +176,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (reset) wipe(settings.dataDir);
 
   async function open(): Promise<Database> {
-    const { db } = openDatabase(dbFile);
-    if (!isSeeded(db)) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
+    const db = await openSqlite(dbFile);
+    if (!(await isSeeded(db))) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
     return db;
   }
 
   let db = await open();
   const records = createRecordStore(() => db);
+  await records.load();
   const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
   const outbox = createOutbox(join(settings.dataDir, 'outbox'), now);
   const push = development ? createPushHub() : undefined;
@@ -193,8 +197,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     forget: (token) => db.run('DELETE FROM messaging_token WHERE token = ?', token),
   });
 
+  let listeningUrl = '';
   const context: ServiceContext = {
     settings,
+    publicUrl: () => settings.publicUrl ?? listeningUrl,
     now,
     db: () => db,
     records,
@@ -208,11 +214,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     images,
     uploadsDir: join(settings.dataDir, 'uploads'),
     async reset() {
-      db.close();
+      await db.close();
       wipe(settings.dataDir);
       records.clear();
       images.clear();
       db = await open();
+      await records.load();
     },
   };
 
@@ -221,10 +228,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.addHook('onClose', async () => {
     push?.close();
     await images.close();
-    db.close();
+    await db.close();
   });
   await app.listen({ host: settings.host, port: settings.port });
   const { address, port } = app.server.address() as AddressInfo;
   const host = address.includes(':') ? `[${address}]` : address;
-  return { url: `http://${host}:${port}/`, close: () => app.close() };
+  listeningUrl = `http://${host}:${port}/`;
+  return { url: listeningUrl, close: () => app.close() };
 }

@@ -34,7 +34,7 @@ export async function readUploadedPicture(context: ServiceContext, data: string)
  */
 export async function replaceAvatar(context: ServiceContext, accountId: number, data: string | undefined): Promise<void> {
   const db = context.db();
-  const previous = db.get<{ avatar: string | null }>('SELECT avatar FROM account WHERE id = ?', accountId)?.avatar ?? null;
+  const previous = (await db.get<{ avatar: string | null }>('SELECT avatar FROM account WHERE id = ?', accountId))?.avatar ?? null;
   let filename: string | null = null;
   if (data !== undefined) {
     const { bytes, extension } = await readUploadedPicture(context, data);
@@ -43,12 +43,12 @@ export async function replaceAvatar(context: ServiceContext, accountId: number, 
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, filename), bytes);
   }
-  db.transaction(() => {
+  await db.transaction(async () => {
     if (filename !== null) {
-      db.run("INSERT INTO image_source (kind, filename, upload_path) VALUES ('avatar', ?, ?)", filename, `avatar/${filename}`);
+      await db.run("INSERT INTO image_source (kind, filename, upload_path) VALUES ('avatar', ?, ?)", filename, `avatar/${filename}`);
     }
-    db.run('UPDATE account SET avatar = ? WHERE id = ?', filename, accountId);
-    if (previous) db.run("DELETE FROM image_source WHERE kind = 'avatar' AND filename = ?", previous);
+    await db.run('UPDATE account SET avatar = ? WHERE id = ?', filename, accountId);
+    if (previous) await db.run("DELETE FROM image_source WHERE kind = 'avatar' AND filename = ?", previous);
   });
   if (previous) {
     rmSync(join(context.uploadsDir, 'avatar', previous), { force: true });

@@ -7,17 +7,17 @@ export async function loginAnswer(context: ServiceContext, row: AccountRow, keep
   const record = accountRecord(context.records.reference(), row);
   const { kept, session } = context.settings.tokenLifetimeSeconds;
   const lifetime = keepConnection ? kept : session;
-  const sessionId = openSession(context.db(), row.id, context.now(), lifetime);
+  const sessionId = await openSession(context.db(), row.id, context.now(), lifetime);
   const token = await context.tokens.issue({ accountId: row.id, sessionId }, record, lifetime);
   return [token, record];
 }
 
-export function accountByEmail(context: ServiceContext, email: string): AccountRow | undefined {
-  return context.db().get<AccountRow>('SELECT * FROM account WHERE email = ? COLLATE NOCASE', email.trim());
+export function accountByEmail(context: ServiceContext, email: string): Promise<AccountRow | undefined> {
+  return context.db().get<AccountRow>('SELECT * FROM account WHERE lower(email) = lower(?)', email.trim());
 }
 
-export function accountById(context: ServiceContext, id: number): AccountRow {
-  const row = accountRow(context.db(), id);
+export async function accountById(context: ServiceContext, id: number): Promise<AccountRow> {
+  const row = await accountRow(context.db(), id);
   if (!row) throw new Error(`Account ${id} vanished`);
   return row;
 }

@@ -23,13 +23,13 @@ const ids: Record<string, number> = {};
 
 /**
  * A data folder as the earlier build left it: its reference data, a few accounts, and the
- * layout of then (the later steps undone: no session table, no sign-in time).
+ * layout of then (the later steps undone: no session table, no sign-in time, no address changes).
  */
 async function earlierDatabase(folder: string, now: number): Promise<void> {
   const made = await startServer({ port: 0, mode: 'test', dataDir: folder, webRoot: join(folder, 'none'), seed: 'empty', logger: false });
   await made.close();
   const sqlite = new DatabaseSync(join(folder, 'fenvia.db'));
-  sqlite.exec(`DROP TABLE session; ALTER TABLE account DROP COLUMN signins_valid_after_ms; PRAGMA user_version = ${EARLIER_VERSION};`);
+  sqlite.exec(`DROP TABLE email_change; DROP TABLE session; ALTER TABLE account DROP COLUMN signins_valid_after_ms; PRAGMA user_version = ${EARLIER_VERSION};`);
   const insert = sqlite.prepare('INSERT INTO account (email, password_hash, name, created_ms) VALUES (?, ?, ?, ?)');
   const hash = await hashPassword('antiga1');
   for (const name of ACCOUNTS) ids[name] = Number(insert.run(`${name}@fenvia.dev`, hash, name, now).lastInsertRowid);
@@ -57,8 +57,8 @@ beforeAll(async () => {
 });
 
 it('the earlier layout is the one the later steps start from', () => {
-  // Two later steps, undone above: the session table and the sign-in time.
-  expect(LATER_STEPS).toBe(2);
+  // The later steps, undone above: the session table, the sign-in time, the address changes.
+  expect(LATER_STEPS).toBe(3);
 });
 afterAll(async () => {
   await server.close();

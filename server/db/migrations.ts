@@ -217,4 +217,23 @@ export const MIGRATIONS: readonly string[] = [
   -- Tokens issued before sign-ins were kept carry none: they hold while issued after this time.
   ALTER TABLE account ADD COLUMN signins_valid_after_ms INTEGER;
   `,
+  `
+  -- An address change waits for its confirmation from the new address; the old one can undo it.
+  CREATE TABLE email_change (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES account (id) ON DELETE CASCADE,
+    old_email TEXT COLLATE NOCASE,
+    new_email TEXT NOT NULL COLLATE NOCASE,
+    -- The password as it was when the change was asked for: undoing the change restores it.
+    password_hash TEXT,
+    session_id TEXT,
+    confirm_hash TEXT NOT NULL UNIQUE,
+    revert_hash TEXT NOT NULL UNIQUE,
+    requested_ms INTEGER NOT NULL,
+    confirmed_ms INTEGER,
+    ended_ms INTEGER
+  );
+  CREATE INDEX email_change_by_account ON email_change (account_id);
+  CREATE INDEX email_change_by_old_email ON email_change (old_email);
+  `,
 ];

@@ -22,8 +22,8 @@ async function subjectOfToken(context: ServiceContext, token: string): Promise<T
   if (subject === undefined) return undefined;
   const holds =
     subject.sessionId === undefined
-      ? earlierTokenHolds(context.db(), subject.accountId, subject.issuedAtMs)
-      : sessionIsOpen(context.db(), subject.accountId, subject.sessionId, context.now());
+      ? await earlierTokenHolds(context.db(), subject.accountId, subject.issuedAtMs)
+      : await sessionIsOpen(context.db(), subject.accountId, subject.sessionId, context.now());
   return holds ? subject : undefined;
 }
 
@@ -73,9 +73,9 @@ export async function optionalAccount(context: ServiceContext, request: FastifyR
   return token === undefined ? undefined : (await subjectOfToken(context, token))?.accountId;
 }
 
-export function viewerOf(context: ServiceContext, personId: number | undefined): Viewer | undefined {
+export async function viewerOf(context: ServiceContext, personId: number | undefined): Promise<Viewer | undefined> {
   if (personId === undefined) return undefined;
-  const rows = context.db().all<{ contact_id: number; notification: number }>(
+  const rows = await context.db().all<{ contact_id: number; notification: number }>(
     'SELECT contact_id, notification FROM follow WHERE person_id = ?',
     personId,
   );

@@ -1,4 +1,4 @@
-import type { SQLInputValue } from 'node:sqlite';
+import type { SqlValue } from '../db/database.ts';
 
 import { httpError } from './errors.ts';
 
@@ -35,7 +35,7 @@ function parseJson(text: string, what: string): unknown {
   }
 }
 
-function scalar(kind: FieldKind, value: unknown): SQLInputValue | undefined {
+function scalar(kind: FieldKind, value: unknown): SqlValue | undefined {
   if (kind === 'bool') {
     if (value === true || value === 'true' || value === 1 || value === '1') return 1;
     if (value === false || value === 'false' || value === 0 || value === '0') return 0;
@@ -51,9 +51,9 @@ function scalar(kind: FieldKind, value: unknown): SQLInputValue | undefined {
 export function parseFilters(
   text: string | undefined,
   fields: Record<string, FilterField>,
-): { where: string[]; params: SQLInputValue[] } {
+): { where: string[]; params: SqlValue[] } {
   const where: string[] = [];
-  const params: SQLInputValue[] = [];
+  const params: SqlValue[] = [];
   if (text === undefined || text.trim() === '') return { where, params };
   const list = parseJson(text, 'filters');
   if (!Array.isArray(list) || list.length > MAX_FILTERS) throw httpError(400, 'Invalid filters.');
@@ -68,7 +68,7 @@ export function parseFilters(
       const values = value.map((v) => scalar(spec.kind, v));
       if (values.some((v) => v === undefined)) throw httpError(400, `Invalid value for ${field}.`);
       where.push(`(${values.map(() => spec.sql('=')).join(' OR ')})`);
-      params.push(...(values as SQLInputValue[]));
+      params.push(...(values as SqlValue[]));
       continue;
     }
     const sqlOperator = OPERATORS[operator];

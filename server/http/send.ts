@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
+import { placeholders } from '../db/database.ts';
 import type { Viewer } from '../records/contacts.ts';
-import { selectionKey, selectOfferIds, type OfferSelection } from '../queries/offers.ts';
-import { offerJsonFor, type OfferBase } from '../records/offers.ts';
+import { selectionKey, selectOfferIds, sortsByUps, type OfferSelection } from '../queries/offers.ts';
+import { offerJsonFor } from '../records/offers.ts';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DATA_ENVELOPE = [Buffer.from('{"data":{"result":'), Buffer.from('}}')];
@@ -14,27 +15,25 @@ const CLOSE_LIST = Buffer.from(']');
 
 type Envelope = 'data' | 'top';
 
-export function seenOffers(context: ServiceContext, viewer: Viewer | undefined, ids: readonly number[]): Set<number> {
+export async function seenOffers(context: ServiceContext, viewer: Viewer | undefined, ids: readonly number[]): Promise<Set<number>> {
   if (!viewer || ids.length === 0) return new Set();
-  const rows = context
+  const rows = await context
     .db()
     .all<{ offer_id: number }>(
-      'SELECT offer_id FROM offer_view WHERE person_id = ? AND offer_id IN (SELECT value FROM json_each(?))',
+      `SELECT offer_id FROM offer_view WHERE person_id = ? AND offer_id IN ${placeholders(ids.length)}`,
       viewer.personId,
-      JSON.stringify(ids),
+      ...ids,
     );
   return new Set(rows.map((r) => r.offer_id));
 }
 
-function guestBody(context: ServiceContext, ids: readonly number[], envelope: Envelope): Buffer {
+async function guestBody(context: ServiceContext, ids: readonly number[], envelope: Envelope): Promise<Buffer> {
   const [open, close] = envelope === 'data' ? DATA_ENVELOPE : TOP_ENVELOPE;
   const parts: Buffer[] = [open, OPEN_LIST];
-  ids.forEach((id) => {
-    const offer = context.records.offer(id);
-    if (!offer) return;
+  for (const offer of await context.records.offers(ids)) {
     if (parts.length > 2) parts.push(COMMA);
     parts.push(offer.json);
-  });
+  }
   parts.push(CLOSE_LIST, close);
   return Buffer.concat(parts);
 }
@@ -44,24 +43,28 @@ function guestBody(context: ServiceContext, ids: readonly number[], envelope: En
  * account's feed. A guest's page is the kept UTF-8 JSON texts of its records, joined once and
  * kept while the same selection finds the same offers.
  */
-export function sendOffers(
+export async function sendOffers(
   context: ServiceContext,
   reply: FastifyReply,
   selection: OfferSelection,
   viewer: Viewer | undefined,
   envelope: Envelope = 'data',
-): FastifyReply {
+): Promise<FastifyReply> {
   reply.type(JSON_TYPE);
   if (!viewer) {
     return reply.send(
-      context.records.guestPage(`${envelope}|${selectionKey(selection)}`, () =>
-        guestBody(context, selectOfferIds(context.db(), selection), envelope),
+      await context.records.guestPage(
+        `${envelope}|${selectionKey(selection)}`,
+        async () => {
+          const offerIds = await selectOfferIds(context.db(), selection);
+          return { body: await guestBody(context, offerIds, envelope), offerIds };
+        },
+        sortsByUps(selection),
       ),
     );
   }
-  const ids = selectOfferIds(context.db(), selection);
-  const offers = ids.map((id) => context.records.offer(id)).filter((o): o is OfferBase => o !== undefined);
-  const seen = seenOffers(context, viewer, ids);
+  const ids = await selectOfferIds(context.db(), selection);
+  const [offers, seen] = await Promise.all([context.records.offers(ids), seenOffers(context, viewer, ids)]);
   const [open, close] = envelope === 'data' ? DATA_ENVELOPE : TOP_ENVELOPE;
   const list = `[${offers.map((offer) => offerJsonFor(offer, viewer, seen)).join(',')}]`;
   return reply.send(Buffer.concat([open, Buffer.from(list), close]));

@@ -128,7 +128,7 @@ export function createImageService(db: () => Database, cacheDir: string, uploads
       const w = servedSide(width);
       const h = servedSide(height);
       return cached(`${kind}/${w}x${h}/${filename}`, async () => {
-        const source = db().get<Source>(
+        const source = await db().get<Source>(
           'SELECT seed_key, colors, label, upload_path FROM image_source WHERE kind = ? AND filename = ?',
           kind,
           filename,

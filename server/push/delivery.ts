@@ -25,7 +25,7 @@ export interface DeliveryParts {
   fcm?: FcmSender;
   hub?: PushHub;
   /** Removes a token whose device is no longer reachable. */
-  forget(token: string): void;
+  forget(token: string): Promise<unknown>;
 }
 
 export function createPushDelivery({ webPush, fcm, hub, forget }: DeliveryParts): PushDelivery {
@@ -38,7 +38,7 @@ export function createPushDelivery({ webPush, fcm, hub, forget }: DeliveryParts)
     } else if (fcm) {
       outcome = await fcm.send(token, message);
     }
-    if (outcome === 'gone') forget(token);
+    if (outcome === 'gone') await forget(token);
     return streams + (outcome === 'sent' ? 1 : 0);
   }
 

@@ -7,8 +7,8 @@ import { publicationAddress } from './pushPayload.ts';
  * A new publication reaches the followers who keep its contact's notifications on. Answers when
  * every push has been handed over; the publisher does not wait for it.
  */
-export function notifyFollowers(context: ServiceContext, offer: OfferBase): Promise<number> {
-  const rows = context.db().all<{ token: string; mute: number }>(
+export async function notifyFollowers(context: ServiceContext, offer: OfferBase): Promise<number> {
+  const rows = await context.db().all<{ token: string; mute: number }>(
     `SELECT t.token, a.mute FROM follow f JOIN messaging_token t ON t.person_id = f.person_id
      JOIN account a ON a.id = f.person_id WHERE f.contact_id = ? AND f.notification = 1`,
     offer.contact.id,

@@ -1,6 +1,4 @@
-import type { SQLInputValue } from 'node:sqlite';
-
-import type { Database } from '../db/database.ts';
+import type { Database, SqlValue } from '../db/database.ts';
 import type { FilterField } from '../http/listQuery.ts';
 import type { Paging } from '../http/paging.ts';
 import { escapeLike, searchKey } from '../util/text.ts';
@@ -33,7 +31,7 @@ const MAX_WORDS = 8;
  * Every word of the text must occur, without regard to accents or case, in the contact's name,
  * lines of business or descriptions.
  */
-export function searchCondition(text: string | undefined): { where: string[]; params: SQLInputValue[] } {
+export function searchCondition(text: string | undefined): { where: string[]; params: SqlValue[] } {
   const words = searchKey(text ?? '')
     .split(/\s+/)
     .filter((word) => word !== '')
@@ -44,13 +42,12 @@ export function searchCondition(text: string | undefined): { where: string[]; pa
   };
 }
 
-export function selectContactIds(
+export async function selectContactIds(
   db: Database,
-  selection: { where: string[]; params: SQLInputValue[]; order: string; paging: Paging },
-): number[] {
+  selection: { where: string[]; params: SqlValue[]; order: string; paging: Paging },
+): Promise<number[]> {
   const where = selection.where.length > 0 ? `WHERE ${selection.where.join(' AND ')}` : '';
   const sql = `SELECT c.id FROM contact c ${where} ORDER BY ${selection.order} LIMIT ? OFFSET ?`;
-  return db
-    .all<{ id: number }>(sql, ...selection.params, selection.paging.limit, selection.paging.offset)
-    .map((row) => row.id);
+  const rows = await db.all<{ id: number }>(sql, ...selection.params, selection.paging.limit, selection.paging.offset);
+  return rows.map((row) => row.id);
 }

@@ -1,6 +1,4 @@
-import type { SQLInputValue } from 'node:sqlite';
-
-import type { Database } from '../db/database.ts';
+import type { Database, SqlValue } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import type { FilterField, OrderField } from '../http/listQuery.ts';
 import type { Paging } from '../http/paging.ts';
@@ -23,7 +21,7 @@ export const OFFER_FILTERS: Record<string, FilterField> = {
   event: column('o.event', 'bool'),
   fast: column('o.fast', 'bool'),
   ups: column('o.ups'),
-  price: { kind: 'number', sql: (op) => `(o.price <> '' AND CAST(o.price AS REAL) ${op} ?)` },
+  price: { kind: 'number', sql: (op) => `(o.price <> '' AND CAST(o.price AS DOUBLE PRECISION) ${op} ?)` },
 };
 
 /** Fields of offer records that `order` may name. */
@@ -34,7 +32,7 @@ export const OFFER_ORDER: Record<string, OrderField> = {
   date: { sql: 'o.date_ms', nullable: true },
   ups: 'o.ups',
   name: 'o.name_key',
-  price: { sql: "CAST(NULLIF(o.price, '') AS REAL)", nullable: true },
+  price: { sql: "CAST(NULLIF(o.price, '') AS DOUBLE PRECISION)", nullable: true },
   sequence: 'o.id',
 };
 
@@ -57,7 +55,7 @@ export function timeBounds(now: number): { started: number; ended: number } {
  * now; empty: every published offer. (The unary plus keeps SQLite from picking an index by the
  * time range: the index of the city and the sort order serves a page far better.)
  */
-export function activeCondition(active: string | undefined, now: number): { where: string[]; params: SQLInputValue[] } {
+export function activeCondition(active: string | undefined, now: number): { where: string[]; params: SqlValue[] } {
   const { started, ended } = timeBounds(now);
   switch (active ?? '') {
     case '':
@@ -73,7 +71,7 @@ export function activeCondition(active: string | undefined, now: number): { wher
 
 export interface OfferSelection {
   where: string[];
-  params: SQLInputValue[];
+  params: SqlValue[];
   order: string;
   paging: Paging;
 }
@@ -88,9 +86,13 @@ export function selectionKey(selection: OfferSelection): string {
   return `${selectionSql(selection)}|${JSON.stringify(selection.params)}|${selection.paging.limit}|${selection.paging.offset}`;
 }
 
+/** Whether the UP count decides which offers a selection finds, or their order. */
+export function sortsByUps(selection: OfferSelection): boolean {
+  return [selection.order, ...selection.where].some((part) => part.includes('o.ups'));
+}
+
 /** Ids of the published, undeleted offers that match, in order, one page. */
-export function selectOfferIds(db: Database, selection: OfferSelection): number[] {
-  return db
-    .all<{ id: number }>(selectionSql(selection), ...selection.params, selection.paging.limit, selection.paging.offset)
-    .map((row) => row.id);
+export async function selectOfferIds(db: Database, selection: OfferSelection): Promise<number[]> {
+  const rows = await db.all<{ id: number }>(selectionSql(selection), ...selection.params, selection.paging.limit, selection.paging.offset);
+  return rows.map((row) => row.id);
 }

@@ -41,7 +41,7 @@ export interface AccountRecord {
 
 const DEFAULT_ZONE = 'America/Sao_Paulo';
 
-export function accountRow(db: Database, id: number): AccountRow | undefined {
+export function accountRow(db: Database, id: number): Promise<AccountRow | undefined> {
   return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', id);
 }
 

@@ -1,4 +1,4 @@
-import type { Database } from '../db/database.ts';
+import { placeholders, type Database } from '../db/database.ts';
 import type { Reference } from './reference.ts';
 import type { ContactRecord } from './types.ts';
 
@@ -47,26 +47,94 @@ export interface Viewer {
   follows: ReadonlyMap<number, boolean>;
 }
 
-export function buildContact(db: Database, reference: Reference, id: number): ContactBase | undefined {
-  const row = db.get<ContactRow>('SELECT * FROM contact WHERE id = ?', id);
-  if (!row) return undefined;
+type Part<T> = T & { contact_id: number };
+
+/** Rows of a part table for many contacts, by contact, each contact's in its order. */
+function byContact<T>(rows: readonly Part<T>[]): Map<number, Part<T>[]> {
+  const parts = new Map<number, Part<T>[]>();
+  for (const row of rows) {
+    const list = parts.get(row.contact_id);
+    if (list) list.push(row);
+    else parts.set(row.contact_id, [row]);
+  }
+  return parts;
+}
+
+/** The contacts of the ids that exist, each read with its parts: five queries for any number. */
+export async function buildContacts(db: Database, reference: Reference, ids: readonly number[]): Promise<Map<number, ContactBase>> {
+  const built = new Map<number, ContactBase>();
+  if (ids.length === 0) return built;
+  const list = placeholders(ids.length);
+  const [rows, activityRows, coverRows, telephoneRows, emailRows] = await Promise.all([
+    db.all<ContactRow>(`SELECT * FROM contact WHERE id IN ${list}`, ...ids),
+    db.all<Part<{ activity_id: number }>>(
+      `SELECT contact_id, activity_id FROM contact_activity WHERE contact_id IN ${list} ORDER BY contact_id, position`,
+      ...ids,
+    ),
+    db.all<Part<CoverRow>>(
+      `SELECT contact_id, sequence, filename, featured FROM contact_cover WHERE contact_id IN ${list} ORDER BY contact_id, sequence`,
+      ...ids,
+    ),
+    db.all<Part<TelephoneRow>>(
+      `SELECT contact_id, id, sequence, idd, ddd, number, formatted FROM telephone WHERE contact_id IN ${list}
+       ORDER BY contact_id, sequence`,
+      ...ids,
+    ),
+    db.all<Part<EmailRow>>(
+      `SELECT contact_id, id, sequence, email FROM email WHERE contact_id IN ${list} ORDER BY contact_id, sequence`,
+      ...ids,
+    ),
+  ]);
+  const activities = byContact(activityRows);
+  const covers = byContact(coverRows);
+  const telephones = byContact(telephoneRows);
+  const emails = byContact(emailRows);
+  for (const row of rows) {
+    built.set(
+      row.id,
+      contactOfRow(reference, row, {
+        activities: activities.get(row.id) ?? [],
+        covers: covers.get(row.id) ?? [],
+        telephones: telephones.get(row.id) ?? [],
+        emails: emails.get(row.id) ?? [],
+      }),
+    );
+  }
+  return built;
+}
+
+interface CoverRow {
+  sequence: number;
+  filename: string;
+  featured: number;
+}
+
+interface TelephoneRow {
+  id: number;
+  sequence: number;
+  idd: number;
+  ddd: number;
+  number: string;
+  formatted: string;
+}
+
+interface EmailRow {
+  id: number;
+  sequence: number;
+  email: string;
+}
+
+interface ContactParts {
+  activities: readonly { activity_id: number }[];
+  covers: readonly CoverRow[];
+  telephones: readonly TelephoneRow[];
+  emails: readonly EmailRow[];
+}
+
+function contactOfRow(reference: Reference, row: ContactRow, parts: ContactParts): ContactBase {
   const city = reference.city(row.city_id)!;
-  const activities = db
-    .all<{ activity_id: number }>('SELECT activity_id FROM contact_activity WHERE contact_id = ? ORDER BY position', id)
-    .map((a) => reference.activity(a.activity_id)!)
-    .filter(Boolean);
-  const covers = db.all<{ sequence: number; filename: string; featured: number }>(
-    'SELECT sequence, filename, featured FROM contact_cover WHERE contact_id = ? ORDER BY sequence',
-    id,
-  );
-  const telephones = db.all<{ id: number; sequence: number; idd: number; ddd: number; number: string; formatted: string }>(
-    'SELECT id, sequence, idd, ddd, number, formatted FROM telephone WHERE contact_id = ? ORDER BY sequence',
-    id,
-  );
-  const emails = db.all<{ id: number; sequence: number; email: string }>(
-    'SELECT id, sequence, email FROM email WHERE contact_id = ? ORDER BY sequence',
-    id,
-  );
+  const activities = parts.activities.map((a) => reference.activity(a.activity_id)!).filter(Boolean);
+  const { covers, telephones, emails } = parts;
   const record: ContactRecord = {
     id: String(row.id),
     name: row.name,
@@ -108,7 +176,7 @@ export function buildContact(db: Database, reference: Reference, id: number): Co
     })),
     email: emails.map((e) => ({ sequence: e.sequence, id: String(e.id), email: e.email })),
   };
-  return { id, cityId: row.city_id, ownerId: row.owner_id, wifiPassword: row.wifi_password, record, json: JSON.stringify(record) };
+  return { id: row.id, cityId: row.city_id, ownerId: row.owner_id, wifiPassword: row.wifi_password, record, json: JSON.stringify(record) };
 }
 
 /**

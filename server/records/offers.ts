@@ -1,4 +1,4 @@
-import type { Database } from '../db/database.ts';
+import { placeholders, type Database } from '../db/database.ts';
 import { contactFor, contactJsonFor, type ContactBase, type Viewer } from './contacts.ts';
 import type { Reference } from './reference.ts';
 import { serverDate } from './serverDate.ts';
@@ -42,21 +42,46 @@ export interface OfferBase {
   images: string;
 }
 
-export function buildOffer(
+interface ImageRow {
+  offer_id: number;
+  sequence: number;
+  filename: string;
+  featured: number;
+}
+
+/** The offers of the ids that exist, with their pictures and contacts: two queries and the contacts'. */
+export async function buildOffers(
   db: Database,
   reference: Reference,
-  id: number,
-  contactOf: (id: number) => ContactBase | undefined,
-): OfferBase | undefined {
-  const row = db.get<OfferRow>('SELECT * FROM offer WHERE id = ?', id);
-  if (!row) return undefined;
-  const contact = contactOf(row.contact_id);
-  if (!contact) return undefined;
+  ids: readonly number[],
+  contactsOf: (ids: readonly number[]) => Promise<ReadonlyMap<number, ContactBase>>,
+): Promise<Map<number, OfferBase>> {
+  const built = new Map<number, OfferBase>();
+  if (ids.length === 0) return built;
+  const list = placeholders(ids.length);
+  const [rows, imageRows] = await Promise.all([
+    db.all<OfferRow>(`SELECT * FROM offer WHERE id IN ${list}`, ...ids),
+    db.all<ImageRow>(
+      `SELECT offer_id, sequence, filename, featured FROM offer_image WHERE offer_id IN ${list} ORDER BY offer_id, sequence`,
+      ...ids,
+    ),
+  ]);
+  const contacts = await contactsOf([...new Set(rows.map((row) => row.contact_id))]);
+  const images = new Map<number, ImageRow[]>();
+  for (const image of imageRows) {
+    const kept = images.get(image.offer_id);
+    if (kept) kept.push(image);
+    else images.set(image.offer_id, [image]);
+  }
+  for (const row of rows) {
+    const contact = contacts.get(row.contact_id);
+    if (contact) built.set(row.id, offerOfRow(reference, row, contact, images.get(row.id) ?? []));
+  }
+  return built;
+}
+
+function offerOfRow(reference: Reference, row: OfferRow, contact: ContactBase, imageRows: readonly ImageRow[]): OfferBase {
   const zone = reference.cityPlace(contact.cityId)!.timezone;
-  const imageRows = db.all<{ sequence: number; filename: string; featured: number }>(
-    'SELECT sequence, filename, featured FROM offer_image WHERE offer_id = ? ORDER BY sequence',
-    id,
-  );
   const record: OfferRecord = {
     id: String(row.id),
     sequence: row.id,
@@ -85,7 +110,7 @@ export function buildOffer(
   const head = JSON.stringify(fields).slice(0, -1);
   const images = JSON.stringify(image);
   return {
-    id,
+    id: row.id,
     contact,
     published: row.active === 1 && row.deleted === 0,
     startMs: row.start_ms,

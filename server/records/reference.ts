@@ -30,15 +30,16 @@ export interface Reference {
   activity(id: number): ActivityRecord | undefined;
   offerType(id: number): OfferTypeRecord | undefined;
   offerTypes(): readonly OfferTypeRecord[];
+  offerTypeIsEvent(id: number): boolean;
 }
 
-export function loadReference(db: Database): Reference {
+export async function loadReference(db: Database): Promise<Reference> {
   const currencies = new Map(
-    db.all<CurrencyRecord>('SELECT id, name, symbol, decimals FROM currency').map((c) => [c.id, { ...c }]),
+    (await db.all<CurrencyRecord>('SELECT id, name, symbol, decimals FROM currency')).map((c) => [c.id, { ...c }]),
   );
-  const languages = new Map(db.all<{ code: string; name: string }>('SELECT code, name FROM language').map((l) => [l.code, { ...l }]));
+  const languages = new Map((await db.all<{ code: string; name: string }>('SELECT code, name FROM language')).map((l) => [l.code, { ...l }]));
   const countries = new Map<number, CountryRecord>();
-  for (const row of db.all<{ id: number; name: string; idd: number; initials: string; language_code: string; currency_id: number }>(
+  for (const row of await db.all<{ id: number; name: string; idd: number; initials: string; language_code: string; currency_id: number }>(
     'SELECT * FROM country',
   )) {
     countries.set(row.id, {
@@ -51,12 +52,12 @@ export function loadReference(db: Database): Reference {
     });
   }
   const states = new Map<number, StateRecord>();
-  for (const row of db.all<{ id: number; name: string; initials: string; country_id: number }>('SELECT * FROM state')) {
+  for (const row of await db.all<{ id: number; name: string; initials: string; country_id: number }>('SELECT * FROM state')) {
     states.set(row.id, { id: row.id, name: row.name, initials: row.initials, country: countries.get(row.country_id)! });
   }
   const cities = new Map<number, CityRecord>();
   const places = new Map<number, CityPlace>();
-  for (const row of db.all<CityRow>('SELECT * FROM city ORDER BY id')) {
+  for (const row of await db.all<CityRow>('SELECT * FROM city ORDER BY id')) {
     cities.set(row.id, {
       id: row.id,
       name: row.name,
@@ -67,13 +68,15 @@ export function loadReference(db: Database): Reference {
     });
     places.set(row.id, { id: row.id, latitude: row.latitude, longitude: row.longitude, timezone: row.timezone });
   }
-  const categories = new Map(db.all<{ id: number; name: string }>('SELECT id, name FROM category').map((c) => [c.id, { ...c }]));
+  const categories = new Map((await db.all<{ id: number; name: string }>('SELECT id, name FROM category')).map((c) => [c.id, { ...c }]));
   const activities = new Map<number, ActivityRecord>();
-  for (const row of db.all<{ id: number; name: string; category_id: number | null }>('SELECT * FROM activity')) {
+  for (const row of await db.all<{ id: number; name: string; category_id: number | null }>('SELECT * FROM activity')) {
     const category = row.category_id === null ? undefined : categories.get(row.category_id);
     activities.set(row.id, { id: row.id, name: row.name, ...(category ? { categoty: category } : {}) });
   }
-  const offerTypes = db.all<OfferTypeRecord>('SELECT id, name FROM offer_type ORDER BY id').map((t) => ({ ...t }));
+  const typeRows = await db.all<OfferTypeRecord & { event: number }>('SELECT id, name, event FROM offer_type ORDER BY id');
+  const offerTypes = typeRows.map(({ id, name }) => ({ id, name }));
+  const eventTypes = new Set(typeRows.filter((t) => t.event === 1).map((t) => t.id));
   const offerTypeById = new Map(offerTypes.map((t) => [t.id, t]));
   const [country] = countries.values();
 
@@ -87,5 +90,6 @@ export function loadReference(db: Database): Reference {
     activity: (id) => activities.get(id),
     offerType: (id) => offerTypeById.get(id),
     offerTypes: () => offerTypes,
+    offerTypeIsEvent: (id) => eventTypes.has(id),
   };
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { replaceAvatar } from '../accounts/avatar.ts';
-import { accountByEmail, accountById } from '../accounts/login.ts';
+import { addressTaken, EMAIL_TAKEN, requestEmailChange } from '../accounts/emailChange.ts';
+import { accountById } from '../accounts/login.ts';
 import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
 import { accountAtAddressKey, admitPasswordCheck, emailAccount, passwordCheckFailed, passwordMatched } from '../auth/passwordCheck.ts';
 import { hashPassword } from '../auth/passwords.ts';
@@ -13,7 +14,7 @@ import { clientKey } from '../http/clientAddress.ts';
 import { httpError, TooManyRequests } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
 import { sendData } from '../http/send.ts';
-import { accountRecord, type AccountRow } from '../records/account.ts';
+import { accountRecord } from '../records/account.ts';
 
 const SIGN_UP = {
   type: 'object',
@@ -122,17 +123,16 @@ interface AccountChange {
 
 export const AVATAR_BODY_LIMIT = 4 * 1024 * 1024;
 
-function facebookOwner(context: ServiceContext, facebookId: string): number | undefined {
-  return context.db().get<{ id: number }>('SELECT id FROM account WHERE facebook_id = ?', facebookId)?.id;
+async function facebookOwner(context: ServiceContext, facebookId: string): Promise<number | undefined> {
+  return (await context.db().get<{ id: number }>('SELECT id FROM account WHERE facebook_id = ?', facebookId))?.id;
 }
 
-const EMAIL_TAKEN = 'E-mail already exists.';
 const FACEBOOK_TAKEN = 'This Facebook user is linked to another account.';
 
 /** A write that the unique indexes decide: another request may have taken the value meanwhile. */
-function unlessTaken<T>(message: string, write: () => T): T {
+async function unlessTaken<T>(message: string, write: () => Promise<T>): Promise<T> {
   try {
-    return write();
+    return await write();
   } catch (error) {
     if (isUniqueViolation(error)) throw httpError(400, message);
     throw error;
@@ -141,7 +141,7 @@ function unlessTaken<T>(message: string, write: () => T): T {
 
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const own = requireOwnAccount(context);
-  const answer = (id: number) => accountRecord(context.records.reference(), accountById(context, id));
+  const answer = async (id: number) => accountRecord(context.records.reference(), await accountById(context, id));
 
   app.post<{ Body: AccountChange & { password: string; email: string } }>(
     '/account',
@@ -154,13 +154,13 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       const body = request.body;
       const email = emailAddress(body.email);
       const password = newPassword(body.password);
-      if (accountByEmail(context, email)) throw httpError(400, EMAIL_TAKEN);
+      if (await addressTaken(context, email)) throw httpError(400, EMAIL_TAKEN);
       const hash = await hashPassword(password);
       // The address may have been taken while the password was hashed: the unique index decides.
-      const id = unlessTaken(EMAIL_TAKEN, () =>
-        context.db().run(
+      const created = await unlessTaken(EMAIL_TAKEN, () =>
+        context.db().get<{ id: number }>(
           `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, created_ms)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
           email,
           hash,
           plain(body.name),
@@ -170,13 +170,13 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
           birthdate(body.birthdate, context.now()),
           context.now(),
         ),
-      ).lastInsertRowid;
-      return sendData(reply, answer(id));
+      );
+      return sendData(reply, await answer(created!.id));
     },
   );
 
   app.get<{ Params: { id: string } }>('/account/:id', { onRequest: own }, async (request, reply) =>
-    sendData(reply, answer(accountIdOf(request))),
+    sendData(reply, await answer(accountIdOf(request))),
   );
 
   app.put<{ Params: { id: string }; Body: AccountChange }>(
@@ -189,7 +189,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       if ('avatar' in body) {
         await replaceAvatar(context, id, typeof body.avatar === 'object' ? body.avatar.data : undefined);
       } else if ('newPassword' in body) {
-        const row = accountById(context, id);
+        const row = await accountById(context, id);
         const password = newPassword(body.newPassword);
         if (body.confirm !== password) throw httpError(400, 'The confirmation does not match the new password.');
         const old = body.oldPassword ?? '';
@@ -205,18 +205,18 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
           context.limits.accountAtAddress.succeeded(pair);
         }
         const hash = await hashPassword(password);
-        db.transaction(() => {
-          db.run('UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?', hash, id);
-          endOtherSessions(db, id, sessionIdOf(request), context.now());
+        await db.transaction(async () => {
+          await db.run('UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?', hash, id);
+          await endOtherSessions(db, id, sessionIdOf(request), context.now());
         });
       } else if ('facebook' in body) {
         await changeFacebookLink(context, id, body.facebook);
       } else if ('settings' in body) {
-        db.run('UPDATE account SET mute = ? WHERE id = ?', body.settings!.mute ? 1 : 0, id);
+        await db.run('UPDATE account SET mute = ? WHERE id = ?', body.settings!.mute ? 1 : 0, id);
       } else {
-        updateProfile(context, id, sessionIdOf(request), body);
+        await updateProfile(context, id, sessionIdOf(request), body);
       }
-      return sendData(reply, answer(id));
+      return sendData(reply, await answer(id));
     },
   );
 }
@@ -230,33 +230,25 @@ const NOT_PROVEN = 'Linking a Facebook user needs the access token of its sign-i
 async function changeFacebookLink(context: ServiceContext, id: number, facebook: AccountChange['facebook']): Promise<void> {
   const db = context.db();
   if (facebook === null || facebook === undefined || facebook === '') {
-    if (accountById(context, id).password_hash === null) throw httpError(400, 'Set a password before unlinking Facebook.');
-    db.run('UPDATE account SET facebook_id = NULL WHERE id = ?', id);
+    if ((await accountById(context, id)).password_hash === null) throw httpError(400, 'Set a password before unlinking Facebook.');
+    await db.run('UPDATE account SET facebook_id = NULL WHERE id = ?', id);
     return;
   }
   if (typeof facebook === 'string') throw httpError(400, NOT_PROVEN);
   const profile = await context.facebook.profileOf(facebook.accessToken);
   if (!profile || profile.id !== facebook.id) throw httpError(400, NOT_PROVEN);
-  const owner = facebookOwner(context, profile.id);
+  const owner = await facebookOwner(context, profile.id);
   if (owner !== undefined && owner !== id) throw httpError(400, FACEBOOK_TAKEN);
-  unlessTaken(FACEBOOK_TAKEN, () => db.run('UPDATE account SET facebook_id = ? WHERE id = ?', profile.id, id));
+  await unlessTaken(FACEBOOK_TAKEN, () => db.run('UPDATE account SET facebook_id = ? WHERE id = ?', profile.id, id));
 }
 
-function updateProfile(context: ServiceContext, id: number, sessionId: string | undefined, body: AccountChange): void {
+async function updateProfile(context: ServiceContext, id: number, sessionId: string | undefined, body: AccountChange): Promise<void> {
   const db = context.db();
-  const row = accountById(context, id);
+  const row = await accountById(context, id);
   const changes: Record<string, string | number | null> = {};
   for (const field of ['name', 'surname', 'telephone'] as const) if (field in body) changes[field] = plain(body[field]);
   if ('gender' in body) changes.gender = gender(body.gender);
   if ('birthdate' in body) changes.birthdate = birthdate(body.birthdate, context.now());
-  let emailChanged = false;
-  if ('email' in body) {
-    const email = emailAddress(body.email);
-    const holder = accountByEmail(context, email);
-    if (holder && holder.id !== id) throw httpError(400, EMAIL_TAKEN);
-    changes.email = email;
-    emailChanged = row.email === null || row.email.toLowerCase() !== email.toLowerCase();
-  }
   if ('city' in body) {
     const raw = body.city?.id;
     const cityId = raw === null || raw === undefined || raw === '' ? null : bodyId(raw);
@@ -265,31 +257,17 @@ function updateProfile(context: ServiceContext, id: number, sessionId: string | 
     }
     changes.city_id = cityId;
   }
+  if ('email' in body) {
+    const email = emailAddress(body.email);
+    // The address is the login and where recovery mail goes: it changes only once the new
+    // address confirms, and the old one can undo it, so a copied token cannot take the account.
+    if (row.email === null || row.email.toLowerCase() !== email.toLowerCase()) await requestEmailChange(context, row, email, sessionId);
+  }
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
-  db.transaction(() => {
-    unlessTaken(EMAIL_TAKEN, () =>
-      db.run(
-        `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-        ...columns.map((column) => changes[column]),
-        row.id,
-      ),
-    );
-    // The address is the user name and where recovery mail goes: a change made with a stolen
-    // token must not go unnoticed, nor leave the thief's way in beside the owner's.
-    if (emailChanged) endOtherSessions(db, id, sessionId, context.now());
-  });
-  if (emailChanged && row.email) tellOldAddress(context, row, changes.email as string);
-}
-
-function tellOldAddress(context: ServiceContext, row: AccountRow, email: string): void {
-  context.outbox.send(
-    row.email!,
-    'Fenvia: seu e-mail de acesso foi alterado',
-    `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
-      `O e-mail de acesso da sua conta no Fenvia foi alterado para ${email}. ` +
-      'Por segurança, as outras sessões abertas da conta foram encerradas.\n\n' +
-      `Se foi você, nada mais é preciso. Se não foi, entre com ${email} e a sua senha, troque a senha em ` +
-      '"Dados de acesso" e volte o e-mail para este endereço, ou responda a esta mensagem.\n\nEquipe Fenvia',
+  await db.run(
+    `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+    ...columns.map((column) => changes[column]),
+    row.id,
   );
 }

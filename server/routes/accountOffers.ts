@@ -19,29 +19,36 @@ export function accountOfferRoutes(app: FastifyInstance, context: ServiceContext
 
   // The seen mark: once per user and offer.
   app.put<{ Params: OfferParams }>('/account/:id/offer/:offerId', { onRequest: own }, async (request, reply) => {
-    const offer = visibleOffer(context, pathId(request.params.offerId, 'Offer'));
-    context
+    const offer = await visibleOffer(context, pathId(request.params.offerId, 'Offer'));
+    await context
       .db()
-      .run('INSERT OR IGNORE INTO offer_view (person_id, offer_id, created_ms) VALUES (?, ?, ?)', accountIdOf(request), offer.id, context.now());
+      .run(
+        'INSERT INTO offer_view (person_id, offer_id, created_ms) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        accountIdOf(request),
+        offer.id,
+        context.now(),
+      );
     return sendData(reply, { id: String(offer.id), visualized: true });
   });
 
   // One UP per user and offer: a repeated UP changes nothing and answers the count.
   app.post<{ Params: OfferParams }>('/account/:id/offer/:offerId/up', { onRequest: own }, async (request, reply) => {
-    const offer = visibleOffer(context, pathId(request.params.offerId, 'Offer'));
+    const offer = await visibleOffer(context, pathId(request.params.offerId, 'Offer'));
     const db = context.db();
-    const added = db.transaction(() => {
-      const { changes } = db.run(
-        'INSERT OR IGNORE INTO offer_up (person_id, offer_id, created_ms) VALUES (?, ?, ?)',
+    const { added, ups } = await db.transaction(async () => {
+      const { changes } = await db.run(
+        'INSERT INTO offer_up (person_id, offer_id, created_ms) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
         accountIdOf(request),
         offer.id,
         context.now(),
       );
-      if (changes > 0) db.run('UPDATE offer SET ups = ups + 1 WHERE id = ?', offer.id);
-      return changes > 0;
+      const counted =
+        changes > 0
+          ? await db.get<{ ups: number }>('UPDATE offer SET ups = ups + 1 WHERE id = ? RETURNING ups', offer.id)
+          : await db.get<{ ups: number }>('SELECT ups FROM offer WHERE id = ?', offer.id);
+      return { added: changes > 0, ups: counted!.ups };
     });
-    if (added) context.records.offerChanged(offer.id);
-    const { ups } = db.get<{ ups: number }>('SELECT ups FROM offer WHERE id = ?', offer.id)!;
+    if (added) context.records.offerUpsChanged(offer.id);
     return sendData(reply, { id: String(offer.id), ups }, added ? 201 : 200);
   });
 
@@ -67,7 +74,7 @@ export function accountOfferRoutes(app: FastifyInstance, context: ServiceContext
         order: parseOrder(request.query.order, OFFER_ORDER, { startDate: 'desc' }, OFFER_TIE_BREAK),
         paging: paging(request.query),
       };
-      return sendOffers(context, reply, selection, viewerOf(context, personId), 'top');
+      return sendOffers(context, reply, selection, await viewerOf(context, personId), 'top');
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { addressTaken, recentOldAddresses } from '../accounts/emailChange.ts';
 import { accountByEmail, loginAnswer } from '../accounts/login.ts';
 import { emailAddress, MAX_PASSWORD_LENGTH } from '../accounts/validation.ts';
 import { accountAtAddressKey, admitPasswordCheck, emailAccount, passwordCheckFailed, passwordMatched, TOO_MANY_FAILURES } from '../auth/passwordCheck.ts';
@@ -45,7 +46,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   async function emailLogin(request: FastifyRequest, username: string, password: string) {
     const pair = accountAtAddressKey(request, emailAccount(username));
     admitPasswordCheck(limits, request, pair);
-    const row = accountByEmail(context, username);
+    const row = await accountByEmail(context, username);
     const matched = await passwordMatched(row, password, context.now());
     if (!matched || !row) {
       passwordCheckFailed(limits, request, pair);
@@ -53,7 +54,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     }
     limits.accountAtAddress.succeeded(pair);
     // A recovery: whoever held the account's tokens until now is signed out.
-    if (matched === 'temporary') endOtherSessions(context.db(), row.id, undefined, context.now());
+    if (matched === 'temporary') await endOtherSessions(context.db(), row.id, undefined, context.now());
     return row;
   }
 
@@ -67,15 +68,15 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     };
     if (!profile || profile.id !== facebook.id) throw refuse();
     const db = context.db();
-    const linked = db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
+    const linked = await db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
     if (linked) return linked;
     // Entering with Facebook creates the account; an address already registered stays its owner's.
-    if (!profile.email || accountByEmail(context, profile.email)) throw refuse();
-    const city = profile.city ? db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
+    if (!profile.email || (await addressTaken(context, profile.email))) throw refuse();
+    const city = profile.city ? await db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
     try {
-      const { lastInsertRowid } = db.run(
+      const created = await db.get<AccountRow>(
         `INSERT INTO account (email, name, surname, gender, birthdate, facebook_id, city_id, created_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
         profile.email,
         profile.firstName,
         profile.lastName,
@@ -85,12 +86,12 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         city?.id ?? null,
         context.now(),
       );
-      return db.get<AccountRow>('SELECT * FROM account WHERE id = ?', lastInsertRowid)!;
+      return created!;
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
       // A parallel sign-in of the same user created it first; or the address was taken meanwhile.
-      const created = db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
-      if (created) return created;
+      const linkedMeanwhile = await db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
+      if (linkedMeanwhile) return linkedMeanwhile;
       throw refuse();
     }
   }
@@ -119,16 +120,18 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       const wait = limits.recoveries.retryAfter(keys);
       if (wait > 0) throw new TooManyRequests(TOO_MANY_FAILURES, wait);
       limits.recoveries.record(keys);
-      const row = accountByEmail(context, emailAddress(email));
+      const row = await accountByEmail(context, emailAddress(email));
       if (!row || !row.email) throw httpError(400, 'E-mail not found.');
-      // Nobody fills an owner's mailbox: a few recovery mails a day per recipient.
-      const recipient = [`to:${row.email.toLowerCase()}`];
-      const mailWait = limits.recoveryMails.retryAfter(recipient);
+      // An address the account left in the last days hears of it too: its owner may be the one
+      // locked out. Nobody fills a mailbox: a few recovery mails a day per recipient.
+      const addresses = [row.email, ...(await recentOldAddresses(context, row.id))];
+      const recipients = addresses.map((address) => `to:${address.toLowerCase()}`);
+      const mailWait = limits.recoveryMails.retryAfter(recipients);
       if (mailWait > 0) throw new TooManyRequests('Too many recovery mails for this address today.', mailWait);
-      limits.recoveryMails.record(recipient);
+      limits.recoveryMails.record(recipients);
       const password = temporaryPassword();
       const expires = context.now() + TEMPORARY_PASSWORD_HOURS * 60 * 60 * 1000;
-      context
+      await context
         .db()
         .run(
           'UPDATE account SET temp_password_hash = ?, temp_password_expires_ms = ? WHERE id = ?',
@@ -136,14 +139,20 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
           expires,
           row.id,
         );
-      context.outbox.send(
-        row.email,
-        'Fenvia: sua senha temporária',
-        `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
-          `Recebemos um pedido para recuperar o seu acesso ao Fenvia. Sua senha temporária é:\n\n    ${password}\n\n` +
-          `Ela vale por ${TEMPORARY_PASSWORD_HOURS} horas. Entre com ela e escolha uma nova senha em "Dados de acesso". ` +
-          'Sua senha atual continua valendo.\n\nSe você não pediu uma nova senha, ignore esta mensagem.\n\nEquipe Fenvia',
-      );
+      for (const address of addresses) {
+        context.outbox.send(
+          address,
+          'Fenvia: sua senha temporária',
+          `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
+            `Recebemos um pedido para recuperar o seu acesso ao Fenvia. Sua senha temporária é:\n\n    ${password}\n\n` +
+            `Ela vale por ${TEMPORARY_PASSWORD_HOURS} horas. Entre com o e-mail ${row.email} e ela, e escolha uma nova senha em "Dados de acesso". ` +
+            'Sua senha atual continua valendo.\n\n' +
+            (address === row.email
+              ? ''
+              : 'Este endereço foi o e-mail de acesso da conta até há pouco. Se você não pediu a troca, use o link da mensagem que avisou dela para desfazê-la.\n\n') +
+            'Se você não pediu uma nova senha, ignore esta mensagem.\n\nEquipe Fenvia',
+        );
+      }
       return sendData(reply, { email: row.email });
     },
   );

@@ -13,21 +13,21 @@ import { contactFor, type ContactBase } from '../records/contacts.ts';
 import { LIST_QUERY, type ListQuery } from './offers.ts';
 
 export function contactRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const contactOf = (id: string): ContactBase => {
-    const contact = context.records.contact(pathId(id, 'Contact'));
+  const contactOf = async (id: string): Promise<ContactBase> => {
+    const contact = await context.records.contact(pathId(id, 'Contact'));
     if (!contact) throw NOT_FOUND('Contact');
     return contact;
   };
 
   app.get<{ Params: { id: string } }>('/contact/:id', async (request, reply) =>
-    sendData(reply, contactFor(contactOf(request.params.id), await viewerOfRequest(context, request))),
+    sendData(reply, contactFor(await contactOf(request.params.id), await viewerOfRequest(context, request))),
   );
 
   app.get<{ Params: { id: string }; Querystring: ListQuery }>(
     '/contact/:id/offer',
     { schema: { querystring: LIST_QUERY } },
     async (request, reply) => {
-      const contact = contactOf(request.params.id);
+      const contact = await contactOf(request.params.id);
       const { query } = request;
       const active = activeCondition(query.active, context.now());
       const filters = parseFilters(query.filters, OFFER_FILTERS);
@@ -64,14 +64,13 @@ export function contactRoutes(app: FastifyInstance, context: ServiceContext): vo
       const search = searchCondition(query.s);
       const filters = parseFilters(query.filters, CONTACT_FILTERS);
       const city = query.c ? { where: ['c.city_id = ?'], params: [Number(query.c)] } : { where: [], params: [] };
-      const ids = selectContactIds(context.db(), {
+      const ids = await selectContactIds(context.db(), {
         where: [...city.where, ...search.where, ...filters.where],
         params: [...city.params, ...search.params, ...filters.params],
         order: parseOrder(query.order, CONTACT_ORDER, { name: 'asc' }, CONTACT_TIE_BREAK),
         paging: paging(query),
       });
-      const viewer = await viewerOfRequest(context, request);
-      const contacts = ids.map((id) => context.records.contact(id)).filter((c): c is ContactBase => c !== undefined);
+      const [viewer, contacts] = await Promise.all([viewerOfRequest(context, request), context.records.contacts(ids)]);
       return sendList(reply, contacts.map((contact) => contactFor(contact, viewer)));
     },
   );

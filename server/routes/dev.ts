@@ -72,7 +72,7 @@ function customDataText(custom: string | Record<string, unknown>): string {
 }
 
 /** The address a tap on the message opens: its publication's, else its app link's. */
-function linkOf(context: ServiceContext, message: PushMessage): string | undefined {
+async function linkOf(context: ServiceContext, message: PushMessage): Promise<string | undefined> {
   let offerId: unknown;
   try {
     offerId = (JSON.parse(message.my_custom_data ?? '{}') as { offerId?: unknown }).offerId;
@@ -80,7 +80,7 @@ function linkOf(context: ServiceContext, message: PushMessage): string | undefin
     offerId = undefined;
   }
   const id = typeof offerId === 'number' || typeof offerId === 'string' ? String(offerId) : '';
-  const offer = /^\d+$/.test(id) ? context.records.offer(Number(id)) : undefined;
+  const offer = /^\d+$/.test(id) ? await context.records.offer(Number(id)) : undefined;
   if (offer) return publicationAddress({ id: offer.contact.id, name: offer.contact.record.name }, offer.record.id);
   return message['com.google.android.gms.appinvite.REFERRAL_BUNDLE']?.['com.google.android.gms.appinvite.DEEP_LINK'];
 }
@@ -113,14 +113,14 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post<{ Body: PushBody }>('/push', { schema: { body: PUSH } }, async (request, reply) => {
     const { token, person, fcm, my_custom_data: custom, deepLink } = request.body;
     const personId = person === undefined ? undefined : bodyId(person);
-    const recipients = context
+    const rows = await context
       .db()
       .all<{ token: string; mute: number }>(
         `SELECT t.token, a.mute FROM messaging_token t JOIN account a ON a.id = t.person_id WHERE t.token = ? OR t.person_id = ?`,
         token ?? null,
         personId ?? null,
-      )
-      .map((row) => ({ token: row.token, mute: row.mute === 1 }));
+      );
+    const recipients = rows.map((row) => ({ token: row.token, mute: row.mute === 1 }));
     if (recipients.length === 0) throw httpError(404, 'No messaging token is registered for this recipient.');
     const message: PushMessage = {
       fcm,
@@ -129,7 +129,7 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
         ? { 'com.google.android.gms.appinvite.REFERRAL_BUNDLE': { 'com.google.android.gms.appinvite.DEEP_LINK': deepLink } }
         : {}),
     };
-    const delivered = await context.pushDelivery.send(recipients, message, linkOf(context, message));
+    const delivered = await context.pushDelivery.send(recipients, message, await linkOf(context, message));
     return sendData(reply, { tokens: recipients.length, delivered, message });
   });
 
@@ -161,7 +161,7 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
     async (request, reply) => {
       const id = pathId(request.params.id, 'Contact');
       const { ssid, password, hidden = false, encryption = 'WPA' } = request.body;
-      const { changes } = context
+      const { changes } = await context
         .db()
         .run(
           'UPDATE contact SET wifi_ssid = ?, wifi_password = ?, wifi_hidden = ?, wifi_encryption = ?, wifi_changed_ms = ? WHERE id = ?',

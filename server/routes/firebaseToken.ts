@@ -37,10 +37,10 @@ export function firebaseTokenRoutes(app: FastifyInstance, context: ServiceContex
       if (bodyId(request.body.person) !== personId) throw httpError(403, 'This account is not yours.');
       checkSubscription(request.body.token, context.settings.webPushHosts);
       const db = context.db();
-      const current = db.get<{ person_id: number }>('SELECT person_id FROM messaging_token WHERE token = ?', request.body.token);
+      const current = await db.get<{ person_id: number }>('SELECT person_id FROM messaging_token WHERE token = ?', request.body.token);
       if (current?.person_id === personId) return sendData(reply, { token: request.body.token });
       // A device signed in with another account: its token now reaches only the new one.
-      db.run(
+      await db.run(
         `INSERT INTO messaging_token (token, person_id, created_ms) VALUES (?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET person_id = excluded.person_id, created_ms = excluded.created_ms`,
         request.body.token,

@@ -27,15 +27,14 @@ interface FollowParams {
 export function followRoutes(app: FastifyInstance, context: ServiceContext): void {
   const own = requireOwnAccount(context);
 
-  function followRecord(personId: number, contactId: number) {
-    const viewer = viewerOf(context, personId)!;
-    const contact = context.records.contact(contactId);
+  async function followRecord(personId: number, contactId: number) {
+    const [viewer, contact] = await Promise.all([viewerOf(context, personId), context.records.contact(contactId)]);
     if (!contact) throw NOT_FOUND('Contact');
-    return { contact: contactFor(contact, viewer), notification: viewer.follows.get(contactId) ?? false };
+    return { contact: contactFor(contact, viewer), notification: viewer!.follows.get(contactId) ?? false };
   }
 
-  function stamp(personId: number, contactId: number): void {
-    context
+  async function stamp(personId: number, contactId: number): Promise<void> {
+    await context
       .db()
       .run(
         `INSERT INTO follow_change (person_id, contact_id, changed_ms) VALUES (?, ?, ?)
@@ -46,8 +45,8 @@ export function followRoutes(app: FastifyInstance, context: ServiceContext): voi
       );
   }
 
-  function follows(personId: number, contactId: number): boolean {
-    return context.db().get('SELECT 1 FROM follow WHERE person_id = ? AND contact_id = ?', personId, contactId) !== undefined;
+  async function follows(personId: number, contactId: number): Promise<boolean> {
+    return (await context.db().get('SELECT 1 FROM follow WHERE person_id = ? AND contact_id = ?', personId, contactId)) !== undefined;
   }
 
   app.get<{ Params: { id: string }; Querystring: { limit?: string; offset?: string; order?: string } }>(
@@ -66,7 +65,7 @@ export function followRoutes(app: FastifyInstance, context: ServiceContext): voi
       const personId = accountIdOf(request);
       const { limit, offset } = paging(request.query);
       const order = parseOrder(request.query.order, FOLLOW_ORDER, { 'contact.name': 'asc' }, 'c.id ASC');
-      const rows = context
+      const rows = await context
         .db()
         .all<{ contact_id: number }>(
           `SELECT f.contact_id FROM follow f JOIN contact c ON c.id = f.contact_id WHERE f.person_id = ?
@@ -75,11 +74,14 @@ export function followRoutes(app: FastifyInstance, context: ServiceContext): voi
           limit,
           offset,
         );
-      const viewer = viewerOf(context, personId)!;
-      const result = rows.flatMap(({ contact_id }) => {
-        const contact = context.records.contact(contact_id);
-        return contact ? [{ contact: contactFor(contact, viewer), notification: viewer.follows.get(contact_id) ?? false }] : [];
-      });
+      const [viewer, contacts] = await Promise.all([
+        viewerOf(context, personId),
+        context.records.contacts(rows.map((row) => row.contact_id)),
+      ]);
+      const result = contacts.map((contact) => ({
+        contact: contactFor(contact, viewer),
+        notification: viewer!.follows.get(contact.id) ?? false,
+      }));
       return sendList(reply, result);
     },
   );
@@ -87,8 +89,8 @@ export function followRoutes(app: FastifyInstance, context: ServiceContext): voi
   app.get<{ Params: FollowParams }>('/account/:id/follow/:contactId', { onRequest: own }, async (request, reply) => {
     const personId = accountIdOf(request);
     const contactId = pathId(request.params.contactId, 'Contact');
-    if (!follows(personId, contactId)) throw httpError(404, NO_RELATIONSHIP);
-    return sendData(reply, followRecord(personId, contactId));
+    if (!(await follows(personId, contactId))) throw httpError(404, NO_RELATIONSHIP);
+    return sendData(reply, await followRecord(personId, contactId));
   });
 
   app.post<{ Params: { id: string }; Body: { contact: string | number; notification?: boolean } }>(
@@ -107,20 +109,20 @@ export function followRoutes(app: FastifyInstance, context: ServiceContext): voi
     async (request, reply) => {
       const personId = accountIdOf(request);
       const contactId = bodyId(request.body.contact);
-      if (contactId === undefined || !context.records.contact(contactId)) throw NOT_FOUND('Contact');
+      if (contactId === undefined || !(await context.records.contact(contactId))) throw NOT_FOUND('Contact');
       const db = context.db();
-      db.transaction(() => {
-        if (follows(personId, contactId)) throw httpError(400, ALREADY);
-        db.run(
+      await db.transaction(async () => {
+        if (await follows(personId, contactId)) throw httpError(400, ALREADY);
+        await db.run(
           'INSERT INTO follow (person_id, contact_id, notification, created_ms) VALUES (?, ?, ?, ?)',
           personId,
           contactId,
           request.body.notification === false ? 0 : 1,
           context.now(),
         );
-        stamp(personId, contactId);
+        await stamp(personId, contactId);
       });
-      return sendData(reply, followRecord(personId, contactId));
+      return sendData(reply, await followRecord(personId, contactId));
     },
   );
 
@@ -140,11 +142,11 @@ export function followRoutes(app: FastifyInstance, context: ServiceContext): voi
     async (request, reply) => {
       const personId = accountIdOf(request);
       const contactId = pathId(request.params.contactId, 'Contact');
-      const { changes } = context
+      const { changes } = await context
         .db()
         .run('UPDATE follow SET notification = ? WHERE person_id = ? AND contact_id = ?', request.body.notification ? 1 : 0, personId, contactId);
       if (changes === 0) throw httpError(400, NO_RELATIONSHIP);
-      return sendData(reply, followRecord(personId, contactId));
+      return sendData(reply, await followRecord(personId, contactId));
     },
   );
 
@@ -152,10 +154,10 @@ export function followRoutes(app: FastifyInstance, context: ServiceContext): voi
     const personId = accountIdOf(request);
     const contactId = pathId(request.params.contactId, 'Contact');
     const db = context.db();
-    db.transaction(() => {
-      const { changes } = db.run('DELETE FROM follow WHERE person_id = ? AND contact_id = ?', personId, contactId);
+    await db.transaction(async () => {
+      const { changes } = await db.run('DELETE FROM follow WHERE person_id = ? AND contact_id = ?', personId, contactId);
       if (changes === 0) throw httpError(400, NO_RELATIONSHIP);
-      stamp(personId, contactId);
+      await stamp(personId, contactId);
     });
     return sendData(reply, { contact: String(contactId) });
   });

@@ -30,17 +30,19 @@ export interface ListQuery {
 }
 
 /** An offer that the public can open: published, not deleted, not ended. */
-export function visibleOffer(context: ServiceContext, id: number): OfferBase {
-  const offer = context.records.offer(id);
+export async function visibleOffer(context: ServiceContext, id: number): Promise<OfferBase> {
+  const offer = await context.records.offer(id);
   if (!offer || !offer.published || offer.endMs < context.now()) throw NOT_FOUND('Offer');
   return offer;
 }
 
 export function offerRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.get<{ Params: { id: string } }>('/offer/:id', async (request, reply) => {
-    const offer = visibleOffer(context, pathId(request.params.id, 'Offer'));
-    const viewer = await viewerOfRequest(context, request);
-    return sendData(reply, offerFor(offer, viewer, seenOffers(context, viewer, [offer.id])));
+    const [offer, viewer] = await Promise.all([
+      visibleOffer(context, pathId(request.params.id, 'Offer')),
+      viewerOfRequest(context, request),
+    ]);
+    return sendData(reply, offerFor(offer, viewer, await seenOffers(context, viewer, [offer.id])));
   });
 
   app.get<{ Querystring: ListQuery }>('/offer', { schema: { querystring: LIST_QUERY } }, async (request, reply) => {

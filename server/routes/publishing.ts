@@ -107,8 +107,8 @@ function price(value: OfferBody['price']): string {
   return number.toFixed(2);
 }
 
-function ownedContact(context: ServiceContext, id: number | undefined, personId: number): ContactBase {
-  const contact = id === undefined ? undefined : context.records.contact(id);
+async function ownedContact(context: ServiceContext, id: number | undefined, personId: number): Promise<ContactBase> {
+  const contact = id === undefined ? undefined : await context.records.contact(id);
   if (!contact) throw NOT_FOUND('Contact');
   if (contact.ownerId !== personId) throw httpError(403, 'This contact is not yours.');
   return contact;
@@ -122,32 +122,32 @@ function readPictures(context: ServiceContext, image: OfferBody['image']): Promi
   return Promise.all(pictures.map(async (p) => ({ ...(await readUploadedPicture(context, p.data)), featured: p.featured ?? false })));
 }
 
-function storePictures(context: ServiceContext, db: Database, offerId: number, decoded: readonly ReadPicture[]): void {
+async function storePictures(context: ServiceContext, db: Database, offerId: number, decoded: readonly ReadPicture[]): Promise<void> {
   const folder = join(context.uploadsDir, 'offer');
   mkdirSync(folder, { recursive: true });
-  const replaced = db.all<{ filename: string; upload_path: string }>(
+  const replaced = await db.all<{ filename: string; upload_path: string }>(
     `SELECT s.filename, s.upload_path FROM offer_image i JOIN image_source s ON s.kind = 'offer' AND s.filename = i.filename
      WHERE i.offer_id = ? AND s.upload_path IS NOT NULL`,
     offerId,
   );
-  db.run('DELETE FROM offer_image WHERE offer_id = ?', offerId);
+  await db.run('DELETE FROM offer_image WHERE offer_id = ?', offerId);
   for (const old of replaced) {
-    db.run("DELETE FROM image_source WHERE kind = 'offer' AND filename = ?", old.filename);
+    await db.run("DELETE FROM image_source WHERE kind = 'offer' AND filename = ?", old.filename);
     rmSync(join(context.uploadsDir, old.upload_path), { force: true });
     context.images.forget('offer', old.filename);
   }
-  decoded.forEach((p, index) => {
+  for (const [index, p] of decoded.entries()) {
     const filename = `offer-${offerId}-${randomBytes(8).toString('hex')}.${p.extension}`;
     writeFileSync(join(folder, filename), p.bytes);
-    db.run("INSERT INTO image_source (kind, filename, upload_path) VALUES ('offer', ?, ?)", filename, `offer/${filename}`);
-    db.run(
+    await db.run("INSERT INTO image_source (kind, filename, upload_path) VALUES ('offer', ?, ?)", filename, `offer/${filename}`);
+    await db.run(
       'INSERT INTO offer_image (offer_id, sequence, filename, featured) VALUES (?, ?, ?, ?)',
       offerId,
       index + 1,
       filename,
       p.featured || (index === 0 && !decoded.some((d) => d.featured)) ? 1 : 0,
     );
-  });
+  }
 }
 
 /** The columns of an offer from a body, dates read in the contact's city zone. */
@@ -166,7 +166,7 @@ function offerColumns(context: ServiceContext, contact: ContactBase, body: Offer
   const description = sanitizeHtml(body.description ?? '');
   const name = body.name.trim();
   const short = (body.shortDescription ?? '').trim();
-  const isEvent = context.db().get<{ event: number }>('SELECT event FROM offer_type WHERE id = ?', type.id)!.event === 1;
+  const isEvent = context.records.reference().offerTypeIsEvent(type.id);
   return {
     type_id: type.id,
     name,
@@ -193,27 +193,27 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
     const body = request.body;
     const person = body.contact?.person?.id;
     if (person !== undefined && bodyId(person) !== personId) throw httpError(403, 'This account is not yours.');
-    const contact = ownedContact(context, bodyId(body.contact?.id), personId);
+    const contact = await ownedContact(context, bodyId(body.contact?.id), personId);
     const now = Math.floor(context.now() / 1000) * 1000;
     const columns = offerColumns(context, contact, body, now);
     const pictures = await readPictures(context, body.image);
     const db = context.db();
-    const id = db.transaction(() => {
+    const id = await db.transaction(async () => {
       const names = Object.keys(columns);
-      const { lastInsertRowid } = db.run(
+      const inserted = await db.get<{ id: number }>(
         `INSERT INTO offer (contact_id, city_id, start_ms, created_ms, ${names.join(', ')})
-         VALUES (?, ?, ?, ?, ${names.map(() => '?').join(', ')})`,
+         VALUES (?, ?, ?, ?, ${names.map(() => '?').join(', ')}) RETURNING id`,
         contact.id,
         contact.cityId,
         now,
         now,
         ...Object.values(columns),
       );
-      storePictures(context, db, lastInsertRowid, pictures);
-      return lastInsertRowid;
+      await storePictures(context, db, inserted!.id, pictures);
+      return inserted!.id;
     });
     context.records.offerChanged(id);
-    const offer = context.records.offer(id)!;
+    const offer = (await context.records.offer(id))!;
     notifyFollowers(context, offer).catch((error: unknown) => request.log.error(error));
     return sendData(reply, offerFor(offer, undefined, new Set()));
   });
@@ -225,19 +225,19 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
       const personId = accountIdOf(request);
       const id = pathId(request.params.id, 'Offer');
       if (request.body.id !== undefined && bodyId(request.body.id) !== id) throw httpError(400, 'The id does not match the path.');
-      const existing = context.records.offer(id);
+      const existing = await context.records.offer(id);
       if (!existing || !existing.published) throw NOT_FOUND('Offer');
-      const contact = ownedContact(context, existing.contact.id, personId);
+      const contact = await ownedContact(context, existing.contact.id, personId);
       const columns = offerColumns(context, contact, request.body, existing.startMs);
       const pictures = request.body.image === undefined ? undefined : await readPictures(context, request.body.image);
       const db = context.db();
-      db.transaction(() => {
+      await db.transaction(async () => {
         const names = Object.keys(columns);
-        db.run(`UPDATE offer SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`, ...Object.values(columns), id);
-        if (pictures !== undefined) storePictures(context, db, id, pictures);
+        await db.run(`UPDATE offer SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`, ...Object.values(columns), id);
+        if (pictures !== undefined) await storePictures(context, db, id, pictures);
       });
       context.records.offerChanged(id);
-      return sendData(reply, offerFor(context.records.offer(id)!, undefined, new Set()));
+      return sendData(reply, offerFor((await context.records.offer(id))!, undefined, new Set()));
     },
   );
 
@@ -245,9 +245,9 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
     '/contact/:id/offer/:offerId',
     { onRequest: signedIn },
     async (request, reply) => {
-      const contact = ownedContact(context, pathId(request.params.id, 'Contact'), accountIdOf(request));
+      const contact = await ownedContact(context, pathId(request.params.id, 'Contact'), accountIdOf(request));
       const offerId = pathId(request.params.offerId, 'Offer');
-      const { changes } = context
+      const { changes } = await context
         .db()
         .run('UPDATE offer SET deleted = 1 WHERE id = ? AND contact_id = ? AND deleted = 0', offerId, contact.id);
       if (changes === 0) throw NOT_FOUND('Offer');

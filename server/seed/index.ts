@@ -21,41 +21,41 @@ const SEED = 20240521;
 export const LARGE_CITY_ID = 4106902;
 export const LARGE_COUNT = 10_000;
 
-function insertReference(db: Database): void {
-  db.run('INSERT INTO language (code, name) VALUES (?, ?)', LANGUAGE.code, LANGUAGE.name);
-  db.run('INSERT INTO currency (id, name, symbol, decimals) VALUES (?, ?, ?, ?)', CURRENCY.id, CURRENCY.name, CURRENCY.symbol, CURRENCY.decimals);
-  db.run(
+async function insertReference(db: Database): Promise<void> {
+  await db.run('INSERT INTO language (code, name) VALUES (?, ?)', LANGUAGE.code, LANGUAGE.name);
+  await db.run('INSERT INTO currency (id, name, symbol, decimals) VALUES (?, ?, ?, ?)', CURRENCY.id, CURRENCY.name, CURRENCY.symbol, CURRENCY.decimals);
+  await db.run(
     'INSERT INTO country (id, name, idd, initials, language_code, currency_id) VALUES (?, ?, ?, ?, ?, ?)',
     COUNTRY.id, COUNTRY.name, COUNTRY.idd, COUNTRY.initials, LANGUAGE.code, CURRENCY.id,
   );
   for (const state of STATES) {
-    db.run('INSERT INTO state (id, name, initials, country_id) VALUES (?, ?, ?, ?)', state.id, state.name, state.initials, COUNTRY.id);
+    await db.run('INSERT INTO state (id, name, initials, country_id) VALUES (?, ?, ?, ?)', state.id, state.name, state.initials, COUNTRY.id);
   }
   for (const city of CITIES) {
-    db.run(
+    await db.run(
       'INSERT INTO city (id, name, name_key, ddd, latitude, longitude, timezone, state_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       city.id, city.name, searchKey(city.name), city.ddd, city.latitude, city.longitude, city.timezone, city.stateId,
     );
   }
-  for (const category of CATEGORIES) db.run('INSERT INTO category (id, name) VALUES (?, ?)', category.id, category.name);
+  for (const category of CATEGORIES) await db.run('INSERT INTO category (id, name) VALUES (?, ?)', category.id, category.name);
   for (const activity of ACTIVITIES) {
-    db.run('INSERT INTO activity (id, name, category_id) VALUES (?, ?, ?)', activity.id, activity.name, activity.categoryId);
+    await db.run('INSERT INTO activity (id, name, category_id) VALUES (?, ?, ?)', activity.id, activity.name, activity.categoryId);
   }
-  for (const type of OFFER_TYPES) db.run('INSERT INTO offer_type (id, name, event) VALUES (?, ?, ?)', type.id, type.name, type.event ? 1 : 0);
+  for (const type of OFFER_TYPES) await db.run('INSERT INTO offer_type (id, name, event) VALUES (?, ?, ?)', type.id, type.name, type.event ? 1 : 0);
 }
 
-function imageSource(db: Database, kind: string, filename: string, key: string, colors: string[], label?: string): void {
-  db.run(
+async function imageSource(db: Database, kind: string, filename: string, key: string, colors: string[], label?: string): Promise<void> {
+  await db.run(
     'INSERT INTO image_source (kind, filename, seed_key, colors, label) VALUES (?, ?, ?, ?, ?)',
     kind, filename, key, JSON.stringify(colors), label ?? null,
   );
 }
 
-function insertBusiness(db: Database, b: BusinessSeed, now: number): void {
+async function insertBusiness(db: Database, b: BusinessSeed, now: number): Promise<void> {
   const searchText = searchKey(
     [b.name, ...b.activities.map((a) => a.name), b.shortDescription, plainText(b.description)].join(' '),
   );
-  db.run(
+  await db.run(
     `INSERT INTO contact (id, name, name_key, search_text, street, address_number, neighborhood, complement, zip_code,
        latitude, longitude, plan, city_id, short_description, description, site_url, facebook, twitter, instagram, youtube,
        logo, primary_color, second_color, wifi_ssid, wifi_password, wifi_hidden, wifi_encryption, wifi_changed_ms, created_ms)
@@ -66,25 +66,27 @@ function insertBusiness(db: Database, b: BusinessSeed, now: number): void {
     b.wifi?.hidden ? 1 : 0, b.wifi?.encryption ?? '', b.wifi ? now : 0, now,
   );
   const colors = [b.primaryColor, b.secondColor];
-  imageSource(db, 'logo', b.logo, `contact-${b.id}`, colors, b.name);
-  b.activities.forEach((activity, position) =>
-    db.run('INSERT INTO contact_activity (contact_id, activity_id, position) VALUES (?, ?, ?)', b.id, activity.id, position),
-  );
-  for (const cover of b.covers) {
-    db.run('INSERT INTO contact_cover (contact_id, sequence, filename, featured) VALUES (?, ?, ?, ?)', b.id, cover.sequence, cover.filename, cover.featured ? 1 : 0);
-    imageSource(db, 'cover', cover.filename, cover.filename, colors);
+  await imageSource(db, 'logo', b.logo, `contact-${b.id}`, colors, b.name);
+  for (const [position, activity] of b.activities.entries()) {
+    await db.run('INSERT INTO contact_activity (contact_id, activity_id, position) VALUES (?, ?, ?)', b.id, activity.id, position);
   }
-  b.telephones.forEach((phone, i) =>
-    db.run(
+  for (const cover of b.covers) {
+    await db.run('INSERT INTO contact_cover (contact_id, sequence, filename, featured) VALUES (?, ?, ?, ?)', b.id, cover.sequence, cover.filename, cover.featured ? 1 : 0);
+    await imageSource(db, 'cover', cover.filename, cover.filename, colors);
+  }
+  for (const [i, phone] of b.telephones.entries()) {
+    await db.run(
       'INSERT INTO telephone (contact_id, sequence, idd, ddd, number, formatted) VALUES (?, ?, ?, ?, ?, ?)',
       b.id, i + 1, COUNTRY.idd, phone.ddd, phone.number, phone.formatted,
-    ),
-  );
-  b.emails.forEach((email, i) => db.run('INSERT INTO email (contact_id, sequence, email) VALUES (?, ?, ?)', b.id, i + 1, email));
+    );
+  }
+  for (const [i, email] of b.emails.entries()) {
+    await db.run('INSERT INTO email (contact_id, sequence, email) VALUES (?, ?, ?)', b.id, i + 1, email);
+  }
 }
 
-function insertPublication(db: Database, o: PublicationSeed): void {
-  db.run(
+async function insertPublication(db: Database, o: PublicationSeed): Promise<void> {
+  await db.run(
     `INSERT INTO offer (id, contact_id, city_id, type_id, name, name_key, short_description, description, price, active, fast,
        start_ms, end_ms, created_ms, action_type, action_label, action_value, event, place, date_ms, ups)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -93,8 +95,8 @@ function insertPublication(db: Database, o: PublicationSeed): void {
     o.dateMs ?? null, o.ups,
   );
   for (const image of o.images) {
-    db.run('INSERT INTO offer_image (offer_id, sequence, filename, featured) VALUES (?, ?, ?, ?)', o.id, image.sequence, image.filename, image.featured ? 1 : 0);
-    imageSource(db, 'offer', image.filename, image.filename, [o.business.primaryColor, o.business.secondColor]);
+    await db.run('INSERT INTO offer_image (offer_id, sequence, filename, featured) VALUES (?, ?, ?, ?)', o.id, image.sequence, image.filename, image.featured ? 1 : 0);
+    await imageSource(db, 'offer', image.filename, image.filename, [o.business.primaryColor, o.business.secondColor]);
   }
 }
 
@@ -106,42 +108,42 @@ function demoHash(password: string): Promise<string> {
   return hash;
 }
 
-function insertDemoAccounts(
+async function insertDemoAccounts(
   db: Database,
   hashes: readonly (string | null)[],
   businesses: readonly BusinessSeed[],
   publications: readonly PublicationSeed[],
   now: number,
-): void {
-  DEMO_ACCOUNTS.forEach((account, index) => {
-    const { lastInsertRowid: id } = db.run(
+): Promise<void> {
+  for (const [index, account] of DEMO_ACCOUNTS.entries()) {
+    const { id } = (await db.get<{ id: number }>(
       `INSERT INTO account (email, password_hash, name, surname, gender, telephone, birthdate, facebook_id, mute,
-         subscriber, city_id, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         subscriber, city_id, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       account.email, hashes[index], account.name, account.surname, account.gender, account.telephone, account.birthdate,
       account.facebookId ?? null, account.mute ? 1 : 0, account.subscriber ? 1 : 0, account.cityId, now,
-    );
+    ))!;
     const local = businesses.filter((b) => b.city.id === account.cityId);
     const owned = account.owns ? local.slice(-account.owns) : [];
-    for (const business of owned) db.run('UPDATE contact SET owner_id = ? WHERE id = ?', id, business.id);
-    local.slice(0, account.follows).forEach((business, n) => {
-      db.run('INSERT INTO follow (person_id, contact_id, notification, created_ms) VALUES (?, ?, ?, ?)', id, business.id, n % 3 === 2 ? 0 : 1, now);
-      db.run('INSERT INTO follow_change (person_id, contact_id, changed_ms) VALUES (?, ?, ?)', id, business.id, now);
-    });
+    for (const business of owned) await db.run('UPDATE contact SET owner_id = ? WHERE id = ?', id, business.id);
+    for (const [n, business] of local.slice(0, account.follows).entries()) {
+      await db.run('INSERT INTO follow (person_id, contact_id, notification, created_ms) VALUES (?, ?, ?, ?)', id, business.id, n % 3 === 2 ? 0 : 1, now);
+      await db.run('INSERT INTO follow_change (person_id, contact_id, changed_ms) VALUES (?, ?, ?)', id, business.id, now);
+    }
     const followed = new Set(local.slice(0, account.follows).map((b) => b.id));
     const current = publications.filter((o) => followed.has(o.business.id) && o.startMs <= now && o.endMs >= now);
     for (const offer of current.slice(0, 3)) {
-      db.run('INSERT INTO offer_up (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
-      db.run('UPDATE offer SET ups = ups + 1 WHERE id = ?', offer.id);
+      await db.run('INSERT INTO offer_up (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
+      await db.run('UPDATE offer SET ups = ups + 1 WHERE id = ?', offer.id);
     }
     for (const offer of current.slice(0, 5)) {
-      db.run('INSERT INTO offer_view (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
+      await db.run('INSERT INTO offer_view (person_id, offer_id, created_ms) VALUES (?, ?, ?)', id, offer.id, now);
     }
-  });
+  }
 }
 
 /** Whether the database holds a whole seed: the marker is written last, in the seed's transaction. */
-export function isSeeded(db: Database): boolean {
-  return db.get("SELECT 1 FROM meta WHERE key = 'seed'") !== undefined;
+export async function isSeeded(db: Database): Promise<boolean> {
+  return (await db.get("SELECT 1 FROM meta WHERE key = 'seed'")) !== undefined;
 }
 
 /**
@@ -153,20 +155,21 @@ export async function seedDatabase(db: Database, options: SeedOptions): Promise<
   const random = createRandom(SEED);
   const demoAccounts = options.demoAccounts && options.kind !== 'empty';
   const hashes = demoAccounts ? await Promise.all(DEMO_ACCOUNTS.map((a) => (a.password ? demoHash(a.password) : null))) : [];
-  db.transaction(() => {
-    insertReference(db);
+  await db.transaction(async () => {
+    await insertReference(db);
     if (options.kind !== 'empty') {
       const businesses = generateBusinesses(random, CITIES);
       const publications = generatePublications(random, businesses, now);
-      for (const business of businesses) insertBusiness(db, business, now);
-      for (const publication of publications) insertPublication(db, publication);
+      for (const business of businesses) await insertBusiness(db, business, now);
+      for (const publication of publications) await insertPublication(db, publication);
       if (options.kind === 'large') {
         const local = businesses.filter((b) => b.city.id === LARGE_CITY_ID);
         const firstId = publications[publications.length - 1].id + 1;
-        for (const publication of generateLargeBatch(random, local, now, firstId, LARGE_COUNT)) insertPublication(db, publication);
+        for (const publication of generateLargeBatch(random, local, now, firstId, LARGE_COUNT)) await insertPublication(db, publication);
       }
-      if (demoAccounts) insertDemoAccounts(db, hashes, businesses, publications, now);
+      if (demoAccounts) await insertDemoAccounts(db, hashes, businesses, publications, now);
     }
-    db.run("INSERT INTO meta (key, value) VALUES ('seed', ?), ('seeded_ms', ?)", options.kind, String(now));
+    for (const table of ['contact', 'offer']) await db.identitiesWritten(table);
+    await db.run("INSERT INTO meta (key, value) VALUES ('seed', ?), ('seeded_ms', ?)", options.kind, String(now));
   });
 }

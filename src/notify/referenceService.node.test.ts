@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../server/testing/testServe
 import { messagingFake } from '@/platform/messaging/fake';
 import { POST_LOGIN } from '@/service/auth';
 import { Session, wireSession } from '@/service/session';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 import { NotificationService } from './NotificationService';
 

@@ -4,7 +4,7 @@ import { startRecordingServer, type RecordingServer } from '@/test/service/recor
 
 import { fetchJson } from './fetchJson';
 import { setSessionAccess } from './sessionAccess';
-import { configBaseUrl } from './settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 let server: RecordingServer;
 

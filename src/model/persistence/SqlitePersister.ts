@@ -98,9 +98,14 @@ export class SqlitePersister {
   /** Each type's fields that hold a time of storing. */
   private readonly stamps = new Map<string, readonly string[]>();
 
+  /**
+   * `earlier`: writes committed before the persister was made (while the connection opened),
+   * saved with the first save as the later ones are.
+   */
   constructor(
     private readonly engine: DatabaseEngine,
     private readonly connection: SqlConnection,
+    earlier: readonly ChangeSet[] = [],
   ) {
     this.embedded = new EmbeddedLists(engine.types);
     for (const type of this.embedded.childTypes) this.ownDocs.set(type, new Set());
@@ -108,6 +113,7 @@ export class SqlitePersister {
       const stamps = Object.keys(fields).filter((name) => fields[name].kind === 'date' && (fields[name] as { stamp?: true }).stamp);
       if (stamps.length > 0) this.stamps.set(type, stamps);
     }
+    for (const changes of earlier) this.onCommit(changes);
     const stopCommits = engine.changes.addListener((changes) => this.onCommit(changes));
     const stopShared = connection.shared?.subscribe((changes) => this.onShared(changes as SavedChanges));
     this.stopListening = () => {
@@ -159,8 +165,10 @@ export class SqlitePersister {
       await connection.batch([...steps, { sql: WRITE_LAYOUT, params: [String(LAYOUT)] }]);
     }
     const later = everything ? [] : READ_LATER;
-    const first = [...engine.types.keys()].filter((type) => !later.includes(type));
-    engine.markUnread(engine.types.keys());
+    // A type emptied by a write before the read (everything deleted) keeps none of its stored rows.
+    const emptied = new Set([...this.pending].filter(([, table]) => table.cleared).map(([type]) => type));
+    engine.markUnread([...engine.types.keys()].filter((type) => !emptied.has(type)));
+    const first = [...engine.types.keys()].filter((type) => !later.includes(type) && engine.mayHoldUnread(type));
     const docs = await this.readDocs(READ_TYPES, [JSON.stringify(first)]);
     for (const type of first) {
       const children: ChildRow[] = [];
@@ -368,7 +376,7 @@ export class SqlitePersister {
   }
 
   private onCommit(changes: ChangeSet): void {
-    if (!this.loaded || changes.read) return;
+    if (changes.read) return;
     for (const [tableId, table] of changes.tables) {
       const pending = pendingTable(this.pending, tableId);
       if (table.cleared) {

@@ -17,7 +17,7 @@ import { GET_ACCOUNT } from '../account';
 import { POST_LOGIN } from '../auth';
 import { GET_CITIES } from '../cities';
 import { NoStoredUserError } from '../NoStoredUserError';
-import { configBaseUrl } from '../settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { loadCity, saveCity } from './city';
 import { createSession, Session } from './session';
 import { wireSession } from './wireSession';

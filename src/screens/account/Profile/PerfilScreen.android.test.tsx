@@ -5,7 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { PNG } from 'pngjs';
 import { BackHandler } from 'react-native';
 
-import { pressBack } from '@/shell/navigation/navigate';
+import { pressBack } from '@/navigation/navigate';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
 import { Database } from '@/model';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
@@ -14,7 +14,7 @@ import { Session, wireSession } from '@/service/session';
 import { loopbackFetch } from '@/test/service/loopbackFetch';
 
 import { logInWithEmail } from '../Login/emailLogin';
-import { PendingRequest } from '@/screens/pendingRequest';
+import { PendingRequest } from '@/screens/shared/pendingRequest';
 import { photoAddress } from './ProfilePhoto';
 import { PHOTO_CHANGED, PROFILE_SAVED } from './profileTexts';
 import { eventually } from '@/test/screens/EntryHarness';

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { goBack } from '@/shell/navigation/navigate';
-import { useOverlay } from '@/shell/navigation/useOverlay';
+import { goBack } from '@/navigation/navigate';
+import { useOverlay } from '@/ui/useOverlay';
 import { blurOtherFields } from '@/components/ownerForm';
 import { useOwnerForm } from '@/components/useOwnerForm';
 import { imagePickerPlatform } from '@/platform/imagePicker';
 import { getFileNameFromUri } from '@/service';
 
-import { useScreenShown } from '@/screens/useScreenShown';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
 import { isFacebookLinked } from './profileFields';
 import { PROFILE_ACTIONS, PHOTO_PICKER_OPTIONS } from './profileTexts';
 import { INITIAL_PROFILE, NO_DIALOGS, NOTHING_OVER, type ProfileForm } from './profileValues';

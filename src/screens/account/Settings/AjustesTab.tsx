@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import type { ExtraOption } from '@/shell/navigation/settingsOptions';
 import { useObject } from '@/model';
 import { appInfo } from '@/platform/appInfo';
@@ -8,7 +8,7 @@ import { AJUDA_SUPORTE_URL, POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/s
 import { Session } from '@/service/session';
 import type { RootState } from '@/state/reducers';
 
-import { handOverLink } from '@/screens/handOverLink';
+import { handOverLink } from '@/screens/shared/handOverLink';
 import { shareFenvia } from './settingsLinks';
 import { SettingsView, type SettingsActions } from './SettingsView';
 import { useSettingsTab } from './useSettingsTab';
