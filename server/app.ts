@@ -9,8 +9,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createAuthLimits, DEFAULT_AUTH_LIMITS, type AuthLimitSettings } from './auth/limits.ts';
 import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
-import type { Database } from './db/database.ts';
-import { openSqlite, removeDatabase } from './db/sqlite.ts';
+import { openDatabase } from './db/database.ts';
+import { removeDatabase } from './db/sqlite.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
 import { fastifyTrustProxy } from './http/clientAddress.ts';
 import { HttpError, TooManyRequests } from './http/errors.ts';
@@ -65,8 +65,7 @@ const JSON_BODY_LIMIT = 64 * 1024;
 /** What a client is told to wait when a queue of hashes or pictures is full: they drain in about that. */
 const BUSY_RETRY_SECONDS = 2;
 
-function wipe(dataDir: string): void {
-  removeDatabase(join(dataDir, 'fenvia.db'));
+function wipeFolders(dataDir: string): void {
   for (const folder of ['uploads', 'cache', 'outbox']) rmSync(join(dataDir, folder), { recursive: true, force: true });
 }
 
@@ -171,15 +170,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const development = isDevelopmentMode(mode);
   const dbFile = join(settings.dataDir, 'fenvia.db');
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-  if (reset) wipe(settings.dataDir);
-
-  async function open(): Promise<Database> {
-    const db = await openSqlite(dbFile);
-    if (!(await isSeeded(db))) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
-    return db;
+  if (reset) {
+    wipeFolders(settings.dataDir);
+    if (!settings.databaseUrl) removeDatabase(dbFile);
   }
 
-  let db = await open();
+  const db = await openDatabase({ url: settings.databaseUrl, file: dbFile });
+  const seedOptions = () => ({ kind: seedKind, demoAccounts: development, now: now() });
+  // Processes started together seed once: the others find the seed done when their turn comes.
+  await db.transaction(async () => {
+    await db.exclusively();
+    if (reset && settings.databaseUrl) await db.erase();
+    if (!(await isSeeded(db))) await seedDatabase(db, seedOptions());
+  });
   const records = createRecordStore(() => db);
   await records.load();
   const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
@@ -210,11 +213,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     images,
     uploadsDir: join(settings.dataDir, 'uploads'),
     async reset() {
-      await db.close();
-      wipe(settings.dataDir);
+      await db.transaction(async () => {
+        await db.exclusively();
+        await db.erase();
+        await seedDatabase(db, seedOptions());
+      });
+      wipeFolders(settings.dataDir);
       records.clear();
       images.clear();
-      db = await open();
       await records.load();
     },
   };
