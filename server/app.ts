@@ -130,6 +130,8 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
 
   await app.register(
     async (api) => {
+      // Other processes may have changed what this one keeps: seen before anything is answered.
+      api.addHook('onRequest', () => context.records.catchUp());
       for (const routes of [
         authRoutes,
         accountRoutes,
@@ -183,9 +185,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (reset && settings.databaseUrl) await db.erase();
     if (!(await isSeeded(db))) await seedDatabase(db, seedOptions());
   });
-  const records = createRecordStore(() => db);
-  await records.load();
   const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
+  const records = createRecordStore(() => db, { now, onAllChanged: () => images.clear() });
+  await records.load();
   const outbox = createOutbox(join(settings.dataDir, 'outbox'), now);
   const push = development ? createPushHub() : undefined;
   const vapidKeys = loadVapidKeys(settings.vapidKeys, join(settings.dataDir, 'vapid-keys.json'));
@@ -219,9 +221,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await seedDatabase(db, seedOptions());
       });
       wipeFolders(settings.dataDir);
-      records.clear();
       images.clear();
-      await records.load();
+      await records.allChanged();
     },
   };
 

@@ -25,7 +25,12 @@ export interface Database extends Queries {
    * keeps them waiting until this one ends (the seed, a reset: work that runs once).
    */
   exclusively(): Promise<void>;
-  /** Inside a transaction: empties every table; the schema stays. */
+  /**
+   * Whether another connection may have written since the last call (SQLite knows; PostgreSQL
+   * is always taken to have).
+   */
+  changedElsewhere(): Promise<boolean>;
+  /** Inside a transaction: empties every table but the change log; the schema stays. */
   erase(): Promise<void>;
   /** After rows were written with their own ids: new rows of the table get ids past them. */
   identitiesWritten(table: string): Promise<void>;

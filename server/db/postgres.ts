@@ -71,12 +71,13 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
         client.release(broken);
       }
     },
+    changedElsewhere: async () => true,
     async exclusively() {
       await db.run('SELECT pg_advisory_xact_lock(?)', EXCLUSIVE_LOCK);
     },
     async erase() {
       const tables = await db.all<{ tablename: string }>(
-        "SELECT tablename FROM pg_tables WHERE schemaname = current_schema() AND tablename <> 'schema_version'",
+        "SELECT tablename FROM pg_tables WHERE schemaname = current_schema() AND tablename NOT IN ('schema_version', 'record_change')",
       );
       await db.run(`TRUNCATE ${tables.map((t) => `"${t.tablename}"`).join(', ')} RESTART IDENTITY`);
     },

@@ -54,6 +54,7 @@ export async function openSqlite(file: string): Promise<Database> {
   const inside = new AsyncLocalStorage<object>();
   let holder: object | undefined;
   let released = Promise.resolve();
+  let dataVersion: number | undefined;
 
   function statement(sql: string): StatementSync {
     let prepared = statements.get(sql);
@@ -103,12 +104,18 @@ export async function openSqlite(file: string): Promise<Database> {
         release();
       }
     },
+    async changedElsewhere() {
+      const { data_version: version } = statement('PRAGMA data_version').get() as { data_version: number };
+      const changed = version !== dataVersion;
+      dataVersion = version;
+      return changed;
+    },
     async exclusively() {
       // BEGIN IMMEDIATE already holds the file's write lock against every other process.
     },
     async erase() {
       const tables = await db.all<{ name: string }>(
-        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'record_change'",
       );
       // Rows refer to each other: they are checked when the transaction commits, all gone by then.
       await db.run('PRAGMA defer_foreign_keys = ON');

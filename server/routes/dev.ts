@@ -93,6 +93,7 @@ export async function devRoutes(parent: FastifyInstance, context: ServiceContext
   await parent.register(
     async (app) => {
       app.addHook('onRequest', guardDevelopmentRequest);
+      app.addHook('onRequest', () => context.records.catchUp());
       helperRoutes(app, context);
     },
     { prefix: '/dev' },
@@ -173,7 +174,7 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
           id,
         );
       if (changes === 0) throw NOT_FOUND('Contact');
-      context.records.contactChanged(id);
+      await context.records.contactChanged(id);
       return sendData(reply, { id: String(id), wifiSSID: ssid });
     },
   );
