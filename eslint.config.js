@@ -24,7 +24,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput of @/components: they ignore the system font scale.',
+              message: 'Use Text and TextInput of @/ui: they ignore the system font scale.',
             },
             {
               name: 'react-native',
@@ -33,13 +33,13 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message: 'Draw icons through @/components/icons: the barrel loads every font.',
+              message: 'Draw icons through @/ui/icons: the barrel loads every font.',
             },
           ],
           patterns: [
             {
               group: ['@expo/vector-icons/*'],
-              message: 'Draw icons through @/components/icons: a whole set puts its map of every glyph on the first page.',
+              message: 'Draw icons through @/ui/icons: a whole set puts its map of every glyph on the first page.',
             },
           ],
         },
@@ -47,7 +47,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ActivityIndicator.tsx', 'src/components/icons/**'],
+    files: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx', 'src/components/ActivityIndicator.tsx', 'src/ui/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

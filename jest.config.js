@@ -24,10 +24,17 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const setupFilesAfterEnv = ['<rootDir>/src/test/consoleGuard.ts'];
 const uiSetupFilesAfterEnv = [...setupFilesAfterEnv, '<rootDir>/src/test/ui/actEnvironment.ts'];
-const uiTests = ['<rootDir>/src/{shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
+const uiTests = ['<rootDir>/src/{foundation,ui,navigation,shell,components,screens,platform,notify,test}/**/*.test.{ts,tsx}'];
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
+  // Half the cores: each worker transforms and renders React Native trees, and a run shares the
+  // machine with others (on 8 cores, 4 workers leave room for the service each suite starts).
+  maxWorkers: '50%',
+  // A loaded machine (CI's may run at a load of 30) takes seconds to start a service or draw a
+  // screen for the first time in a worker; tests wait for what they need, so the cap only ends
+  // the ones that hang.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

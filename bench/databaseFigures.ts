@@ -1,11 +1,10 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createDatabaseEngine, type DatabaseEngine, type RecordOf } from '@/model';
+import { Database, type DatabaseEngine } from '@/model';
 import { SqlitePersister } from '@/model/persistence/SqlitePersister';
-import { ContactPage } from '@/model/types/ContactPage';
-import { OfferPage } from '@/model/types/OfferPage';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
+import { storeOffers } from '@/screens/offers/shared/homeFeedData';
 import { contactRecord, offerRecord } from '@/test/factories';
 
 import { medianMs, report as reportFigure } from './report';
@@ -28,16 +27,13 @@ function payload(): string {
   return JSON.stringify(records);
 }
 
-function ingest(engine: DatabaseEngine, json: string): void {
-  const records = JSON.parse(json) as Record<string, unknown>[];
-  engine.write(() => {
-    for (const record of records) {
-      const offer = OfferPage.prepareToCreate(record);
-      ContactPage.prepareToCreate(offer.contact as Record<string, unknown>);
-      engine.create('offer_page', offer as RecordOf<'offer_page'>);
-    }
-  });
+/** A page of the service as the feed stores it: parsed, checked record by record, stored in one write. */
+function ingest(json: string): void {
+  const write = storeOffers(JSON.parse(json) as unknown[]);
+  if (write.stored !== OFFERS) throw new Error(`only ${write.stored} of ${OFFERS} publications were stored`);
 }
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function freshFile(name: string): string {
   mkdirSync(folder, { recursive: true });
@@ -46,13 +42,14 @@ function freshFile(name: string): string {
   return file;
 }
 
+/** The app's database on `file`, emptied first: what it held before is not saved there. */
 async function openedStore(file: string, everything = true) {
+  Database.write(() => Database.deleteAll());
   const connection = openNodeSqlite(file);
   await connection.exec('PRAGMA journal_mode = WAL');
-  const engine = createDatabaseEngine();
-  const persister = new SqlitePersister(engine, connection);
+  const persister = new SqlitePersister(Database, connection);
   await persister.load({ everything });
-  return { engine, persister };
+  return persister;
 }
 
 const validSorted = (engine: DatabaseEngine, now: number) => engine.objects('offer_page').atLeast('endDate', now).sorted('ups', true);
@@ -61,23 +58,27 @@ async function main(): Promise<void> {
   const json = payload();
   const parse = await medianMs(() => JSON.parse(json), 9);
 
-  // Each round ingests into an empty store on a new file and waits for the save to commit.
-  let round = 0;
-  const stores: { engine: DatabaseEngine; persister: SqlitePersister }[] = [];
-  for (let i = 0; i < 4; i++) stores.push(await openedStore(freshFile(`database-bench-${i}.sqlite`)));
-  const ingestMs = await medianMs(async () => {
-    const { engine, persister } = stores[round++];
-    ingest(engine, json);
+  // Each round ingests into the emptied database on a new file and waits for the save to commit.
+  const times: number[] = [];
+  let persister: SqlitePersister | undefined;
+  for (let i = 0; i < 4; i++) {
+    await persister?.close();
+    persister = await openedStore(freshFile(`database-bench-${i}.sqlite`));
+    const start = performance.now();
+    ingest(json);
     await persister.save();
-  }, 3);
-  report('database ingest 10k publications, save included', ingestMs, 'ms', parse, { ratio: 3 });
-  const { engine } = stores[0];
+    times.push(performance.now() - start);
+  }
+  // The first round warms the code up.
+  const ingestMs = median(times.slice(1));
+  report('database ingest 10k publications through the checks, save included', ingestMs, 'ms', parse, { ratio: 3 });
   const again = await medianMs(async () => {
-    ingest(engine, json);
-    await stores[0].persister.save();
+    ingest(json);
+    await persister!.save();
   }, 3);
-  report('database ingest 10k again (all stored), save included', again, 'ms', parse);
-  for (const store of stores) await store.persister.close();
+  report('database ingest 10k again (all stored) through the checks, save included', again, 'ms', parse);
+  await persister!.close();
+  const engine: DatabaseEngine = Database;
 
   const now = Date.now();
   const rows = (JSON.parse(json) as { id: string; ups: number }[]).map((r, i) => ({ id: r.id, ups: r.ups, endDate: now + (i % 4 === 0 ? -DAY : DAY) }));
@@ -86,15 +87,14 @@ async function main(): Promise<void> {
   report('database findValidas sorted, first evaluation', first, 'ms', plain, { ratio: 1.5 });
   const live = validSorted(engine, now);
   live.toArray();
-  const times: number[] = [];
+  const afterWrite: number[] = [];
   for (let write = 0; write < 21; write++) {
     engine.write(() => engine.create('offer_page', { id: `o${write * 4 + 1}`, ups: 1000 + write }));
     const start = performance.now();
     live.toArray();
-    times.push(performance.now() - start);
+    afterWrite.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  report('database findValidas sorted, after one write', times[10], 'ms', plain, { ratio: 0.2 });
+  report('database findValidas sorted, after one write', median(afterWrite), 'ms', plain, { ratio: 0.2 });
   if (live.at(0)?.ups !== 1020) throw new Error('the live result missed the last write');
 
   const file = join(folder, 'database-bench-0.sqlite');
@@ -104,15 +104,13 @@ async function main(): Promise<void> {
     const start = performance.now();
     const opened = await openedStore(file, false);
     starts.push(performance.now() - start);
-    await opened.persister.whenRead();
+    await opened.whenRead();
     rest.push(performance.now() - start);
-    if (opened.engine.objects('offer_page').length !== OFFERS) throw new Error('the read lost publications');
-    await opened.persister.close();
+    if (Database.objects('offer_page').length !== OFFERS) throw new Error('the read lost publications');
+    await opened.close();
   }
-  starts.sort((a, b) => a - b);
-  rest.sort((a, b) => a - b);
-  report('database start-up read with 10k stored, before the first screen', starts[2], 'ms', undefined, { max: 50 });
-  report('database read of the 10k stored publications after the first screen', rest[2], 'ms', parse);
+  report('database start-up read with 10k stored, in Node, the small types only', median(starts), 'ms', undefined, { max: 50 });
+  report('database read of the 10k stored publications after the first screen, in Node', median(rest), 'ms', parse);
 }
 
 void main().then(

@@ -45,20 +45,78 @@ export async function openFeed(context, url, cityName, account) {
   return page;
 }
 
-/** An init script: notes in `window.__firstCard` when the first feed card enters the page. */
+/**
+ * An init script: notes in `window.__firstCard` the time of the paint after the first real feed
+ * card enters the page (its title's text shown, drawn by React, so its handlers are attached; a
+ * plain picture of a card does not count), and in `window.__lastLongTask` the end of the latest
+ * long task.
+ */
 export function recordFirstCard() {
-  const seen = () => {
-    if (window.__firstCard === undefined && document.querySelector('[data-testid="home.feed.card"]')) {
-      window.__firstCard = performance.now();
-      window.__onFirstCard?.();
-    }
+  window.__lastLongTask = 0;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.__lastLongTask = Math.max(window.__lastLongTask, task.startTime + task.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const drawnByReact = (element) => Object.keys(element).some((key) => key.startsWith('__reactProps$'));
+  const check = () => {
+    const title = document.querySelector('[data-testid="home.feed.card"] [data-testid="home.feed.card.title"]');
+    if (!title || !title.textContent.trim() || !drawnByReact(title)) return;
+    observer.disconnect();
+    // A task posted from the frame's callback runs after that frame is painted.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__firstCard = performance.now();
+        window.__onFirstCard?.();
+      };
+      channel.port2.postMessage(undefined);
+    });
   };
-  new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** Milliseconds from navigation start to the first feed card, for the start that `load` begins. */
-export async function firstCardAfter(page, load) {
-  await load();
-  await page.getByTestId('home.feed.card').first().waitFor({ timeout: 60_000 });
-  return page.evaluate(() => window.__firstCard);
+/** Resolves in the page, after the paint of the frame in which it is called, with its time. */
+export function afterPaint() {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(undefined);
+    }),
+  );
+}
+
+/**
+ * A cold start in a new tab of `context` (a profile on disk): milliseconds from navigation to the
+ * paint after the first real card, and the tab, left open for the caller to bring to rest and close.
+ */
+export async function coldStartInNewTab(context, url, { emptyCache = false } = {}) {
+  const page = await context.newPage();
+  if (emptyCache) {
+    const session = await context.newCDPSession(page);
+    await session.send('Network.clearBrowserCache');
+    await session.detach();
+  }
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstCard !== undefined, undefined, { timeout: 60_000 });
+  return { page, ms: await page.evaluate(() => window.__firstCard) };
+}
+
+/** Waits until the page has run no long task for `quietMs`. */
+export async function noLongTaskFor(page, quietMs) {
+  await page.waitForFunction((quiet) => performance.now() - window.__lastLongTask >= quiet, quietMs, { polling: 50, timeout: 120_000 });
+}
+
+const KEPT_USER = ['secure:UserPreferences.auth_token', '@UserPreferences:KEY_SELECTED_CITY'];
+
+/** Gives the empty app at `url` in `context` the token and kept city of the app's signed-in page `from`. */
+export async function signInEmptyApp(from, context, url) {
+  const kept = await from.evaluate((keys) => keys.map((key) => [key, localStorage.getItem(key)]), KEPT_USER);
+  if (kept.some(([, value]) => !value)) throw new Error('the app page keeps no signed-in user and city');
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, kept);
+  await page.close();
 }

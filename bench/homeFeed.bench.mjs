@@ -1,19 +1,36 @@
 // The home feed in Chromium, on a fresh build of the app served by the reference service:
-// 1. refresh: from the start of a first-page request to its 20 cards drawn in the new order, the
-//    page at rest before each; the floor is the same request, its JSON parse and 20 plain cards
-//    drawn, in the same page and also from rest;
+// 1. refresh: from the tap on an order to the paint after its 20 cards are drawn in the new order,
+//    the page at rest before each; the floor is a tap on a plain button of the same page that
+//    sends the same request with the same token and draws its 20 publications as plain cards with
+//    the same texts and pictures, also from rest;
 // 2. a feed of 1,000 cards scrolled end to end: the share of frames that came over 25 ms;
-// 3. cold start to the first card on profiles kept on disk, as a user's browser is: a signed-in
-//    user's start next to the empty app fetching the same page and drawing 20 plain views (the
-//    floor), the same with the browser's cache emptied (a first visit of the build), and a start
-//    with 5,000 publications stored next to one with a page stored.
-import { mkdtempSync, rmSync } from 'node:fs';
+// 3. cold starts, each in a new tab of a profile kept on disk as a user's browser is, from
+//    navigation to the paint after the first real card: a signed-in user's start with a page
+//    stored next to the empty app (the floor: the same request with the same token, 20 plain cards
+//    with the same texts and pictures), the same with the browser's cache emptied (a first visit of
+//    the build), and a start with 5,000 publications stored next to one with a page stored. The
+//    profiles take turns in an order that moves every round, and each tab is at rest (no long task
+//    for 500 ms, storage quiet) before it closes. The database's start-up read is timed on the way.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { report } from './report.mjs';
 import { benchBuilds } from './webBuilds.mjs';
-import { CONTEXT_OPTIONS, DEMO_ACCOUNT, PAGE, cityId, firstCardAfter, median, offersUrl, openFeed, recordFirstCard } from './feedBrowser.mjs';
+import {
+  CONTEXT_OPTIONS,
+  DEMO_ACCOUNT,
+  PAGE,
+  afterPaint,
+  cityId,
+  coldStartInNewTab,
+  median,
+  noLongTaskFor,
+  offersUrl,
+  openFeed,
+  recordFirstCard,
+  signInEmptyApp,
+} from './feedBrowser.mjs';
 
 const { startServer } = await import('../server/app.ts');
 const { launchChromium, launchChromiumProfile } = await import('../e2e/browser.ts');
@@ -26,8 +43,10 @@ const STORED = 5000;
 const FEED_SIZE = 1000;
 const SCROLL_STEP = 120;
 const LATE_FRAME_MS = 25;
-/** Long enough for the layout reports and saves of the last step to have run. */
+/** A page is at rest once it has run no long task for this long (and its storage is quiet). */
 const REST_MS = 500;
+/** The name under which the app times its database's start-up read. */
+const START_UP_READ = 'database start-up read';
 
 const builds = benchBuilds();
 const folders = [];
@@ -46,12 +65,46 @@ const profiles = [];
 async function openProfile() {
   const context = await launchChromiumProfile(folder('fenvia-bench-profile-'), CONTEXT_OPTIONS);
   profiles.push(context);
+  await context.addInitScript(recordFirstCard);
   return context;
 }
 
 /**
- * In the page: resolves, at the frame after the feed's first cards are those of `titles`, with its
- * time. Publications of equal votes may come in another order than the service's.
+ * What the refresh's pages are given (evaluated past the page's script policy): the plain cards'
+ * code as `window.plainCards` and the rest of its exports, and `window.afterPaint`.
+ */
+const PAGE_HELPERS =
+  `(() => { const module = { exports: {} }; ${readFileSync(resolve(import.meta.dirname, 'emptyApp/plainCards.cjs'), 'utf8')};` +
+  ` Object.assign(window, module.exports, { afterPaint: ${afterPaint.toString()} }); })();`;
+
+/** Waits until the origin's storage stops growing: the store's last save has reached the disk. */
+async function storageAtRest(page) {
+  let last = -1;
+  for (let tries = 0; tries < 120; tries++) {
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    if (usage === last) return usage;
+    last = usage;
+    await page.waitForTimeout(1000);
+  }
+  throw new Error('the store kept saving');
+}
+
+/** No long task for `REST_MS` and the storage quiet. */
+async function atRest(page) {
+  const usage = await storageAtRest(page);
+  await noLongTaskFor(page, REST_MS);
+  return usage;
+}
+
+/** In the page: notes in `window.__tapAt` the time each tap begins. */
+function recordTaps() {
+  document.addEventListener('pointerdown', (event) => (window.__tapAt = event.timeStamp), true);
+}
+
+/**
+ * In the page: resolves, after the paint of the frame in which the feed's first cards are those of
+ * `titles`, with the milliseconds from the last tap. Publications of equal votes may come in
+ * another order than the service's.
  */
 function drawnCards(titles) {
   const wanted = [...titles].sort().join('\n');
@@ -60,34 +113,49 @@ function drawnCards(titles) {
       const shown = [...document.querySelectorAll('[data-testid="home.feed.card.title"]')].slice(0, titles.length);
       if (shown.map((title) => title.textContent).sort().join('\n') !== wanted) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now()));
+      window.afterPaint().then((end) => resolve(end - window.__tapAt));
     };
     const observer = new MutationObserver(check);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 }
 
-/** In the page: the request, its parse and the page's publications drawn as plain cards, to the next frame. */
-async function plainRefresh(url) {
-  const begin = performance.now();
-  const { data } = await (await fetch(url, { cache: 'no-store' })).json();
-  const list = document.createElement('div');
-  list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999';
-  for (const offer of data.result) {
-    const card = document.createElement('div');
-    card.style.cssText = 'height:320px;margin:6px 8px;border-radius:4px;box-shadow:0 1px 3px #0003';
-    card.textContent = offer.name;
-    list.append(card);
-  }
-  document.body.append(list);
-  const end = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-  list.remove();
-  return end - begin;
+/**
+ * In the page: a plain button whose tap sends `url` with the token the app keeps, parses the
+ * answer and draws its publications as plain cards over the app; `window.__plainDrawn` settles
+ * after their paint with the milliseconds from the tap.
+ */
+function armPlainRefresh(url) {
+  const button = document.createElement('button');
+  button.id = 'bench-plain-refresh';
+  button.textContent = 'refresh';
+  button.style.cssText = 'position:fixed;left:0;top:0;width:80px;height:40px;z-index:10000';
+  window.__plainDrawn = new Promise((resolve) => {
+    button.addEventListener(
+      'click',
+      async () => {
+        const token = localStorage.getItem('secure:UserPreferences.auth_token');
+        const answer = await fetch(url, {
+          headers: { accept: 'application/json', 'content-type': 'application/json', authorization: `Fenvia ${token}` },
+        });
+        const { data } = await answer.json();
+        const list = window.domElement('div', { style: { position: 'fixed', inset: '0', overflow: 'auto', background: '#eee', zIndex: '9999' } });
+        list.append(...window.plainCards(window.domElement, data.result));
+        document.body.append(list);
+        const end = await window.afterPaint();
+        resolve(end - window.__tapAt);
+        list.remove();
+        button.remove();
+      },
+      { once: true },
+    );
+  });
+  document.body.append(button);
 }
 
 async function refreshOverhead() {
   const context = await openProfile();
-  const page = await openFeed(context, server.url, 'Curitiba');
+  const page = await openFeed(context, server.url, 'Curitiba', DEMO_ACCOUNT);
   const city = await page.evaluate(() => JSON.parse(localStorage.getItem('@UserPreferences:KEY_SELECTED_CITY')).id);
   const titles = {};
   for (const field of ['ups', 'startDate']) {
@@ -95,28 +163,22 @@ async function refreshOverhead() {
     if (titles[field].length !== PAGE) throw new Error(`the ${field} page holds ${titles[field].length} publications`);
   }
   if ([...titles.ups].sort().join('\n') === [...titles.startDate].sort().join('\n')) throw new Error('both orders give the same first page');
+  await page.evaluate(PAGE_HELPERS);
+  await page.evaluate(recordTaps);
   const feed = [];
   const floor = [];
   for (let round = 0; round < ROUNDS; round++) {
     const field = round % 2 === 0 ? 'ups' : 'startDate';
-    await page.waitForTimeout(REST_MS);
-    await page.evaluate(() => performance.clearResourceTimings());
+    await atRest(page);
     const drawn = page.evaluate(drawnCards, titles[field]);
     await page.getByRole('tab', { name: field === 'ups' ? '+ UPs!' : 'Recentes' }).click();
-    const end = await drawn;
-    const start = await page.evaluate(
-      (order) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/api/offer?') && decodeURIComponent(entry.name).includes(order))
-          .at(-1).startTime,
-      JSON.stringify({ [field]: 'desc' }),
-    );
-    feed.push(end - start);
-    await page.waitForTimeout(REST_MS);
-    floor.push(await page.evaluate(plainRefresh, offersUrl(server.url, city, { field })));
+    feed.push(await drawn);
+    await atRest(page);
+    await page.evaluate(armPlainRefresh, offersUrl(server.url, city, { field }));
+    await page.locator('#bench-plain-refresh').click();
+    floor.push(await page.evaluate(() => window.__plainDrawn));
   }
-  report('home feed refresh, request start to 20 cards drawn', median(feed), 'ms', median(floor), { ratio: 2 });
+  report('home feed refresh, tap to the paint of 20 cards', median(feed), 'ms', median(floor), { ratio: 2 });
 }
 
 /** A feed of `FEED_SIZE` publications made of the city's own, answered page by page. */
@@ -179,22 +241,12 @@ async function scrollJank() {
   await context.close();
 }
 
-/** Waits until the origin's storage stops growing: the store's last save has reached the disk. */
-async function storageAtRest(page) {
-  let last = -1;
-  for (let tries = 0; tries < 120; tries++) {
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    if (usage === last) return usage;
-    last = usage;
-    await page.waitForTimeout(1000);
-  }
-  throw new Error('the store kept saving');
-}
-
-/** A signed-in user's feed of Curitiba on a profile of its own, its store filled with `stored` publications by the app itself. */
-async function signedInFeed(stored) {
+/**
+ * A signed-in user's profile with her feed of Curitiba, its store filled with `stored`
+ * publications by the app itself. The tab that set it up is closed at rest.
+ */
+async function signedInProfile(stored) {
   const context = await openProfile();
-  await context.addInitScript(recordFirstCard);
   if (stored) {
     // The first page the app asks for answers all of them at once.
     const body = JSON.stringify({ data: { result: stored } });
@@ -202,23 +254,22 @@ async function signedInFeed(stored) {
   }
   const page = await openFeed(context, largeServer.url, 'Curitiba', DEMO_ACCOUNT);
   await context.unrouteAll();
-  return { page, usage: await storageAtRest(page), atRest: () => storageAtRest(page) };
+  const usage = await atRest(page);
+  return { context, page, usage, url: largeServer.url };
 }
 
-/** The empty app on a profile of its own, at the first page of the city's feed. */
-async function emptyFeed(city) {
+/** The empty app on a profile of its own, with the token and city of the app's `signedIn` page. */
+async function emptyProfile(signedIn) {
   const context = await openProfile();
-  await context.addInitScript(recordFirstCard);
-  const page = await context.newPage();
-  await page.goto(`${largeEmptyServer.url}?city=${city}`);
-  await page.getByTestId('home.feed.card').nth(PAGE - 1).waitFor();
-  return { page, atRest: () => page.waitForTimeout(REST_MS) };
+  await signInEmptyApp(signedIn, context, largeEmptyServer.url);
+  return { context, url: largeEmptyServer.url };
 }
 
-async function emptiedCache(page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.clearBrowserCache');
-  await session.detach();
+/** The service's pictures a page has asked for, by path, once its requests have ended. */
+async function picturesAsked(page) {
+  await page.waitForLoadState('networkidle');
+  const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  return asked.filter((path) => path.startsWith('/data/'));
 }
 
 async function coldStart() {
@@ -234,36 +285,53 @@ async function coldStart() {
   if (stored.length < STORED) throw new Error(`the large seed holds only ${stored.length} publications`);
   // A guest's start clears the store, so both feeds are a signed-in user's; the small store holds
   // only the user and the one page the app asked for.
-  const full = await signedInFeed(stored);
-  const small = await signedInFeed(undefined);
-  const empty = await emptyFeed(city);
+  const full = await signedInProfile(stored);
+  const small = await signedInProfile(undefined);
+  const empty = await emptyProfile(small.page);
   // On a profile on disk the database file starts at a few MB, so the check is on what the
   // publications add.
   if (full.usage - small.usage < STORED * 400) {
     throw new Error(`the store of ${STORED} (${full.usage} B) is hardly larger than a page's (${small.usage} B)`);
   }
+  for (const profile of [full, small]) await profile.page.close();
+
   const starts = { full: [], small: [], empty: [], smallFirstVisit: [], emptyFirstVisit: [] };
+  const reads = { full: [], small: [] };
+  const pictures = { small: new Set(), empty: new Set() };
+  const turns = [
+    { profile: full, figures: starts.full, reads: reads.full },
+    { profile: small, figures: starts.small, reads: reads.small, pictures: pictures.small },
+    { profile: small, figures: starts.smallFirstVisit, emptyCache: true },
+    { profile: empty, figures: starts.empty, pictures: pictures.empty },
+    { profile: empty, figures: starts.emptyFirstVisit, emptyCache: true },
+  ];
   for (let round = 0; round < COLD_ROUNDS; round++) {
-    for (const [feed, figures, firstVisits] of [
-      [full, starts.full],
-      [small, starts.small, starts.smallFirstVisit],
-      [empty, starts.empty, starts.emptyFirstVisit],
-    ]) {
-      figures.push(await firstCardAfter(feed.page, () => feed.page.reload()));
-      await feed.atRest();
-      if (!firstVisits) continue;
-      await emptiedCache(feed.page);
-      firstVisits.push(await firstCardAfter(feed.page, () => feed.page.reload()));
-      await feed.atRest();
+    for (let turn = 0; turn < turns.length; turn++) {
+      const { profile, figures, emptyCache, reads: readTimes, pictures: asked } = turns[(round + turn) % turns.length];
+      const { page, ms } = await coldStartInNewTab(profile.context, profile.url, { emptyCache });
+      figures.push(ms);
+      if (readTimes) {
+        await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, START_UP_READ);
+        readTimes.push(await page.evaluate((name) => performance.getEntriesByName(name)[0].duration, START_UP_READ));
+      }
+      if (asked && round === 0) for (const path of await picturesAsked(page)) asked.add(path);
+      await atRest(page);
+      await page.close();
     }
   }
-  report('cold start to the first card, signed in, page stored (on-disk profile)', median(starts.small), 'ms', median(starts.empty), {
+  const extra = [...pictures.empty].filter((path) => !pictures.small.has(path));
+  if (pictures.empty.size === 0 || extra.length > 0) {
+    throw new Error(`the empty app draws pictures the app does not ask for: ${extra.slice(0, 3).join(', ') || 'none drawn'}`);
+  }
+  report('cold start to the paint of the first card, signed in, page stored (new tab, on-disk profile)', median(starts.small), 'ms', median(starts.empty), {
     ratio: 2,
   });
-  report('cold start to the first card, browser cache emptied (first visit of the build)', median(starts.smallFirstVisit), 'ms', median(starts.emptyFirstVisit), {
+  report('cold start to the paint of the first card, browser cache emptied (first visit of the build)', median(starts.smallFirstVisit), 'ms', median(starts.emptyFirstVisit), {
     ratio: 2,
   });
-  report(`cold start to the first card, ${STORED} publications stored`, median(starts.full), 'ms', median(starts.small), { ratio: 1.1 });
+  report(`cold start to the paint of the first card, ${STORED} publications stored`, median(starts.full), 'ms', median(starts.small), { ratio: 1.1 });
+  report(`database start-up read in the browser, ${STORED} publications stored, on the first card's path`, median(reads.full), 'ms', undefined, { max: 30 });
+  report("database start-up read in the browser, a page stored, on the first card's path", median(reads.small), 'ms', undefined, { max: 30 });
 }
 
 try {

@@ -1,4 +1,4 @@
-export type Aim = { ratio: number } | { max: number } | { under: number };
+export type Aim = { ratio: number } | { max: number } | { under: number } | { min: number };
 export interface Figure {
   name: string;
   value: number;

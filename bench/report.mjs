@@ -1,8 +1,9 @@
 import { appendFileSync } from 'node:fs';
 
 /**
- * @typedef {{ ratio: number } | { max: number } | { under: number }} Aim
- * `ratio`: value ≤ ratio × floor; `max`: value ≤ max; `under`: value < under (both in the figure's unit).
+ * @typedef {{ ratio: number } | { max: number } | { under: number } | { min: number }} Aim
+ * `ratio`: value ≤ ratio × floor; `max`: value ≤ max; `under`: value < under; `min`: value ≥ min
+ * (all three in the figure's unit).
  */
 
 /**
@@ -21,6 +22,7 @@ const show = (v) => (Math.abs(v) >= 100 ? Math.round(v).toString() : Number(v.to
 export function aimMet({ value, floor, aim }) {
   if ('ratio' in aim) return floor ? value / floor <= aim.ratio : false;
   if ('max' in aim) return value <= aim.max;
+  if ('min' in aim) return value >= aim.min;
   return value < aim.under;
 }
 
@@ -29,7 +31,14 @@ export function describeFigure({ name, value, unit, floor, aim }) {
   const notes = [];
   if (floor) notes.push(`${(value / floor).toFixed(2)}× vs floor ${show(floor)} ${unit}`);
   if (aim) {
-    const target = 'ratio' in aim ? `≤ ${aim.ratio}×` : 'max' in aim ? `≤ ${show(aim.max)} ${unit}` : `< ${show(aim.under)} ${unit}`;
+    const target =
+      'ratio' in aim
+        ? `≤ ${aim.ratio}×`
+        : 'max' in aim
+          ? `≤ ${show(aim.max)} ${unit}`
+          : 'min' in aim
+            ? `≥ ${show(aim.min)} ${unit}`
+            : `< ${show(aim.under)} ${unit}`;
     notes.push(`aim ${target}: ${aimMet({ value, floor, aim }) ? 'met' : 'missed'}`);
   }
   return `${name}: ${show(value)} ${unit}${notes.length > 0 ? ` (${notes.join('; ')})` : ''}`;

@@ -25,6 +25,7 @@ function buildEmptyApp(outDir) {
     }
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
     cpSync(join(root, 'bench/emptyApp/index.js'), join(project, 'index.js'));
+    cpSync(join(root, 'bench/emptyApp/plainCards.cjs'), join(project, 'plainCards.cjs'));
     writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'empty', main: 'index.js', private: true }));
     const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
     appJson.expo.plugins = [];

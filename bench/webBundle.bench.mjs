@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { report } from './report.mjs';
 import { benchBuilds } from './webBuilds.mjs';
-import { CONTEXT_OPTIONS, DEMO_ACCOUNT, cityId, openFeed, recordFirstCard } from './feedBrowser.mjs';
+import { CONTEXT_OPTIONS, DEMO_ACCOUNT, openFeed, recordFirstCard, signInEmptyApp } from './feedBrowser.mjs';
 
 const { startServer } = await import('../server/app.ts');
 const { launchChromium } = await import('../e2e/browser.ts');
@@ -59,10 +59,12 @@ const emptyServer = await serve(builds.empty);
 const browser = await launchChromium();
 try {
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  await (await openFeed(context, server.url, 'Curitiba', DEMO_ACCOUNT)).close();
-  const app = await fetchedBeforeFirstCard(context, server.url, builds.app);
+  const signedIn = await openFeed(context, server.url, 'Curitiba', DEMO_ACCOUNT);
   const emptyContext = await browser.newContext(CONTEXT_OPTIONS);
-  const floor = await fetchedBeforeFirstCard(emptyContext, `${emptyServer.url}?city=${await cityId(server.url, 'Curitiba')}`, builds.empty);
+  await signInEmptyApp(signedIn, emptyContext, emptyServer.url);
+  await signedIn.close();
+  const app = await fetchedBeforeFirstCard(context, server.url, builds.app);
+  const floor = await fetchedBeforeFirstCard(emptyContext, emptyServer.url, builds.empty);
   report('first page JavaScript before the first card, gzip, database worker included', app.js, 'kB', floor.js, { max: 450 });
   report('first page JavaScript before the first card, uncompressed', app.jsRaw, 'kB', floor.jsRaw);
   report('first page WebAssembly before the first card (the database), gzip', app.wasm, 'kB');

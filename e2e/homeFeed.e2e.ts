@@ -38,11 +38,25 @@ async function enterAsGuest(page: Page, baseUrl: string) {
 }
 
 async function picturesLoaded(page: Page, testId: string): Promise<number> {
-  return page.getByTestId(testId).evaluateAll((boxes) =>
-    boxes.filter((box) => {
-      const img = box.querySelector('img');
-      return img !== null && img.complete && img.naturalWidth > 0;
-    }).length,
+  return page.getByTestId(testId).evaluateAll((pictures) =>
+    pictures.filter((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0).length,
+  );
+}
+
+/**
+ * The loaded card pictures whose file is not of the size drawn: the service serves a size asked
+ * for rounded up by at most an eighth, in device pixels.
+ */
+async function picturesOfAnotherSize(page: Page): Promise<string[]> {
+  return page.getByTestId('home.feed.card.image.picture').evaluateAll((pictures) =>
+    pictures
+      .filter((img): img is HTMLImageElement => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)
+      .filter((img) => {
+        const wanted = [img.clientWidth, img.clientHeight].map((side) => Math.round(side * devicePixelRatio));
+        const served = [img.naturalWidth, img.naturalHeight];
+        return served.some((side, i) => side < wanted[i] || side > Math.ceil(wanted[i] * 1.125));
+      })
+      .map((img) => `${img.clientWidth}×${img.clientHeight} drawn from ${img.naturalWidth}×${img.naturalHeight}`),
   );
 }
 
@@ -58,11 +72,12 @@ test('a new user without a position chooses Curitiba, sorts by UPs and scrolls t
   await home.chooseCity('Curitiba');
   await home.cards.first().waitFor();
   await page.waitForFunction(() => {
-    const images = [...document.querySelectorAll('[data-testid="home.feed.card.image.picture"] img')];
+    const images = [...document.querySelectorAll('img[data-testid="home.feed.card.image.picture"]')];
     return images.length > 0 && images.slice(0, 2).every((img) => (img as HTMLImageElement).complete);
   });
   assert.ok((await picturesLoaded(page, 'home.feed.card.logo.picture')) > 0, 'logos are drawn');
   assert.ok((await picturesLoaded(page, 'home.feed.card.image.picture')) > 0, 'pictures are drawn');
+  assert.deepEqual(await picturesOfAnotherSize(page), [], 'each picture is asked at the size it is drawn');
   assert.ok((await home.upCounts()).every((ups) => Number.isInteger(ups)), 'every card shows its UPs');
   await journey.shot('feed-recentes');
   const recent = await home.titles();

@@ -1,6 +1,7 @@
-// Fails when the app's modules import each other in a circle. Unlike the lint rule, type-only
-// imports and re-exports count too: a circle of types still ties the modules' files together.
-// Lazy `import()` calls do not count: they are how screens are split off the first page.
+// Fails when the app's modules import each other in a circle, or when one imports from a floor
+// above its own (see LAYERS). Unlike the lint rule, type-only imports and re-exports count too: a
+// circle of types still ties the modules' files together. Lazy `import()` calls do not count for
+// circles: they are how screens are split off the first page.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -15,11 +16,24 @@ const platforms = {
 };
 const otherPlatform = { android: /\.web\.tsx?$/, web: /\.(android|native)\.tsx?$/ };
 
-function sourceFiles(dir) {
+// The floors of src/, from the ground up: a module imports from its own floor or from below.
+// Test support (src/test/) stands beside them and may be imported by any test.
+const LAYERS = [
+  ['foundation'],
+  ['ui'],
+  ['platform'],
+  ['model', 'service', 'state'],
+  ['navigation'],
+  ['components', 'notify'],
+  ['screens', 'shell'],
+];
+const floorOf = new Map(LAYERS.flatMap((folders, floor) => folders.map((folder) => [folder, floor])));
+
+function sourceFiles(dir, withTests = false) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return sourceFiles(path, withTests);
+    return /\.tsx?$/.test(name) && (withTests || !/\.test\.tsx?$/.test(name)) ? [path] : [];
   });
 }
 
@@ -88,6 +102,36 @@ function stronglyConnected(files, edges) {
   return circles;
 }
 
+/** The floor of a file of src/, undefined for test support and the entry files at its root. */
+function floor(file) {
+  const [folder, ...rest] = relative(src, file).split('/');
+  return rest.length === 0 ? undefined : floorOf.get(folder);
+}
+
+const upward = [];
+const unknownFolders = new Set();
+const lazyImport = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+for (const file of sourceFiles(src, true)) {
+  const [folder, ...rest] = relative(src, file).split('/');
+  if (rest.length > 0 && folder !== 'test' && !floorOf.has(folder)) unknownFolders.add(folder);
+  const from = floor(file);
+  if (from === undefined) continue;
+  const text = texts.get(file) ?? readFileSync(file, 'utf8');
+  const specs = [...text.matchAll(staticImport), ...text.matchAll(lazyImport)].map((m) => m[1] ?? m[2]);
+  for (const spec of new Set(specs)) {
+    for (const target of resolveImport(platforms.android, file, spec).concat(resolveImport(platforms.web, file, spec))) {
+      const to = floor(target);
+      if (to !== undefined && to > from) upward.push(`${relative(root, file)} imports ${relative(root, target)}`);
+    }
+  }
+}
+
+if (unknownFolders.size > 0 || upward.length > 0) {
+  for (const folder of unknownFolders) console.error(`src/${folder}/ has no floor in LAYERS`);
+  for (const line of new Set(upward)) console.error(`import up the floors: ${line}`);
+  process.exit(1);
+}
+
 if (circles.length > 0) {
   for (const { platform, circle } of circles) {
     console.error(
@@ -99,4 +143,4 @@ if (circles.length > 0) {
   }
   process.exit(1);
 }
-console.log(`import cycles: none among ${allFiles.length} modules`);
+console.log(`import cycles: none among ${allFiles.length} modules; no import up the floors`);

@@ -24,11 +24,13 @@ export function loadSecret(configured: string | undefined, file: string): Uint8A
 /** Whom a token stands for: the account, and the sign-in (session) it was issued at. */
 export interface TokenSubject {
   accountId: number;
-  sessionId: string;
+  /** None in a token issued before sign-ins were kept: it holds by its issue time alone. */
+  sessionId: string | undefined;
+  issuedAtMs: number;
 }
 
 export interface Tokens {
-  issue(subject: TokenSubject, data: unknown, lifetimeSeconds: number): Promise<string>;
+  issue(subject: { accountId: number; sessionId: string }, data: unknown, lifetimeSeconds: number): Promise<string>;
   /** The subject of a valid token; undefined for a bad signature, an expired or a malformed token. */
   verify(token: string): Promise<TokenSubject | undefined>;
 }
@@ -49,12 +51,13 @@ export function createTokens(secret: Uint8Array, now: () => number): Tokens {
         const { payload } = await jwtVerify(token, secret, {
           algorithms: ['HS256'],
           currentDate: new Date(now()),
-          requiredClaims: ['sub', 'exp', 'sid'],
+          requiredClaims: ['sub', 'exp', 'iat'],
         });
         const accountId = Number(payload.sub);
-        const sessionId = payload.sid;
-        if (!Number.isSafeInteger(accountId) || accountId <= 0 || typeof sessionId !== 'string') return undefined;
-        return { accountId, sessionId };
+        const { sid, iat } = payload;
+        if (!Number.isSafeInteger(accountId) || accountId <= 0 || (sid !== undefined && typeof sid !== 'string')) return undefined;
+        if (typeof iat !== 'number' || !Number.isFinite(iat)) return undefined;
+        return { accountId, sessionId: sid, issuedAtMs: iat * 1000 };
       } catch (error) {
         if (error instanceof errors.JOSEError || error instanceof TypeError) return undefined;
         throw error;

@@ -25,7 +25,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startContractServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 beforeEach(signOut);
 
 const homeFeed = (offset: number, order: Record<string, string> = { startDate: 'desc' }, limit = 20) =>

@@ -26,7 +26,7 @@ beforeAll(async () => {
   signInAs({ token: login.body[0], id: jwtDecode<{ data: { id: number } }>(login.body[0]).data.id });
   contacts = (await answer(GET_CONTACTS('', LONDRINA))).body.data.result;
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 describe('follows', () => {
   it('POST_ACCOUNT_FOLLOW answers a follow record, then "User is already following this contact."', async () => {

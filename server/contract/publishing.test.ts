@@ -15,7 +15,7 @@ beforeAll(async () => {
   const list = (await answer(GET_CONTACTS_FILTERED(0, 0, [{ field: 'city', condition: '=', value: CURITIBA }], { id: 'desc' }))).body.data.result;
   ownContact = list[0].id;
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 it('GET_OFFER_TYPES lists the kinds of publication', async () => {
   const { body } = await answer(GET_OFFER_TYPES());

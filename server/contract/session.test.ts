@@ -27,7 +27,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startContractServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 beforeEach(() => {
   server.clock.now += 61_000;
   signOut();

@@ -224,6 +224,10 @@ const ENTRIES: readonly string[] = [
   CREATE INDEX session_by_account ON session (account_id);
   `,
   `
+  -- Tokens issued before sign-ins were kept carry none: they hold while issued after this time.
+  ALTER TABLE account ADD COLUMN signins_valid_after_ms BIGINT;
+  `,
+  `
   CREATE UNIQUE INDEX account_by_email ON account (lower(email));
   `,
   `

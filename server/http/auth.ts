@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { sessionIsOpen } from '../auth/sessions.ts';
+import { earlierTokenHolds, sessionIsOpen } from '../auth/sessions.ts';
 import type { TokenSubject } from '../auth/tokens.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Viewer } from '../records/contacts.ts';
@@ -20,7 +20,11 @@ async function subjectOfToken(context: ServiceContext, token: string): Promise<T
   if (token === '') return undefined;
   const subject = await context.tokens.verify(token);
   if (subject === undefined) return undefined;
-  return (await sessionIsOpen(context.db(), subject.accountId, subject.sessionId, context.now())) ? subject : undefined;
+  const holds =
+    subject.sessionId === undefined
+      ? await earlierTokenHolds(context.db(), subject.accountId, subject.issuedAtMs)
+      : await sessionIsOpen(context.db(), subject.accountId, subject.sessionId, context.now());
+  return holds ? subject : undefined;
 }
 
 /** Hook of the operations that need a signed-in user: a valid, unexpired token of an existing account. */
@@ -49,8 +53,8 @@ export function accountIdOf(request: FastifyRequest): number {
   return subjectOf(request).accountId;
 }
 
-/** The sign-in of a request that passed `requireAccount`. */
-export function sessionIdOf(request: FastifyRequest): string {
+/** The sign-in of a request that passed `requireAccount`; none for a token from before sign-ins were kept. */
+export function sessionIdOf(request: FastifyRequest): string | undefined {
   return subjectOf(request).sessionId;
 }
 

@@ -25,7 +25,7 @@ beforeAll(async () => {
   offerIds = (await db.all<{ id: number }>('SELECT id FROM offer ORDER BY id LIMIT 60')).map((r) => r.id);
 });
 afterAll(async () => {
-  await db.close();
+  await db?.close();
   rmSync(folder, { recursive: true, force: true });
 });
 

@@ -13,7 +13,7 @@ beforeAll(async () => {
   maria = await server.login('maria@fenvia.dev', 'fenvia123');
   joao = await server.login('joao@fenvia.dev', 'empresa123');
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const account = (session: Session) => server.api(`account/${session.id}`, { token: session.token });
 const put = (session: Session, body: unknown, id = session.id) =>

@@ -207,7 +207,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         const hash = await hashPassword(password);
         await db.transaction(async () => {
           await db.run('UPDATE account SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_ms = NULL WHERE id = ?', hash, id);
-          await endOtherSessions(db, id, sessionIdOf(request));
+          await endOtherSessions(db, id, sessionIdOf(request), context.now());
         });
       } else if ('facebook' in body) {
         await changeFacebookLink(context, id, body.facebook);
@@ -242,7 +242,7 @@ async function changeFacebookLink(context: ServiceContext, id: number, facebook:
   await unlessTaken(FACEBOOK_TAKEN, () => db.run('UPDATE account SET facebook_id = ? WHERE id = ?', profile.id, id));
 }
 
-async function updateProfile(context: ServiceContext, id: number, sessionId: string, body: AccountChange): Promise<void> {
+async function updateProfile(context: ServiceContext, id: number, sessionId: string | undefined, body: AccountChange): Promise<void> {
   const db = context.db();
   const row = await accountById(context, id);
   const changes: Record<string, string | number | null> = {};
@@ -277,7 +277,7 @@ async function updateProfile(context: ServiceContext, id: number, sessionId: str
     );
     // The address is the user name and where recovery mail goes: a change made with a stolen
     // token must not go unnoticed, nor leave the thief's way in beside the owner's.
-    if (emailChanged) await endOtherSessions(db, id, sessionId);
+    if (emailChanged) await endOtherSessions(db, id, sessionId, context.now());
   });
   if (emailChanged && row.email) tellOldAddress(context, row, changes.email as string);
 }

@@ -8,7 +8,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 // Every case starts with a clean minute: failed logins of one case do not throttle the next.
 beforeEach(() => {
   server.clock.now += 61_000;

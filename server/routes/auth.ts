@@ -53,7 +53,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     }
     limits.accountAtAddress.succeeded(pair);
     // A recovery: whoever held the account's tokens until now is signed out.
-    if (matched === 'temporary') await endOtherSessions(context.db(), row.id, undefined);
+    if (matched === 'temporary') await endOtherSessions(context.db(), row.id, undefined, context.now());
     return row;
   }
 

@@ -7,7 +7,7 @@ beforeAll(async () => {
   server = await startTestServer();
   maria = await server.login('maria@fenvia.dev', 'fenvia123');
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 describe('the city at a position', () => {
   it.each([

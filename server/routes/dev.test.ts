@@ -12,7 +12,7 @@ beforeAll(async () => {
   server = await startTestServer();
   host = new URL(server.url).host;
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const dev = (path: string, headers: Record<string, string>, method = 'POST', body?: string) =>
   rawRequest(`${server.url}dev/${path}`, { method, headers: { host, ...headers }, body });

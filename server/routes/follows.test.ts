@@ -9,7 +9,7 @@ beforeAll(async () => {
   carlos = await server.login('carlos@fenvia.dev', 'fenvia123');
   maria = await server.login('maria@fenvia.dev', 'fenvia123');
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const as = (session: Session) => ({
   follow: (contact: string | number) =>

@@ -7,7 +7,7 @@ beforeAll(async () => {
   server = await startTestServer();
   maria = await server.login('maria@fenvia.dev', 'fenvia123');
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const order = (record: object) => encodeURIComponent(JSON.stringify(record));
 const feed = (query: string, token?: string) => server.api(`offer?${query}`, { token });

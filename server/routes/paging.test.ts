@@ -7,7 +7,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ seed: 'large' });
 }, 60_000);
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const feed = (paging: string) => server.api(`offer?active=&${paging}&filters=${cityFilter(CURITIBA)}`);
 

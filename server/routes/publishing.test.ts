@@ -23,7 +23,7 @@ beforeAll(async () => {
   ownContact = byId[byId.length - 1];
   otherContact = byId.find((id: string) => id !== ownContact && !followed.has(id));
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const wallClock = (msFromNow: number) =>
   new Date(server.clock.now + msFromNow - 3 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');

@@ -10,7 +10,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 beforeEach(() => {
   server.clock.now += 2 * 60 * 60_000;
 });
@@ -77,7 +77,7 @@ describe('the limits per address and per recipient', () => {
   beforeAll(async () => {
     limited = await startTestServer({ authLimits: { loginsPerAddress: 3, signUpsPerAddress: 2 } });
   });
-  afterAll(() => limited.close());
+  afterAll(() => limited?.close());
 
   const at = (path: string, body: object, from: string) =>
     rawRequest(`${limited.url}api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), localAddress: from });

@@ -18,7 +18,7 @@ beforeAll(async () => {
   server = await startTestServer({ webRoot });
 });
 afterAll(async () => {
-  await server.close();
+  await server?.close();
   rmSync(webRoot, { recursive: true, force: true });
 });
 

@@ -31,7 +31,7 @@ describe('the seeded city', () => {
   beforeAll(async () => {
     db = await seeded('standard');
   });
-  afterAll(() => db.close());
+  afterAll(() => db?.close());
 
   it('has cities of two states or more, with area codes and coordinates', async () => {
     const cities = await db.all<{ name: string; ddd: number; latitude: number; state_id: number }>('SELECT * FROM city');

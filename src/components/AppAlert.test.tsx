@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { configStrings, Strings } from '@/shell/Strings';
+import { configStrings, Strings } from '@/foundation/Strings';
 import { alertDriver } from '@/test/ui/alertDriver';
 
 import { ALERT_DELAY_MS, AppAlert } from './AppAlert';

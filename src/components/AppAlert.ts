@@ -1,4 +1,4 @@
-import { Strings } from '@/shell/Strings';
+import { Strings } from '@/foundation/Strings';
 import { showAlert as showSystemAlert } from '@/platform/alert';
 
 export interface AppAlertButton {

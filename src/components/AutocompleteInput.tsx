@@ -9,16 +9,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ICON_FAMILIES, type IconFamily, type IconName, type MaterialIconName, MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
+import { ICON_FAMILIES, type IconFamily, type IconName, type MaterialIconName, MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
 
 import { ActivityIndicator } from './ActivityIndicator';
-import { dialogAnimation } from './dialogAnimation';
+import { dialogAnimation } from '@/ui/dialogAnimation';
 import { InputField } from './InputField';
-import { OverlayModal } from './OverlayModal';
+import { OverlayModal } from '@/ui/OverlayModal';
 import { focusFormField, readFormValue, type OwnerForm } from './ownerForm';
-import { Text } from './Text';
-import { TouchableEffect } from './TouchableEffect';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 export const SEARCH_DELAY_MS = 600;
 

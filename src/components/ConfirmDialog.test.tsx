@@ -1,11 +1,11 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { renderUi } from '@/test/ui';
 
-import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
-import { ProgressDialog } from './ProgressDialog';
-import { Text } from './Text';
-import { color } from '../test/ui/color';
-import { uiEvents } from '../test/ui/uiEvents';
+import { ConfirmDialog, type ConfirmDialogProps } from '@/ui/ConfirmDialog';
+import { ProgressDialog } from '@/components/ProgressDialog';
+import { Text } from '@/ui/Text';
+import { color } from '@/test/ui/color';
+import { uiEvents } from '@/test/ui/uiEvents';
 
 function drawDialog(props: Partial<ConfirmDialogProps> = {}) {
   const handlers = {

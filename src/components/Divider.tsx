@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 export interface DividerProps {
   type?: 'dark' | 'light';

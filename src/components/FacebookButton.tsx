@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type TextProps } from 'react-native';
 
-import { FontAwesome } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
+import { FontAwesome } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
 
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 type IconProps = Partial<ComponentProps<typeof FontAwesome>>;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 /** The field's name over it, since the hint goes once the field holds a value. */
 export function FieldCaption({ text, children }: { text: string; children: ReactNode }) {

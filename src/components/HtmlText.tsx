@@ -1,10 +1,10 @@
 import { lazy, memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { removeHtmlTags } from '@/model/helpers';
 
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 export interface HtmlTextProps {
   html: string;

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { useAppWindow } from '@/shell/useAppWindow';
+import { useAppWindow } from '@/foundation/useAppWindow';
 
 export interface HtmlTextViewProps {
   html: string;

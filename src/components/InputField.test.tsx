@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { renderUi } from '@/test/ui';
 

@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
 import {
   DateTimeField,
   type AndroidPickerMode,
@@ -25,8 +25,8 @@ import {
 import { fieldBorder, isTextValid, showsFieldMessage, type FieldLook } from './fieldRules';
 import { inputTypeSettings, typedText, type InputFieldType } from './inputTypes';
 import { blurOtherFields, focusFormField, readFormValue, type OwnerForm } from './ownerForm';
-import { Text } from './Text';
-import { TextInput } from './TextInput';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import type { FieldValidator } from './validators';
 
 export type { InputFieldType } from './inputTypes';

@@ -35,7 +35,7 @@ function drawNotice(props: Partial<NoConnectionNoticeProps> = {}) {
 }
 
 const mockNavigate = jest.fn();
-jest.mock('@/shell/navigation/navigate', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+jest.mock('@/navigation/navigate', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
 beforeEach(() => systemSettingsFake.reset());
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { navigate } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { navigate } from '@/navigation/navigate';
 
 import { SystemSettings } from './SystemSettings';
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 
 export const WIFI_LIST_ROUTE = 'RedesWifiScreen';

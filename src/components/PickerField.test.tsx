@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { renderUi } from '@/test/ui';
 
 import { PickerField, type PickerFieldProps, type PickerOption } from './PickerField';

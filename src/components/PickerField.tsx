@@ -10,14 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
 
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Divider } from './Divider';
 import { blurOtherFields, readFormValue, type OwnerForm } from './ownerForm';
-import { Text } from './Text';
-import { TouchableEffect } from './TouchableEffect';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 export interface PickerOption {
   label: string;

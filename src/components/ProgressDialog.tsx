@@ -4,12 +4,12 @@ import {
   type ActivityIndicatorProps,
 } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { ActivityIndicator } from './ActivityIndicator';
-import { dialogAnimation } from './dialogAnimation';
-import { OverlayModal } from './OverlayModal';
-import { Text } from './Text';
+import { dialogAnimation } from '@/ui/dialogAnimation';
+import { OverlayModal } from '@/ui/OverlayModal';
+import { Text } from '@/ui/Text';
 
 export interface ProgressDialogProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { renderUi } from '@/test/ui';
 
 import { ProgressSwitch } from './ProgressSwitch';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Switch, View, type SwitchProps } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { ActivityIndicator } from './ActivityIndicator';
 

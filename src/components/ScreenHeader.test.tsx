@@ -1,13 +1,13 @@
-import { Colors } from '@/shell/Colors';
-import { Strings } from '@/shell/Strings';
-import { themeVariables } from '@/shell/theme';
+import { Colors } from '@/foundation/Colors';
+import { Strings } from '@/foundation/Strings';
+import { themeVariables } from '@/foundation/theme';
 import { renderUi } from '@/test/ui';
 
 import { BackButton } from './BackButton';
 import { FacebookButton } from './FacebookButton';
 import { ScreenHeader } from './ScreenHeader';
 import { color } from '../test/ui/color';
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

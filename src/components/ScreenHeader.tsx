@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { Strings } from '@/shell/Strings';
-import { useThemeVariables } from '@/shell/ThemeContext';
+import { Colors } from '@/foundation/Colors';
+import { Strings } from '@/foundation/Strings';
+import { useThemeVariables } from '@/foundation/ThemeContext';
 
 import { BackButton } from './BackButton';
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 export interface ScreenHeaderProps {
   /** The app name by default. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 /**
  * The heading of a screen that shows no title bar: read by screen readers (and found by their

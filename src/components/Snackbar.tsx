@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 /** Android's snackbar colours: a near-black band with white text. */
 export const SNACKBAR_BACKGROUND = '#323232';

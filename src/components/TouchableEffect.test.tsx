@@ -1,11 +1,11 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { renderUi } from '@/test/ui';
 
-import { Divider } from './Divider';
-import { color } from '../test/ui/color';
-import { uiEvents } from '../test/ui/uiEvents';
-import { Text } from './Text';
-import { TouchableEffect } from './TouchableEffect';
+import { Divider } from '@/components/Divider';
+import { color } from '@/test/ui/color';
+import { uiEvents } from '@/test/ui/uiEvents';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 describe('TouchableEffect', () => {
   it('calls onPress on a tap and onLongPress on a long press', async () => {

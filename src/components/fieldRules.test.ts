@@ -1,4 +1,4 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { fieldBorder, isTextValid, showsFieldMessage, type TextRules } from './fieldRules';
 import { inputTypeSettings, typedText } from './inputTypes';

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { Validator, type FieldValidator } from './validators';
 

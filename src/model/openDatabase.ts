@@ -6,6 +6,9 @@ import { SqlitePersister } from './persistence/SqlitePersister';
 /** The SQLite file the database lives in. */
 export const DATABASE_FILE = 'fenvia.db';
 
+/** The name the start-up read of the device's data is timed under (User Timing). */
+export const START_UP_READ = 'database start-up read';
+
 let opening: Promise<SqlitePersister> | undefined;
 
 /**
@@ -27,7 +30,10 @@ async function open(): Promise<SqlitePersister> {
   const connection = await sqlitePlatform.open(DATABASE_FILE);
   const persister = new SqlitePersister(Database, connection);
   try {
+    const began = performance.now();
     await persister.load({ everything: false });
+    // Named for profiles and the benchmarks: the read the first screen waits for.
+    performance.measure?.(START_UP_READ, { start: began });
     await persister.startAutoSave();
     return persister;
   } catch (error) {

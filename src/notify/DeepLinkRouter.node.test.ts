@@ -1,5 +1,5 @@
 import { linksFake } from '@/platform/links/fake';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 import { DEEP_LINK_PREFIXES } from './deepLinkPrefixes';
 import { DeepLinkRouter } from './DeepLinkRouter';

@@ -1,4 +1,4 @@
-import { configColors } from '@/shell/Colors';
+import { configColors } from '@/foundation/Colors';
 import { linksFake } from '@/platform/links/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import {
@@ -7,7 +7,7 @@ import {
   type ReceivedMessage,
 } from '@/platform/messaging/types';
 import { Session } from '@/service/session';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 import { DeepLinkRouter } from './DeepLinkRouter';
 import { NotificationService } from './NotificationService';

@@ -1,4 +1,4 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { messaging } from '@/platform/messaging';
 import {
   REFERRAL_BUNDLE,

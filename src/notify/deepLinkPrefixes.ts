@@ -1,4 +1,4 @@
-import { BASE_URL } from '@/service/settings';
+import { BASE_URL } from '@/foundation/settings';
 
 import { APP_SCHEME } from './appScheme';
 

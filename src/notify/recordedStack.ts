@@ -1,4 +1,4 @@
-import { isRepetition } from '@/shell/navigation/repetition';
+import { isRepetition } from '@/navigation/repetition';
 import type { NavRoute } from '@/state/reducers/navReducer';
 
 /**

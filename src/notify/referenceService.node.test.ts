@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../server/testing/testServe
 import { messagingFake } from '@/platform/messaging/fake';
 import { POST_LOGIN } from '@/service/auth';
 import { Session, wireSession } from '@/service/session';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 import { NotificationService } from './NotificationService';
 
@@ -31,7 +31,7 @@ beforeAll(async () => {
   wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(async () => {
   await fetch(`${server.url}dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });

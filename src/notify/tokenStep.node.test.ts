@@ -1,6 +1,6 @@
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { messagingFake } from '@/platform/messaging/fake';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { Session, wireSession } from '@/service/session';
 import { startRecordingServer, type RecordingServer } from '@/test/service/recordingServer';
 
@@ -27,7 +27,7 @@ beforeAll(async () => {
   wireSession();
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(async () => {
   await Session.logout();

@@ -1,5 +1,5 @@
-import { navigate } from '@/shell/navigation/navigate';
-import type { RouteName } from '@/shell/navigation/routes';
+import { navigate } from '@/navigation/navigate';
+import type { RouteName } from '@/navigation/routes';
 
 import { setServiceNavigate } from './serviceNavigation';
 

@@ -14,7 +14,7 @@ import {
 } from '@/model';
 import { SqlitePersister } from '@/model/persistence/SqlitePersister';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { setSessionAccess } from '@/service/sessionAccess';
 import { requestWifiData } from '@/state/actions';
 import { createStore } from '@/state/store';
@@ -166,7 +166,7 @@ beforeEach(async () => {
   await persister.startAutoSave();
 });
 
-afterAll(() => persister.close());
+afterAll(() => persister?.close());
 
 /** Runs a property over a fresh database each time and checks the file against memory after it. */
 function eachRun<T>(page: fc.Arbitrary<T>, run: (page: T) => void) {
@@ -245,7 +245,7 @@ describe('a hostile Wi-Fi answer', () => {
 
   afterAll(async () => {
     setSessionAccess(null);
-    await server.close();
+    await server?.close();
   });
 
   const entry = (id: string) =>

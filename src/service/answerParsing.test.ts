@@ -4,7 +4,7 @@ import { startRecordingServer, type RecordingServer } from '@/test/service/recor
 
 import { fetchJson } from './fetchJson';
 import { setSessionAccess } from './sessionAccess';
-import { configBaseUrl } from './settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 let server: RecordingServer;
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
   setSessionAccess(null);
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const statuses = fc.constantFrom(200, 201, 400, 401, 404, 418, 500, 502, 503);
 const contentTypes = fc.constantFrom(

@@ -58,7 +58,7 @@ beforeAll(async () => {
   configBaseUrl(server.url);
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(() => {
   setSessionAccess(signedIn);

@@ -5,7 +5,7 @@ import { type RecordingServer, startRecordingServer } from '@/test/service/recor
 import { facebookAuthorize, facebookLink, facebookUnlink, FACEBOOK_PROFILE_PATH } from './facebook';
 import { RequestException } from './RequestException';
 import { wireSession } from './session';
-import { configBaseUrl } from './settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 const profile = {
   id: '100000000000001',
@@ -22,7 +22,7 @@ beforeAll(async () => {
   wireSession();
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(() => {
   facebookFake.reset();

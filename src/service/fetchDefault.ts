@@ -1,6 +1,6 @@
 import { reportRefusedToken } from './refusedToken';
 import { getSessionAccess } from './sessionAccess';
-import { API_URL } from './settings';
+import { API_URL } from '@/foundation/settings';
 import { getTokenName } from './tokenName';
 
 /** Options as `fetchJson` hands them on: the body is already text. */

@@ -4,7 +4,7 @@ import { startRecordingServer, type RecordingServer } from '@/test/service/recor
 
 import { fetchJson } from './fetchJson';
 import { onTokenRefused } from './refusedToken';
-import { configBaseUrl } from './settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { setSessionAccess } from './sessionAccess';
 import { configTokenName } from './tokenName';
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
   server = await startRecordingServer();
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(() => {
   configBaseUrl(server.url);

@@ -8,7 +8,7 @@ import {
   createImageUrl,
   USER_AVATAR_URL,
 } from './imageUrls';
-import { configBaseUrl } from './settings';
+import { configBaseUrl } from '@/foundation/settings';
 
 const BASE = 'https://img.fenvia.test/';
 

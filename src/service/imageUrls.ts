@@ -1,6 +1,6 @@
 import { pixelRatioPlatform } from '@/platform/pixelRatio';
 
-import { BASE_URL } from './settings';
+import { BASE_URL } from '@/foundation/settings';
 
 /**
  * An image of the service: with a size, `base/width/height/file` in device pixels (a missing

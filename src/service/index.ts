@@ -20,7 +20,7 @@ export { jsonQueryValue, textQueryValue } from './queryValues';
 export { RequestException } from './RequestException';
 export type { CancellableRequest, JsonResponse, RequestOptions, SentRequest } from './requestTypes';
 export { getSessionAccess, type SessionAccess, setSessionAccess } from './sessionAccess';
-export * from './settings';
+export * from '@/foundation/settings';
 export { configTokenName, getTokenName } from './tokenName';
 export * from './wifi';
 export * from './facebook';

@@ -1,6 +1,6 @@
 import * as service from './index';
-import { defaultBaseUrl } from './defaultBaseUrl.web';
-import { configBaseUrl } from './settings';
+import { defaultBaseUrl } from '@/foundation/defaultBaseUrl.web';
+import { configBaseUrl } from '@/foundation/settings';
 
 describe('the URL settings', () => {
   it.each([

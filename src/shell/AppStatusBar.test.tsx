@@ -3,7 +3,7 @@ import { fakeStatusBar } from '@/platform/statusBar/fake';
 import { renderUi, ui } from '@/test/ui';
 
 import { AppStatusBar, getStatusBarHeigth } from './AppStatusBar';
-import { Colors } from './Colors';
+import { Colors } from '@/foundation/Colors';
 
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/platform/statusBar/fake'));
 

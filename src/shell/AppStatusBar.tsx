@@ -3,7 +3,7 @@ import { StatusBar, View, type StatusBarStyle } from 'react-native';
 
 import { statusBarPlatform } from '@/platform/statusBar';
 
-import { Colors } from './Colors';
+import { Colors } from '@/foundation/Colors';
 
 const MIN_API_LEVEL = 21;
 const DEFAULT_HEIGHT = 20;

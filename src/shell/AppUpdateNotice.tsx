@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import { appUpdates } from '@/platform/appUpdates';
 
-import { Colors } from './Colors';
+import { Colors } from '@/foundation/Colors';
 
 export const NEW_VERSION_TEXT = 'Nova versão disponível';
 export const UPDATE_ACTION = 'Atualizar';

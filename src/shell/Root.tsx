@@ -5,18 +5,18 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { toastConfig } from '@/components/Snackbar';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { AlertHost } from '@/platform/alert';
 import { FacebookSignInHost } from '@/platform/facebook';
 import type { AppStore } from '@/state/store';
 
 import { AppStatusBar } from './AppStatusBar';
 import { AppUpdateNotice } from './AppUpdateNotice';
-import { Colors } from './Colors';
+import { Colors } from '@/foundation/Colors';
 import { setPtBrLocale } from './locale';
 import { NavigatorRoot } from './navigation/NavigatorRoot';
-import { ThemeProvider } from './ThemeContext';
-import { themeVariables } from './theme';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
 
 export interface RootProps {
   /** Settles with the store once the data the first screen reads is open. */

@@ -1,6 +1,6 @@
-import { Colors, configColors } from './Colors';
-import { formatAbbreviated, formatCurrency, formatNumber, formatOrdinal } from './numberFormat';
-import { configStrings, Strings } from './Strings';
+import { Colors, configColors } from '@/foundation/Colors';
+import { formatAbbreviated, formatCurrency, formatNumber, formatOrdinal } from '@/foundation/numberFormat';
+import { configStrings, Strings } from '@/foundation/Strings';
 
 describe('app tables', () => {
   it('start with the brand defaults', () => {

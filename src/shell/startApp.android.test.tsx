@@ -1,10 +1,10 @@
 import { fakeSplashScreen } from '@/platform/splashScreen/fake';
 import { getTokenName } from '@/service/tokenName';
 
-import { Colors } from './Colors';
+import { Colors } from '@/foundation/Colors';
 import { silenceConsole } from './silenceConsole';
 import { startApp } from './startApp';
-import { Strings } from './Strings';
+import { Strings } from '@/foundation/Strings';
 
 const mockRegister = jest.fn();
 jest.mock('@/platform/rootView', () => ({

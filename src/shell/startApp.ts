@@ -11,10 +11,10 @@ import { wireSession } from '@/service/session';
 import { configTokenName } from '@/service/tokenName';
 import { createStore, type AppStore } from '@/state/store';
 
-import { configColors } from './Colors';
+import { configColors } from '@/foundation/Colors';
 import { Root } from './Root';
 import { silenceConsole } from './silenceConsole';
-import { configStrings } from './Strings';
+import { configStrings } from '@/foundation/Strings';
 
 export const APP_KEY = 'Fenvia';
 

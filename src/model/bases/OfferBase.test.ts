@@ -1,6 +1,6 @@
 import { Database, OfferPage, type RecordOf } from '@/model';
 import { fakePixelRatio } from '@/platform/pixelRatio/fake';
-import { BASE_URL } from '@/service/settings';
+import { BASE_URL } from '@/foundation/settings';
 
 beforeEach(() => Database.write(() => Database.deleteAll()));
 

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { formatCurrency, formatNumber } from '@/shell/numberFormat';
+import { formatCurrency, formatNumber } from '@/foundation/numberFormat';
 import { removeHtmlTags } from '@/model/helpers';
 import { CONTACT_LOGO_URL, CONTACT_OFFER_URL } from '@/service/imageUrls';
 import { textQueryValue } from '@/service/queryValues';

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { OverlayModal } from '@/components/OverlayModal';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { OverlayModal } from '@/ui/OverlayModal';
+import { Text } from '@/ui/Text';
 
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';

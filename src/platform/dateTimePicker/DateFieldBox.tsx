@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 export interface DateFieldBoxProps {
   value: string;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Text } from '@/ui/Text';
 
 import { yearRange } from './calendarMonth';
 import { formatDateText } from './dateText';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { androidPicker } from './androidPicker';
 import type { DateTimeDialogComponent, DateTimeDialogProps } from './types';

@@ -1,7 +1,7 @@
 import { useImperativeHandle } from 'react';
 import { Pressable } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 
 import type {
   DateTimeDialogComponent,

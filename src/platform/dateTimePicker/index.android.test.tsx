@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, createRef } from 'react';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { renderUi } from '@/test/ui';
 
 import { DateTimeField, type DateTimeFieldHandle, type DateTimeFieldProps } from './index';

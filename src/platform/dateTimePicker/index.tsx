@@ -1,6 +1,6 @@
 import { useImperativeHandle } from 'react';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { androidPicker } from './androidPicker';
 import { DateFieldBox } from './DateFieldBox';

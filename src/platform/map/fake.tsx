@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 
 import type { MapPanelComponent, MapPanelProps } from './types';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { Text } from '@/components/Text';
+import { MaterialIcons } from '@/ui/icons';
+import { Text } from '@/ui/Text';
 import { linkOpener } from '@/platform/linkOpener';
 
 import { MAP_GROUND_COLOR } from './mapLook';

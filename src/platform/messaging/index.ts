@@ -18,7 +18,7 @@ import {
   unregisterForNotificationsAsync,
 } from 'expo-notifications';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 
 import { channelOf, createChannels } from './androidChannels';
 import { contentOf, scheduledRecordOf } from './expoContent';

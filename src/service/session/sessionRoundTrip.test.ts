@@ -17,7 +17,7 @@ import { GET_ACCOUNT } from '../account';
 import { POST_LOGIN } from '../auth';
 import { GET_CITIES } from '../cities';
 import { NoStoredUserError } from '../NoStoredUserError';
-import { configBaseUrl } from '../settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { loadCity, saveCity } from './city';
 import { createSession, Session } from './session';
 import { wireSession } from './wireSession';
@@ -53,9 +53,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await persister.close();
-  await proxy.close();
-  await service.close();
+  await persister?.close();
+  await proxy?.close();
+  await service?.close();
 });
 
 it('keeps a signed-in session across a restart, and logout leaves nothing behind', async () => {

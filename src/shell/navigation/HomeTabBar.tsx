@@ -9,7 +9,7 @@ import {
   FAVORITOS_TAB_INDEX,
   FENVIA_TAB_INDEX,
   PUBLICACOES_TAB_INDEX,
-} from './routes';
+} from '@/navigation/routes';
 import { settingsExtraOptions } from './settingsOptions';
 import { TabBar, type TabEntry } from './TabBar';
 

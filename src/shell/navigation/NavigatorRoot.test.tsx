@@ -5,8 +5,8 @@ import { act } from 'react';
 import { selectCity } from '@/state/actions';
 import type { NavState } from '@/state/reducers/navReducer';
 
-import { navigate } from './navigate';
-import { TAB_ROUTES } from './routes';
+import { navigate } from '@/navigation/navigate';
+import { TAB_ROUTES } from '@/navigation/routes';
 import type { ExtraOption } from './settingsOptions';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
 import { renderNavigator } from '@/test/navigation/testNavigator';

@@ -5,7 +5,7 @@ import type { RootState } from '@/state/reducers';
 import { navigationStateChanged } from '@/state/reducers/navReducer';
 
 import { AppNavigator } from './AppNavigator';
-import { kitState, navigationRef } from './navigate';
+import { kitState, navigationRef } from '@/navigation/navigate';
 import { useBackKey } from './useBackKey';
 
 const documentTitle = { enabled: false };

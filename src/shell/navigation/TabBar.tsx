@@ -2,14 +2,14 @@ import type { ComponentType } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons, type IconName } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { useThemeVariables } from '@/shell/ThemeContext';
+import { MaterialIcons, type IconName } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { useThemeVariables } from '@/foundation/ThemeContext';
 
-import { navigate } from './navigate';
-import type { TabRouteName } from './routes';
+import { navigate } from '@/navigation/navigate';
+import type { TabRouteName } from '@/navigation/routes';
 
-/** One of the app's icon sets (`@/components/icons`). */
+/** One of the app's icon sets (`@/ui/icons`). */
 export type IconFamily = ComponentType<{ name: never; size: number; color: string }>;
 
 type IconView = ComponentType<{ name: string; size: number; color: string; testID?: string }>;

@@ -3,22 +3,22 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { Provider } from 'react-redux';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { themeVariables } from '@/shell/theme';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
 import { createStore } from '@/state/store';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
 import '@/test/navigation/testNavigator';
 import { renderUi, type UiQueries } from '@/test/ui';
 import { uiEvents } from '@/test/ui/uiEvents';
 
-import { navigate } from './navigate';
-import { NavigatorRoot } from './NavigatorRoot';
-import { useOverlay } from './useOverlay';
+import { navigate } from '@/navigation/navigate';
+import { NavigatorRoot } from '@/shell/navigation/NavigatorRoot';
+import { useOverlay } from '@/ui/useOverlay';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));

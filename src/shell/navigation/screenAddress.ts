@@ -1,6 +1,6 @@
 import type { NavState } from '@/state/reducers/navReducer';
 
-import type { StackRouteName } from './routes';
+import type { StackRouteName } from '@/navigation/routes';
 import { screenAddresses } from './screenAddresses';
 
 /** Screens of the way in: the address stays as it came, so a launch link waits for the home tab. */

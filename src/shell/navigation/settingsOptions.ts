@@ -1,6 +1,6 @@
 import type { CityRecord } from '@/state/stateTypes';
 
-import { navigate } from './navigate';
+import { navigate } from '@/navigation/navigate';
 
 /** An extra card of the settings tab. */
 export interface ExtraOption {

@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 
 import type { NavState } from '@/state/reducers/navReducer';
 
-import { pressBack } from './navigate';
-import { overlayStack } from './overlayStack';
+import { pressBack } from '@/navigation/navigate';
+import { overlayStack } from '@/ui/overlayStack';
 
 // A modal window takes the back key itself (and hands it to the overlay stack); what reaches
 // here is the key over the screens or over an overlay drawn in the screen (the profile's editing).

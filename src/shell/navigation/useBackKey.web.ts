@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import type { NavState } from '@/state/reducers/navReducer';
 
-import { backDepth } from './backKey';
+import { backDepth } from '@/navigation/backKey';
 import { createHistorySync, type HistorySync } from './historySync';
-import { pressBack } from './navigate';
-import { overlayStack } from './overlayStack';
+import { pressBack } from '@/navigation/navigate';
+import { overlayStack } from '@/ui/overlayStack';
 import { screenAddress } from './screenAddress';
 import { screenAddresses } from './screenAddresses';
 

@@ -2,7 +2,7 @@ import { ContactPage, Database } from '@/model';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { wireSession } from '@/service/session';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { UserPreferences } from '@/service/UserPreferences';
 import { type RecordingServer, type Reply, startRecordingServer } from '@/test/service/recordingServer';
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
   wireSession();
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(async () => {
   keyValueStoreFake.reset();

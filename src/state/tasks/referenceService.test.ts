@@ -4,7 +4,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { POST_LOGIN } from '@/service/auth';
 import { GET_ACCOUNT_FOLLOW, POST_ACCOUNT_FOLLOW } from '@/service/follows';
 import { Session, wireSession } from '@/service/session';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { type RecordingServer, startRecordingServer } from '@/test/service/recordingServer';
 
 import { CURITIBA, startTestServer, type TestServer } from '../../../server/testing/testServer';
@@ -30,8 +30,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await proxy.close();
-  await service.close();
+  await proxy?.close();
+  await service?.close();
 });
 
 async function syncCuritiba(lastUpdate?: Date) {

@@ -3,7 +3,7 @@ import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { RequestException } from '@/service/RequestException';
 import { wireSession } from '@/service/session';
-import { configBaseUrl } from '@/service/settings';
+import { configBaseUrl } from '@/foundation/settings';
 import { UserPreferences } from '@/service/UserPreferences';
 import {
   type Reply,
@@ -39,7 +39,7 @@ beforeAll(async () => {
   wireSession();
 });
 
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(async () => {
   keyValueStoreFake.reset();

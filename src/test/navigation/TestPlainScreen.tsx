@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { goBack } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { goBack } from '@/navigation/navigate';
 import { ScreenHeader } from '@/components/ScreenHeader';
 
 export interface TestPlainScreenProps {

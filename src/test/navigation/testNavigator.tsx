@@ -3,8 +3,8 @@ import './testPlainScreens';
 
 import { Provider } from 'react-redux';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { themeVariables } from '@/shell/theme';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
 import type { NavState } from '@/state/reducers/navReducer';
 import { createStore } from '@/state/store';
 import { renderUi } from '@/test/ui';

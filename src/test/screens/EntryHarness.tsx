@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '@/shell/navigation/navigate';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { themeVariables } from '@/shell/theme';
-import { Text } from '@/components/Text';
+import { navigationRef } from '@/navigation/navigate';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
+import { Text } from '@/ui/Text';
 import { alertFake } from '@/platform/alert/fake';
 import { createStore } from '@/state/store';
 import { renderUi, type UiQueries } from '@/test/ui';

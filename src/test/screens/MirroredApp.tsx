@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { kitState, navigationRef } from '@/shell/navigation/navigate';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { themeVariables } from '@/shell/theme';
-import { Text } from '@/components/Text';
+import { kitState, navigationRef } from '@/navigation/navigate';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
+import { Text } from '@/ui/Text';
 import { navigationStateChanged } from '@/state/reducers/navReducer';
 import type { AppStore } from '@/state/store';
 

@@ -5,11 +5,11 @@ import { act, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { HomeTabBar } from '@/shell/navigation/HomeTabBar';
-import { kitState, navigationRef } from '@/shell/navigation/navigate';
-import { TAB_ROUTES, type StackRouteName } from '@/shell/navigation/routes';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { themeVariables } from '@/shell/theme';
-import { Text } from '@/components/Text';
+import { kitState, navigationRef } from '@/navigation/navigate';
+import { TAB_ROUTES, type StackRouteName } from '@/navigation/routes';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
+import { Text } from '@/ui/Text';
 import { navigationStateChanged } from '@/state/reducers/navReducer';
 import { createStore } from '@/state/store';
 import { renderUi, type UiQueries } from '@/test/ui';

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 
 import { renderUi } from './';
 

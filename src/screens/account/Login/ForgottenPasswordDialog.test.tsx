@@ -1,6 +1,6 @@
 import '@/test/navigation/testBrowserGaps';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { color } from '@/test/ui/color';
 import { uiEvents } from '@/test/ui/uiEvents';
 import type { Reply } from '@/test/service/recordingServer';

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { Colors } from '@/foundation/Colors';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmailInput } from '@/components/EmailInput';
 import { ProgressDialog } from '@/components/ProgressDialog';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 
 import { usePasswordRecovery } from './usePasswordRecovery';
 

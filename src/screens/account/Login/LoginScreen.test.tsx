@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/test/navigation/testBrowserGaps';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { color } from '@/test/ui/color';
 import { alertFake } from '@/platform/alert/fake';
 import { DEV_FACEBOOK_PROFILES } from '@/platform/facebook/devProfiles';

@@ -1,4 +1,4 @@
-import { goBack } from '@/shell/navigation/navigate';
+import { goBack } from '@/navigation/navigate';
 
 import { LoginView } from './LoginView';
 import { useLoginScreen } from './useLoginScreen';

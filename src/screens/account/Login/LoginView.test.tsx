@@ -1,6 +1,6 @@
-import { Colors } from '@/shell/Colors';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { themeVariables } from '@/shell/theme';
+import { Colors } from '@/foundation/Colors';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
 import { color } from '@/test/ui/color';
 import { useOwnerForm } from '@/components/useOwnerForm';
 import { renderUi } from '@/test/ui';

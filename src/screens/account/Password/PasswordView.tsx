@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { Colors } from '@/foundation/Colors';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { FieldCaption } from '@/components/FieldCaption';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { PasswordInput } from '@/components/PasswordInput';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 
 import { AccountButton } from '../shared/AccountButton';
 import { entryFieldStyle } from '../shared/EntryLayout';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { goBack } from '@/shell/navigation/navigate';
+import { goBack } from '@/navigation/navigate';
 import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
 
 import { useScreenShown } from '@/screens/useScreenShown';

@@ -5,7 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { PNG } from 'pngjs';
 import { BackHandler } from 'react-native';
 
-import { pressBack } from '@/shell/navigation/navigate';
+import { pressBack } from '@/navigation/navigate';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
 import { Database } from '@/model';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
@@ -33,7 +33,7 @@ beforeAll(async () => {
   service = await startReferenceService();
   wireSession();
 });
-afterAll(() => service.close());
+afterAll(() => service?.close());
 
 // What the navigator root does in the app: the back key goes back unless a screen answers first.
 let navigatorBack: { remove(): void };

@@ -1,5 +1,5 @@
-import { Colors } from '@/shell/Colors';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { Colors } from '@/foundation/Colors';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
 
 import type { ProfileValues } from './profileValues';

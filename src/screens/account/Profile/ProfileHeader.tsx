@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { MaterialIcons, type MaterialIconName } from '@/components/icons';
-import { useThemeVariables } from '@/shell/ThemeContext';
+import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
+import { useThemeVariables } from '@/foundation/ThemeContext';
 import { ScreenHeader } from '@/components/ScreenHeader';
 
 import { PressableButton } from '../shared/PressableButton';

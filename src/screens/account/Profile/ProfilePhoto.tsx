@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingImage } from '@/components/LoadingImage';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { textQueryValue, USER_AVATAR_URL, USER_DEFAULT_AVATAR_URL } from '@/service';
 
 import { PressableButton } from '../shared/PressableButton';

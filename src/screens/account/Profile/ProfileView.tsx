@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 
 import { ProfileDialogs } from './ProfileDialogs';

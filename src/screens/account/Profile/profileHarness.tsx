@@ -4,11 +4,11 @@ import { act } from 'react';
 import type { ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 
-import { navigate, navigationRef } from '@/shell/navigation/navigate';
+import { navigate, navigationRef } from '@/navigation/navigate';
 import { useBackKey } from '@/shell/navigation/useBackKey';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { themeVariables } from '@/shell/theme';
-import { Text } from '@/components/Text';
+import { ThemeProvider } from '@/foundation/ThemeContext';
+import { themeVariables } from '@/foundation/theme';
+import { Text } from '@/ui/Text';
 import type { RecordedRequest, RecordingServer, Reply } from '@/test/service/recordingServer';
 import type { RootState } from '@/state/reducers';
 import { createStore } from '@/state/store';

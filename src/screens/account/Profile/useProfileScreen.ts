@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { goBack } from '@/shell/navigation/navigate';
-import { useOverlay } from '@/shell/navigation/useOverlay';
+import { goBack } from '@/navigation/navigate';
+import { useOverlay } from '@/ui/useOverlay';
 import { blurOtherFields } from '@/components/ownerForm';
 import { useOwnerForm } from '@/components/useOwnerForm';
 import { imagePickerPlatform } from '@/platform/imagePicker';

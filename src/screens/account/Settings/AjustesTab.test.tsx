@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import type { ExtraOption } from '@/shell/navigation/settingsOptions';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { Database, STORED_TYPES } from '@/model';

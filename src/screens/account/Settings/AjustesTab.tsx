@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import type { ExtraOption } from '@/shell/navigation/settingsOptions';
 import { useObject } from '@/model';
 import { appInfo } from '@/platform/appInfo';

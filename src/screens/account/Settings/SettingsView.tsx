@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import type { ExtraOption } from '@/shell/navigation/settingsOptions';
-import { Strings } from '@/shell/Strings';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { Strings } from '@/foundation/Strings';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { ProgressSwitch } from '@/components/ProgressSwitch';
 import { ScreenTitle } from '@/components/ScreenTitle';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { resetTo } from '@/shell/navigation/navigate';
+import { resetTo } from '@/navigation/navigate';
 import { Session } from '@/service/session';
 
 import { useScreenShown } from '@/screens/useScreenShown';

@@ -1,4 +1,4 @@
-import { goBack } from '@/shell/navigation/navigate';
+import { goBack } from '@/navigation/navigate';
 
 import { CadastroView } from './CadastroView';
 import { useCadastroScreen } from './useCadastroScreen';

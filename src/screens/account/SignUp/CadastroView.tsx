@@ -1,4 +1,4 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { EmailInput } from '@/components/EmailInput';
 import { FieldCaption } from '@/components/FieldCaption';
 import { PasswordInput } from '@/components/PasswordInput';

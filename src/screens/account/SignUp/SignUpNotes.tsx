@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontAwesome } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { FontAwesome } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 
 const LINK_COLOR = '#3f51b590';
 

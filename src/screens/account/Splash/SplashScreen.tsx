@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { resetTo } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { resetTo } from '@/navigation/navigate';
 
 import { decideStart } from './startDecision';
 

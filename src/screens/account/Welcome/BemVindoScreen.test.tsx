@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act } from 'react';
 import { Dimensions } from 'react-native';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
 import { renderNavigator } from '@/test/navigation/testNavigator';
 import { facebookFake } from '@/platform/facebook/fake';

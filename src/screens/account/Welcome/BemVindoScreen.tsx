@@ -1,21 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { goBack, navigate, resetTo } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { goBack, navigate, resetTo } from '@/navigation/navigate';
 import { loadCadastroScreen, loadLoginScreen } from '@/shell/navigation/signInScreens';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { NotificationService } from '@/notify/NotificationService';
 import { splashScreen } from '@/platform/splashScreen';
 import { logOut } from '@/service/facebook';
 
+import { WelcomeBackground } from './WelcomeBackground';
 import { WelcomeButton } from './WelcomeButton';
 import { WelcomeLogo } from './WelcomeLogo';
-
-const background = require('../../../../assets/welcome-background.jpg');
 
 export interface BemVindoScreenProps {
   route: { params?: { closable?: boolean } };
@@ -51,12 +50,7 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
   return (
     <View testID="welcome" style={styles.fill} onLayout={onLayout}>
       <AppStatusBar barStyle="light-content" translucent />
-      <Image
-        source={background}
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.picture]}
-        testID="welcome.background"
-      />
+      <WelcomeBackground />
       <LinearGradient
         colors={[Colors.transparent, Colors.transparent, '#000b']}
         style={StyleSheet.absoluteFill}
@@ -95,7 +89,6 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   upper: { flex: 10 },
   lower: { flex: 8 },

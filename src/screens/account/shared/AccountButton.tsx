@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 
 import { PressableButton } from './PressableButton';
 

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { FacebookButton } from '@/components/FacebookButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 
 export interface EntryLayoutProps {
   /** Dotted test id of the screen: its header is `<testID>.header`, its Facebook button `<testID>.facebook`. */

@@ -35,7 +35,7 @@ let service: ReferenceService;
 beforeAll(async () => {
   service = await startReferenceService();
 });
-afterAll(() => service.close());
+afterAll(() => service?.close());
 
 beforeEach(async () => {
   await Session.logout();

@@ -1,4 +1,4 @@
-import { navigate, resetTo } from '@/shell/navigation/navigate';
+import { navigate, resetTo } from '@/navigation/navigate';
 import { AppAlert } from '@/components/AppAlert';
 import { Session } from '@/service/session';
 import { onTokenRefused } from '@/service/refusedToken';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { resetTo } from '@/shell/navigation/navigate';
+import { resetTo } from '@/navigation/navigate';
 import type { OwnerFormHandle } from '@/components/useOwnerForm';
 
 import { alertLater } from './entryAlert';

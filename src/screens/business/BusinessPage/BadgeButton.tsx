@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 import { SectionIcon, type IconFamily, type IconName } from '@/screens/offers/shared/sections/SectionIcon';
 

@@ -1,4 +1,4 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { HtmlText } from '@/components/HtmlText';
 
 import { SectionBody } from '@/screens/offers/shared/sections/SectionBody';

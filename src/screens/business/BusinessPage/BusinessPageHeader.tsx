@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { useThemeVariables } from '@/shell/ThemeContext';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { useThemeVariables } from '@/foundation/ThemeContext';
+import { Text } from '@/ui/Text';
 import type { ContactPage } from '@/model';
 import { getColorContrastYIQ } from '@/model/helpers';
 

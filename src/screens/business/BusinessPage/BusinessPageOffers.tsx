@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { useLiveResult, type LiveResult, type OfferPage } from '@/model';
 
 import { ContactOfferList } from '@/screens/offers/shared/ContactOfferList';

@@ -119,9 +119,12 @@ describe('the header', () => {
       color(ui.style(ui.getByTestId(`${T}.back.icon`)).color),
     ];
     expect(band()).toEqual([false, '#ffffff']);
+    // A browser's list reports a scroll that follows another closely only once the scrolling stops.
     await scrollTo(ui.getByTestId(`${T}.scroll`), 400);
+    await until(() => band()[0] === true);
     expect(band()).toEqual([true, arrow]);
     await scrollTo(ui.getByTestId(`${T}.scroll`), 0);
+    await until(() => band()[0] === false);
     expect(band()).toEqual([false, '#ffffff']);
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Strings } from '@/shell/Strings';
-import { useThemeVariables } from '@/shell/ThemeContext';
+import { Strings } from '@/foundation/Strings';
+import { useThemeVariables } from '@/foundation/ThemeContext';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import type { ContactPage } from '@/model';

@@ -1,4 +1,4 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import type { ContactInfoBase, ContactPage } from '@/model';
 import { leadingNumber } from '@/model/bases/leadingNumber';
 

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
-import { Text } from '@/components/Text';
+import { navigate } from '@/navigation/navigate';
+import { Text } from '@/ui/Text';
 import type { ServiceRecord } from '@/model';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 import { createStore, type AppStore } from '@/state/store';

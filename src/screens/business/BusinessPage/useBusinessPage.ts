@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAppWindow } from '@/shell/useAppWindow';
+import { useAppWindow } from '@/foundation/useAppWindow';
 import { ContactPage, pageUnreadable, useObject } from '@/model';
 import { joinSettings } from '@/platform/wifi/joinSettings';
 import { GET_CONTACT, GET_CONTACT_OFFERS, type JsonResponse } from '@/service';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 
 import { badgeColors, badgeDay } from './eventBadge';
 

@@ -4,7 +4,7 @@ import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { goBack, navigate } from '@/shell/navigation/navigate';
+import { goBack, navigate } from '@/navigation/navigate';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { ContactPage, Database, OfferPage } from '@/model';
 import { selectCity } from '@/state/actions';

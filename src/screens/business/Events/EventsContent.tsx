@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 import { useLiveResult, type LiveResult, type OfferPage } from '@/model';
 import { PullToRefresh } from '@/screens/offers/shared/PullToRefresh';
 

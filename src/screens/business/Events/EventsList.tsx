@@ -3,8 +3,8 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { EVENTOS_TAB_INDEX } from '@/shell/navigation/routes';
+import { Colors } from '@/foundation/Colors';
+import { EVENTOS_TAB_INDEX } from '@/navigation/routes';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { LiveResult, OfferPage } from '@/model';

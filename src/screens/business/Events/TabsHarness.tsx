@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { TAB_ROUTES, type TabRouteName } from '@/shell/navigation/routes';
+import { TAB_ROUTES, type TabRouteName } from '@/navigation/routes';
 import { createStore, type AppStore } from '@/state/store';
 import { MirroredApp, RouteProbe } from '@/test/screens/MirroredApp';
 import { renderUi } from '@/test/ui';

@@ -4,7 +4,7 @@ import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { ContactPage } from '@/model';
 import { contactRecord } from '@/test/factories';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { FAVORITOS_TAB_INDEX } from '@/shell/navigation/routes';
+import { Colors } from '@/foundation/Colors';
+import { FAVORITOS_TAB_INDEX } from '@/navigation/routes';
 import { Session } from '@/service/session';
 import type { RootState } from '@/state/reducers';
 

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import type { ContactPage } from '@/model';
 
 import { PullToRefresh } from '@/screens/offers/shared/PullToRefresh';

@@ -4,10 +4,10 @@ import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { DelayedToast } from '@/components/DelayedToast';
 import { uiEvents } from '@/test/ui/uiEvents';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { ContactPage } from '@/model';
 import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';

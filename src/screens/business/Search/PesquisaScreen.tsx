@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { goBack } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { goBack } from '@/navigation/navigate';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { ContactPage } from '@/model';

@@ -8,12 +8,12 @@ import {
 } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
 import { InputField } from '@/components/InputField';
 import { focusFormField } from '@/components/ownerForm';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import { useOwnerForm } from '@/components/useOwnerForm';
 import { verifyIfRefsAreValid } from '@/components/verifyIfRefsAreValid';
 import { saveCity } from '@/service/session';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 import type { ContactPage } from '@/model';
 
 import { ContactListItem } from '../shared/ContactListItem/ContactListItem';

@@ -4,9 +4,9 @@ import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { navigate } from '@/navigation/navigate';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import { ContactWifi, Database } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { wifiFake } from '@/platform/wifi/fake';

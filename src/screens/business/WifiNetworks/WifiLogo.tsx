@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { LoadingImage } from '@/components/LoadingImage';
 import { CONTACT_LOGO_URL, textQueryValue } from '@/service';
 

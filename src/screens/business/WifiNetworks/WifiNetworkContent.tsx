@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 import type { ContactWifi } from '@/model';
 import { PullToRefresh } from '@/screens/offers/shared/PullToRefresh';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { Strings } from '@/shell/Strings';
+import { Colors } from '@/foundation/Colors';
+import { Strings } from '@/foundation/Strings';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { ContactWifi } from '@/model';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { useThemeVariables } from '@/shell/ThemeContext';
+import { MaterialIcons } from '@/ui/icons';
+import { useThemeVariables } from '@/foundation/ThemeContext';
 
 export interface WifiRefreshButtonProps {
   onPress: () => void;

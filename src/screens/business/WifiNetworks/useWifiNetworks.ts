@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { goBack, navigate } from '@/shell/navigation/navigate';
+import { goBack, navigate } from '@/navigation/navigate';
 import { AppAlert } from '@/components/AppAlert';
 import { ContactWifiCity, useLiveResult, useObject, type ContactWifi, type LiveResult } from '@/model';
 import { requestFollowContacts, requestWifiData } from '@/state/actions';

@@ -4,7 +4,7 @@ import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { Database, OfferPage } from '@/model';
 import { contactRecord, offerRecord } from '@/test/factories';
 import type { RecordedRequest, Reply } from '@/test/service/recordingServer';

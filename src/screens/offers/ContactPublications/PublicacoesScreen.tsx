@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { goBack } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { goBack } from '@/navigation/navigate';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { RootState } from '@/state/reducers';
 

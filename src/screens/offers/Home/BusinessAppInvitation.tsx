@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Text } from '@/ui/Text';
 import { APP_FENVIA_EMPRESAS_URL } from '@/service';
 
 import { handOverLink } from '@/screens/handOverLink';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { navigate } from '@/shell/navigation/navigate';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { navigate } from '@/navigation/navigate';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import { USER_AVATAR_URL, USER_DEFAULT_AVATAR_URL, textQueryValue } from '@/service';
 import type { CityRecord } from '@/state/stateTypes';
 

@@ -3,8 +3,8 @@ import { Component } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { FENVIA_TAB_INDEX } from '@/shell/navigation/routes';
+import { Colors } from '@/foundation/Colors';
+import { FENVIA_TAB_INDEX } from '@/navigation/routes';
 import { NoConnectionNotice } from '@/components/NoConnectionNotice';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import type { LiveResult, OfferPage } from '@/model';
@@ -73,12 +73,14 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   };
 
   private mounted = false;
+  /** The order asked for, ahead of the state, which follows it in the same tap. */
+  private order: SortField = FIRST_ORDER;
   private linkTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly userContainerTop = new Animated.Value(0);
   private readonly slide = new GreetingSlide();
   private readonly requests = new HomeFeedRequests({
     readCity: () => this.props.readCity(),
-    order: () => this.state.order,
+    order: () => this.order,
     shownCount: () => this.state.offers?.length ?? 0,
     update: (change) => {
       if (this.mounted) this.setState(change as HomeFeedState);
@@ -127,7 +129,10 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   }
 
   private readonly _onSelectOrder = (option: SortOption) => {
-    this.setState({ order: option.field }, () => this.requests.refreshOffers());
+    // The request goes out in the tap's own handler, before the tab draws the new order.
+    this.order = option.field;
+    this.requests.refreshOffers();
+    this.setState({ order: option.field });
   };
 
   private readonly _onCityChosen = (city: CityRecord) => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 import type { LiveResult, OfferPage } from '@/model';
 import type { CityRecord } from '@/state/stateTypes';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 
 /** The band across the top while the city's Wi-Fi passwords are synchronised. */
 export function WifiSyncBand({ visible }: { visible: boolean }) {

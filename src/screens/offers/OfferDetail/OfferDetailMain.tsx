@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { navigate } from '@/shell/navigation/navigate';
+import { Colors } from '@/foundation/Colors';
+import { navigate } from '@/navigation/navigate';
 import { Divider } from '@/components/Divider';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import type { OfferPage } from '@/model';
 
 import { ExternalActions } from '@/screens/business/shared/ExternalActions/ExternalActions';

@@ -5,9 +5,9 @@ import '@/test/navigation/testBrowserGaps';
 import { act } from 'react';
 
 import { setPtBrLocale } from '@/shell/locale';
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { DelayedToast } from '@/components/DelayedToast';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { OfferPage, type ServiceRecord } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { dateTimeDialogFake } from '@/platform/dateTimePicker/fake';

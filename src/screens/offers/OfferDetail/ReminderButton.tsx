@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { MaterialIcons } from '@/ui/icons';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 import { DETAIL_RED } from '../shared/sections/detailColors';
 

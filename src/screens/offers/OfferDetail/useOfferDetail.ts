@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { goBack, navigate } from '@/shell/navigation/navigate';
-import { useAppWindow } from '@/shell/useAppWindow';
+import { goBack, navigate } from '@/navigation/navigate';
+import { useAppWindow } from '@/foundation/useAppWindow';
 import { DelayedToast } from '@/components/DelayedToast';
 import { OfferPage, useObject } from '@/model';
 import { NotificationService } from '@/notify/NotificationService';

@@ -4,7 +4,7 @@ import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { goBack, navigate } from '@/shell/navigation/navigate';
+import { goBack, navigate } from '@/navigation/navigate';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { Database } from '@/model';
 import { contactRecord, offerRecord, serverDate } from '@/test/factories';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { PUBLICACOES_TAB_INDEX } from '@/shell/navigation/routes';
+import { Colors } from '@/foundation/Colors';
+import { PUBLICACOES_TAB_INDEX } from '@/navigation/routes';
 import type { LiveResult, OfferPage } from '@/model';
 import { Session } from '@/service/session';
 import type { RootState } from '@/state/reducers';

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { LoadingImage } from '@/components/LoadingImage';
+import { PlainPicture } from '@/components/PlainPicture';
 import type { ContactPage } from '@/model';
 import { CONTACT_LOGO_URL, textQueryValue } from '@/service';
 
@@ -30,7 +31,6 @@ export function ContactLogo({ contact, size, borderWidth, spinner = true, testID
   if (info && !info.logo) return null;
   const outer = size + 2 * borderWidth;
   const ringColor = info?.secondColor || Colors.primary;
-  const Picture = spinner ? LoadingImage : Image;
   return (
     <View
       style={[styles.center, { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: ringColor }]}
@@ -38,12 +38,22 @@ export function ContactLogo({ contact, size, borderWidth, spinner = true, testID
     >
       <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
         {info?.logo ? (
-          <Picture
-            source={{ uri: CONTACT_LOGO_URL(textQueryValue(info.logo), size, size) }}
-            resizeMode="cover"
-            style={{ width: size, height: size, borderRadius: size / 2 }}
-            testID={`${testID}.picture`}
-          />
+          spinner ? (
+            <LoadingImage
+              source={{ uri: CONTACT_LOGO_URL(textQueryValue(info.logo), size, size) }}
+              resizeMode="cover"
+              style={{ width: size, height: size, borderRadius: size / 2 }}
+              testID={`${testID}.picture`}
+            />
+          ) : (
+            <PlainPicture
+              uri={CONTACT_LOGO_URL(textQueryValue(info.logo), size, size)}
+              width={size}
+              height={size}
+              borderRadius={size / 2}
+              testID={`${testID}.picture`}
+            />
+          )
         ) : null}
       </View>
       {info ? <VerifiedBadge plan={contact.plan} logoSize={size} testID={`${testID}.badge`} /> : null}

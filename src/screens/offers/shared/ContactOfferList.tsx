@@ -2,9 +2,9 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { Divider } from '@/components/Divider';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { useLiveResult, type LiveResult, type OfferPage } from '@/model';
 
 import { ContactOfferItem } from './ContactOfferItem';

@@ -4,7 +4,7 @@ import '@/test/navigation/testBrowserGaps';
 
 import { Profiler, act, useState } from 'react';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { Database, OfferPage } from '@/model';
 
 import { OfferList } from './OfferList';

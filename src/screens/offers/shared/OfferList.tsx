@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { Colors } from '@/shell/Colors';
-import { useAppWindow } from '@/shell/useAppWindow';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { useAppWindow } from '@/foundation/useAppWindow';
+import { Text } from '@/ui/Text';
 import type { LiveResult, OfferPage } from '@/model';
 
 import { OfferCard } from './OfferCard/OfferCard';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
-import { navigate } from '@/shell/navigation/navigate';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { Colors } from '@/foundation/Colors';
+import { navigate } from '@/navigation/navigate';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 export interface SignInPromptProps {
   /** Why an account is needed here. */

@@ -2,9 +2,9 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { FontAwesome, MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { useOverlay } from '@/shell/navigation/useOverlay';
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { useOverlay } from '@/ui/useOverlay';
 import type { ContactPage } from '@/model';
 
 import {

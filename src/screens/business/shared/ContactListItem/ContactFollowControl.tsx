@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 export interface ContactFollowControlProps {
   following: boolean;

@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import type { ContactPage } from '@/model';
 
 import { ContactActionSheet, type ContactActionSheetHandle } from './ContactActionSheet';

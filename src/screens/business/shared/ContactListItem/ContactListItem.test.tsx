@@ -4,7 +4,7 @@ import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { color } from '@/test/ui/color';
 import { ContactPage, Database } from '@/model';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Divider } from '@/components/Divider';
 import { ProgressSwitch } from '@/components/ProgressSwitch';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import { useObject, type ContactPage } from '@/model';
 
 import { ContactLogo } from '@/screens/offers/shared/ContactLogo';

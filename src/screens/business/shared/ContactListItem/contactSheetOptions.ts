@@ -1,4 +1,4 @@
-import type { FontAwesomeName, MaterialIconName } from '@/components/icons';
+import type { FontAwesomeName, MaterialIconName } from '@/ui/icons';
 import type { ContactPage } from '@/model';
 
 export const LIGAR = 'LIGAR';

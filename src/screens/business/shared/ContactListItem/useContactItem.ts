@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { navigate } from '@/shell/navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import type { ContactPage } from '@/model';
 import { DELETE_ACCOUNT_FOLLOW, POST_ACCOUNT_FOLLOW, PUT_ACCOUNT_FOLLOW } from '@/service';
 import { Session } from '@/service/session';

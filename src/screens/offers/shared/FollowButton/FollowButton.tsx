@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { navigate } from '@/shell/navigation/navigate';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { navigate } from '@/navigation/navigate';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import type { ContactPage } from '@/model';
 import { Session } from '@/service/session';
 

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { FlatList } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { color } from '@/test/ui/color';
 import { uiEvents } from '@/test/ui/uiEvents';
 import { renderUi, type UiQueries } from '@/test/ui';

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { useStatusBarHeight } from '@/shell/useStatusBarHeight';
 import { BackButton } from '@/components/BackButton';
-import { dialogAnimation } from '@/components/dialogAnimation';
-import { OverlayModal } from '@/components/OverlayModal';
+import { dialogAnimation } from '@/ui/dialogAnimation';
+import { OverlayModal } from '@/ui/OverlayModal';
 
 import { PagedList } from './PagedList';
 import type { PageRestEvent } from './pageRest';

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { Dimensions, FlatList } from 'react-native';
 
-import { overlayStack } from '@/shell/navigation/overlayStack';
+import { overlayStack } from '@/ui/overlayStack';
 import { renderUi } from '@/test/ui';
 
 import { ImageSwiper } from './ImageSwiper';

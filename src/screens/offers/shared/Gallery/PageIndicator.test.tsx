@@ -1,4 +1,4 @@
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { color } from '@/test/ui/color';
 import { renderUi } from '@/test/ui';
 

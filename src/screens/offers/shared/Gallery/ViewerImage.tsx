@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { ZoomView } from '@/platform/zoomView';
 
 import type { PictureEntry } from './pictureEntry';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Colors } from '@/shell/Colors';
-import { Text } from '@/components/Text';
+import { Colors } from '@/foundation/Colors';
+import { Text } from '@/ui/Text';
 
 export interface CountdownRingProps {
   /** Fill of the ring, 0 to 100. */

@@ -3,11 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
+import { PixelRatio } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { DelayedToast } from '@/components/DelayedToast';
 import { color } from '@/test/ui/color';
 import { uiEvents } from '@/test/ui/uiEvents';
+import type { UiElement } from '@/test/ui/uiTypes';
 import { Database, OfferPage, type RecordOf } from '@/model';
 import { alertFake } from '@/platform/alert/fake';
 import { shareFake } from '@/platform/share/fake';
@@ -65,6 +67,14 @@ function storedOffer(offer: RecordOf<'offer_page'> = {}, contact: RecordOf<'cont
 async function drawCard(offer: OfferPage, props: Partial<OfferCardProps> = {}) {
   const { ui } = await renderScreen(() => <OfferCard offer={offer} shouldRenderTimerProgress={false} {...props} />);
   return ui;
+}
+
+/** The address a drawn picture asks for: its source on Android, its image's in the browser. */
+function pictureUri(element: UiElement): string | null | undefined {
+  const source = (element as unknown as { props?: { source?: { uri?: string } } }).props?.source;
+  if (source) return source.uri;
+  const node = element as unknown as HTMLElement;
+  return (node.tagName === 'IMG' ? node : node.querySelector('img'))?.getAttribute('src');
 }
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -189,10 +199,13 @@ describe('OfferCard body', () => {
     ['a framed card', { cardView: true }, false, 374],
     ['a card without frame', { cardView: false }, false, 390],
     ['a framed card beside the unseen marker', { cardView: true, highlightNotVisualized: true }, true, 369],
-  ])('given its width, %s draws its picture at once at the width left for it', async (_case, props, unseen, pictureWidth) => {
+  ])('given its width, %s draws its picture at once at the width left for it, asked at that size', async (_case, props, unseen, pictureWidth) => {
     const ui = await drawCard(storedOffer({ visualized: unseen ? false : null }), { width: 390, ...props });
     expect(ui.style(ui.getByTestId('offer.card.image'))).toMatchObject({ height: pictureWidth * 0.75 });
-    expect(ui.style(ui.getByTestId('offer.card.image.picture'))).toMatchObject({ width: pictureWidth });
+    const picture = ui.getByTestId('offer.card.image.picture');
+    expect(ui.style(picture)).toMatchObject({ width: pictureWidth });
+    const asked = [pictureWidth, pictureWidth * 0.75].map(PixelRatio.getPixelSizeForLayoutSize).join('/');
+    expect(pictureUri(picture)).toMatch(new RegExp(`/data/contact/logo/${asked}/cafe\\.png$`));
   });
 });
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
-import { useAppWindow } from '@/shell/useAppWindow';
-import { navigate } from '@/shell/navigation/navigate';
-import { Text } from '@/components/Text';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
+import { useAppWindow } from '@/foundation/useAppWindow';
+import { navigate } from '@/navigation/navigate';
+import { Text } from '@/ui/Text';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 import type { OfferPage } from '@/model';
 
 import { OfferCardCountdown } from './OfferCardCountdown';
@@ -16,6 +16,7 @@ import {
   FRAME_GAP,
   FRAME_MARGIN,
   MARKER_WIDTH,
+  OFFER_IMAGE_RATIO,
   TITLE_LINE_HEIGHT,
   TITLE_ROW_HEIGHT,
   offerCardBoxHeight,
@@ -57,11 +58,13 @@ function Card({
   testID = 'offer.card',
 }: OfferCardProps) {
   const pictureWidth = useAppWindow().width;
-  useStoredSignature(offer, () => shownSignature(offer, pictureWidth));
   const { contact, startDate, endDate } = offer;
   const shape = offerCardShape(offer, { cardView, renderHeader, highlightNotVisualized });
+  // Without the list's width the picture spans the window's, less the same frame.
+  const drawnWidth = offerImageWidth(width ?? pictureWidth, shape);
+  useStoredSignature(offer, () => shownSignature(offer, drawnWidth));
   const { unseen } = shape;
-  const imageWidth = width === undefined ? undefined : offerImageWidth(width, shape);
+  const imageWidth = width === undefined ? undefined : drawnWidth;
   const countdown = shouldRenderTimerProgress && startDate && endDate;
   const boxHeight = width === undefined || countdown ? undefined : offerCardBoxHeight(width, shape);
   const content = (
@@ -74,7 +77,7 @@ function Card({
         role="link"
         testID={`${testID}.body`}
       >
-        <OfferImage uri={offer.getImageUrlFeatured(pictureWidth, pictureWidth)} width={imageWidth} testID={`${testID}.image`} />
+        <OfferImage uri={offeredPictureUrl(offer, drawnWidth)} width={imageWidth} testID={`${testID}.image`} />
         <View style={styles.titleRow}>
           <Text
             numberOfLines={2}
@@ -126,7 +129,7 @@ function Card({
 }
 
 /** What the card shows of a stored publication and its contact. */
-function shownSignature(offer: OfferPage, pictureWidth: number): string {
+function shownSignature(offer: OfferPage, drawnWidth: number): string {
   const contact = offer.contact;
   const info = contact?.info;
   return JSON.stringify([
@@ -135,7 +138,7 @@ function shownSignature(offer: OfferPage, pictureWidth: number): string {
     offer.visualized,
     offer.startDate?.getTime(),
     offer.endDate?.getTime(),
-    offer.isValid ? offer.getImageUrlFeatured(pictureWidth, pictureWidth) : '',
+    offer.isValid ? offeredPictureUrl(offer, drawnWidth) : '',
     contact?.id,
     contact?.name,
     contact?.plan,
@@ -144,6 +147,11 @@ function shownSignature(offer: OfferPage, pictureWidth: number): string {
     info?.secondColor,
     info?.shortDescription,
   ]);
+}
+
+/** The card's picture asked at the size it is drawn: across `drawnWidth`, three quarters of it high. */
+function offeredPictureUrl(offer: OfferPage, drawnWidth: number): string {
+  return offer.getImageUrlFeatured(drawnWidth, drawnWidth * OFFER_IMAGE_RATIO);
 }
 
 /** Drawn again only when an input changes or what it shows of the stored publication does. */

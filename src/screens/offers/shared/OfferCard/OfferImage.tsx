@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { PlainPicture } from '@/components/PlainPicture';
+
+import { Colors } from '@/foundation/Colors';
 
 import { OFFER_IMAGE_RATIO as RATIO } from './offerCardLayout';
 import { rememberOfferImageSize, rememberedOfferImageSize, type OfferImageSize } from './offerImageSize';
@@ -57,7 +59,7 @@ function Picture({ uri, size, onLayout, testID }: PictureProps) {
   return (
     <View style={[styles.box, { height: size.height, backgroundColor: Colors.background }]} onLayout={onLayout} testID={testID}>
       {size.height > 1 ? (
-        <Image source={{ uri }} resizeMode="cover" style={{ width: size.width, height: size.height }} testID={`${testID}.picture`} />
+        <PlainPicture uri={uri} width={size.width} height={size.height} testID={`${testID}.picture`} />
       ) : null}
     </View>
   );

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
+import { MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
 import { AppAlert } from '@/components/AppAlert';
-import { TouchableEffect } from '@/components/TouchableEffect';
+import { TouchableEffect } from '@/ui/TouchableEffect';
 
 const SOCIAL_GREEN = '#007f43';
 

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { useSelector } from 'react-redux';
 
-import { equals } from '@/shell/navigation/equals';
+import { equals } from '@/navigation/equals';
 import type { RootState } from '@/state/reducers';
 import type { NavRoute } from '@/state/reducers/navReducer';
 

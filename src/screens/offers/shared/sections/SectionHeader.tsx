@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/shell/Colors';
+import { Colors } from '@/foundation/Colors';
 import { Divider } from '@/components/Divider';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 
 import { SectionIcon, type IconFamily, type IconName } from './SectionIcon';
 

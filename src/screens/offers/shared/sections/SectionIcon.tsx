@@ -1,4 +1,4 @@
-import { ICON_FAMILIES, type IconFamily, type IconName, type MaterialIconName, type MaterialIcons } from '@/components/icons';
+import { ICON_FAMILIES, type IconFamily, type IconName, type MaterialIconName, type MaterialIcons } from '@/ui/icons';
 
 export type { IconFamily, IconName };
 

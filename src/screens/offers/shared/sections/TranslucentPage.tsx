@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
-import { Colors } from '@/shell/Colors';
-import { goBack } from '@/shell/navigation/navigate';
-import { useThemeVariables } from '@/shell/ThemeContext';
+import { Colors } from '@/foundation/Colors';
+import { goBack } from '@/navigation/navigate';
+import { useThemeVariables } from '@/foundation/ThemeContext';
 import { useStatusBarHeight } from '@/shell/useStatusBarHeight';
 import { BackButton } from '@/components/BackButton';
 

@@ -1,8 +1,8 @@
-import { FontAwesome, MaterialIcons } from '@/components/icons';
-import { Colors } from '@/shell/Colors';
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
+import { Colors } from '@/foundation/Colors';
 import { color } from '@/test/ui/color';
 import { uiEvents } from '@/test/ui/uiEvents';
-import { Text } from '@/components/Text';
+import { Text } from '@/ui/Text';
 import { renderUi } from '@/test/ui';
 
 import { SectionBody } from './SectionBody';

@@ -1,7 +1,7 @@
 import { Modal, type ModalProps } from 'react-native';
 
-import { overlayStack } from '@/shell/navigation/overlayStack';
-import { useOverlay } from '@/shell/navigation/useOverlay';
+import { overlayStack } from './overlayStack';
+import { useOverlay } from './useOverlay';
 
 export interface OverlayModalProps extends Omit<ModalProps, 'onRequestClose' | 'aria-label'> {
   visible: boolean;

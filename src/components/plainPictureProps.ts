@@ -1,0 +1,7 @@
+export interface PlainPictureProps {
+  uri: string;
+  width: number;
+  height: number;
+  borderRadius?: number;
+  testID?: string;
+}
