@@ -104,6 +104,63 @@ test('Maria edits her name, city, birth date and sex, saves, and finds them kept
   await journey.close();
 });
 
+/** The link of kind `kind` in the newest mail to `to` that has one. */
+async function mailedLink(baseUrl: string, to: string, kind: 'confirmar' | 'desfazer'): Promise<string> {
+  const outbox: { to: string; text: string }[] = (await (await fetch(`${baseUrl}dev/outbox`)).json()).data.result;
+  for (const mail of outbox.filter((m) => m.to === to)) {
+    const link = new RegExp(`http://\\S+/conta/email/${kind}/[A-Za-z0-9_-]+`).exec(mail.text)?.[0];
+    if (link) return link;
+  }
+  throw new Error(`No ${kind} link was mailed to ${to}`);
+}
+
+test('Maria changes her e-mail: it counts once she confirms on the service’s page with her password, and her old mailbox can undo it', async () => {
+  const journey = await startJourney('profile-email-change');
+  const { page, baseUrl } = journey;
+  await logInAsMaria(page, baseUrl);
+  const profile = await openProfile(page);
+  await profile.edit.click();
+  await profile.email.fill('maria.nova@fenvia.dev');
+  await profile.save.click();
+  await profile.confirmSuccess('Dados alterados com sucesso.');
+  await profile.edit.waitFor();
+  assert.equal(await profile.email.inputValue(), 'maria@fenvia.dev', 'the address stays until the new one confirms');
+  await journey.shot('change-asked');
+
+  await page.goto(await mailedLink(baseUrl, 'maria.nova@fenvia.dev', 'confirmar'));
+  await page.getByRole('heading', { name: 'Confirmar novo e-mail' }).waitFor();
+  await page.getByLabel('Senha da conta').fill('errada');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('alert').getByText('Senha incorreta.').waitFor();
+  await journey.shot('confirm-wrong-password');
+  await page.getByLabel('Senha da conta').fill('fenvia123');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('heading', { name: 'E-mail confirmado' }).waitFor();
+  await journey.shot('confirmed');
+
+  // The sign-in that asked for the change goes on, and shows the new address.
+  await page.goto(baseUrl);
+  const changed = await openProfile(page);
+  assert.equal(await changed.email.inputValue(), 'maria.nova@fenvia.dev');
+  await journey.shot('profile-with-new-address');
+
+  await page.goto(await mailedLink(baseUrl, 'maria@fenvia.dev', 'desfazer'));
+  await page.getByRole('heading', { name: 'Desfazer a troca de e-mail' }).waitFor();
+  await journey.shot('undo-page');
+  await page.getByRole('button', { name: 'Desfazer a troca' }).click();
+  await page.getByRole('heading', { name: 'Troca desfeita' }).waitFor();
+  await journey.shot('undone');
+
+  const login = async (username: string) =>
+    (await page.request.post(`${baseUrl}api/auth/credentials`, { data: { username, password: 'fenvia123' } })).status();
+  assert.equal(await login('maria@fenvia.dev'), 200);
+  assert.equal(await login('maria.nova@fenvia.dev'), 401);
+  // The wrong password was answered 400, on purpose: the page's answer and the console's line of it.
+  const wrongPassword = [/^HTTP 400: \S+\/conta\/email\/confirmar\//, /^console: Failed to load resource: .* status of 400 /];
+  assert.deepEqual(unexpected(journey, [closedPushStream, replacedFirstPage, ...wrongPassword]), []);
+  await journey.close();
+});
+
 test('Maria uploads a photo, sees it shown as the service keeps it, and removes it', async () => {
   const journey = await startJourney('profile-photo');
   const { page } = journey;

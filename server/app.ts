@@ -29,6 +29,7 @@ import { authRoutes } from './routes/auth.ts';
 import { cityRoutes } from './routes/cities.ts';
 import { contactRoutes } from './routes/contacts.ts';
 import { developmentStatusRoute, devRoutes } from './routes/dev.ts';
+import { emailChangeRoutes } from './routes/emailChange.ts';
 import { firebaseTokenRoutes } from './routes/firebaseToken.ts';
 import { followRoutes } from './routes/follows.ts';
 import { imageRoutes } from './routes/images.ts';
@@ -150,6 +151,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
     { prefix: '/api' },
   );
   imageRoutes(app, context);
+  await emailChangeRoutes(app, context);
   developmentStatusRoute(app, context);
   if (isDevelopmentMode(settings.mode)) await devRoutes(app, context);
   await webRoutes(app, context);
@@ -200,8 +202,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     forget: (token) => db.run('DELETE FROM messaging_token WHERE token = ?', token),
   });
 
+  let listeningUrl = '';
   const context: ServiceContext = {
     settings,
+    publicUrl: () => settings.publicUrl ?? listeningUrl,
     now,
     db: () => db,
     records,
@@ -236,5 +240,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await app.listen({ host: settings.host, port: settings.port });
   const { address, port } = app.server.address() as AddressInfo;
   const host = address.includes(':') ? `[${address}]` : address;
-  return { url: `http://${host}:${port}/`, close: () => app.close() };
+  listeningUrl = `http://${host}:${port}/`;
+  return { url: listeningUrl, close: () => app.close() };
 }

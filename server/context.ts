@@ -27,6 +27,8 @@ export interface ServiceContext {
   vapidPublicKey: string;
   images: ImageService;
   uploadsDir: string;
+  /** Where the service's pages are reached, ending in "/": the links in its mail start so. */
+  publicUrl(): string;
   /** Replaces the database by a freshly seeded one. */
   reset(): Promise<void>;
 }

@@ -25,6 +25,8 @@ export interface Settings {
   tokenLifetimeSeconds: { kept: number; session: number };
   /** Origins allowed to call the API from another origin; none by default. */
   corsOrigins: string[];
+  /** The address the service's links in mail start with; the listening address when not given. */
+  publicUrl?: string;
   /** Whose `X-Forwarded-For` names the client, for the throttles and the log; none by default. */
   trustProxy: TrustProxy;
   logger: boolean;
@@ -109,6 +111,13 @@ function parseDatabaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+function parsePublicUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const url = URL.parse(text.trim());
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) throw new Error(`FENVIA_PUBLIC_URL is not a web address: "${text}"`);
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
 /** Settings from the environment, relative folders resolved against `root` (the repository). */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): Settings {
   return {
@@ -122,6 +131,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): S
     jwtSecret: env.FENVIA_JWT_SECRET || undefined,
     tokenName: env.FENVIA_TOKEN_NAME || DEFAULT_SETTINGS.tokenName,
     corsOrigins: listOf(env.FENVIA_CORS_ORIGINS),
+    publicUrl: parsePublicUrl(env.FENVIA_PUBLIC_URL),
     trustProxy: parseTrustProxy(env.FENVIA_TRUST_PROXY),
     logger: env.FENVIA_LOG !== 'off',
     vapidKeys: parseVapidKeys(env.FENVIA_VAPID_PUBLIC_KEY, env.FENVIA_VAPID_PRIVATE_KEY),

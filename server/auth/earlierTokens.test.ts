@@ -23,17 +23,17 @@ const ids: Record<string, number> = {};
 
 /**
  * A data folder as the earlier build left it: its reference data, a few accounts, and the
- * layout of then (the later steps undone: no session table, no sign-in time, no e-mail index,
- * none of the tables the processes share).
+ * layout of then (the later steps undone: no session table, no sign-in time, no address changes,
+ * no e-mail index, none of the tables the processes share).
  */
 async function earlierDatabase(folder: string, now: number): Promise<void> {
   const made = await startServer({ port: 0, mode: 'test', dataDir: folder, webRoot: join(folder, 'none'), seed: 'empty', logger: false });
   await made.close();
   const sqlite = new DatabaseSync(join(folder, 'fenvia.db'));
   sqlite.exec(
-    `DROP TABLE session; ALTER TABLE account DROP COLUMN signins_valid_after_ms; DROP INDEX account_by_email;
-     DROP TABLE record_change; DROP TABLE throttle_event; DROP TABLE backoff; DROP TABLE bus_message;
-     PRAGMA user_version = ${EARLIER_VERSION};`,
+    `DROP TABLE email_change; DROP TABLE session; ALTER TABLE account DROP COLUMN signins_valid_after_ms;
+     DROP INDEX account_by_email; DROP TABLE record_change; DROP TABLE throttle_event; DROP TABLE backoff;
+     DROP TABLE bus_message; PRAGMA user_version = ${EARLIER_VERSION};`,
   );
   const insert = sqlite.prepare('INSERT INTO account (email, password_hash, name, created_ms) VALUES (?, ?, ?, ?)');
   const hash = await hashPassword('antiga1');
@@ -62,9 +62,9 @@ beforeAll(async () => {
 });
 
 it('the earlier layout is the one the later steps start from', () => {
-  // The later steps, undone above: the session table, the sign-in time, the e-mail index and the
-  // shared tables.
-  expect(LATER_STEPS).toBe(4);
+  // The later steps, undone above: the session table, the sign-in time, the address changes, the
+  // e-mail index and the shared tables.
+  expect(LATER_STEPS).toBe(5);
 });
 afterAll(async () => {
   await server.close();

@@ -54,21 +54,19 @@ describe('a token stays good only while its sign-in does', () => {
     expect(await statusAs(recovered)).toBe(200);
   });
 
-  it('an e-mail change ends the other sign-ins and tells the old address, which the owner can still use to come back', async () => {
+  it('an e-mail change waits for the new address: until then nothing ends, the old address stays the login and is told', async () => {
     const owner = await signUp('dono@fenvia.dev');
     const stolen = await server.login('dono@fenvia.dev', 'segredo1');
     signInAs(stolen);
     const changed = await answer(PUT_ACCOUNT('Dono', '', 'ladrao@example.com', '', '', '', null));
     expect(changed.status).toBe(200);
-    expect(await statusAs(owner)).toBe(401);
+    expect(changed.body.data.email).toBe('dono@fenvia.dev');
+    expect(await statusAs(owner)).toBe(200);
     const [notice] = await mailTo('dono@fenvia.dev');
-    expect(notice.subject).toBe('Fenvia: seu e-mail de acesso foi alterado');
+    expect(notice.subject).toBe('Fenvia: pedido de troca do seu e-mail de acesso');
     expect(notice.text).toContain('ladrao@example.com');
-    // The password still opens the account, and its change shuts the thief out.
-    const back = await server.login('ladrao@example.com', 'segredo1');
-    signInAs(back);
-    expect((await answer(PUT_ACCOUNT_PASSWORD('so-do-dono', 'so-do-dono', 'segredo1'))).status).toBe(200);
-    expect(await statusAs(stolen)).toBe(401);
+    expect((await answer(POST_LOGIN('ladrao@example.com', 'segredo1'))).status).toBe(401);
+    expect((await answer(POST_LOGIN('dono@fenvia.dev', 'segredo1'))).status).toBe(200);
   });
 
   it('a profile saved with the same address, in any case, ends nothing and mails nobody', async () => {

@@ -228,7 +228,27 @@ const ENTRIES: readonly string[] = [
   ALTER TABLE account ADD COLUMN signins_valid_after_ms BIGINT;
   `,
   `
+  -- An address change waits for its confirmation from the new address; the old one can undo it.
+  CREATE TABLE email_change (
+    id {{rowid}},
+    account_id BIGINT NOT NULL REFERENCES account (id) ON DELETE CASCADE,
+    old_email TEXT{{nocase}},
+    new_email TEXT NOT NULL{{nocase}},
+    -- The password as it was when the change was asked for: undoing the change restores it.
+    password_hash TEXT,
+    session_id TEXT,
+    confirm_hash TEXT NOT NULL UNIQUE,
+    revert_hash TEXT NOT NULL UNIQUE,
+    requested_ms BIGINT NOT NULL,
+    confirmed_ms BIGINT,
+    ended_ms BIGINT
+  );
+  CREATE INDEX email_change_by_account ON email_change (account_id);
+  CREATE INDEX email_change_by_old_email ON email_change (old_email);
+  `,
+  `
   CREATE UNIQUE INDEX account_by_email ON account (lower(email));
+  CREATE INDEX email_change_by_old_address ON email_change (lower(old_email));
   `,
   `
   -- What every process of the service must agree on. Changes of kept records, read by the other

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { replaceAvatar } from '../accounts/avatar.ts';
-import { accountByEmail, accountById } from '../accounts/login.ts';
+import { addressTaken, EMAIL_TAKEN, requestEmailChange } from '../accounts/emailChange.ts';
+import { accountById } from '../accounts/login.ts';
 import { birthdate, emailAddress, gender, MAX_PASSWORD_LENGTH, newPassword, plain, PROFILE_PROPERTIES } from '../accounts/validation.ts';
 import { accountAtAddressKey, admitPasswordCheck, emailAccount, passwordCheckFailed, passwordMatched } from '../auth/passwordCheck.ts';
 import { hashPassword } from '../auth/passwords.ts';
@@ -13,7 +14,7 @@ import { clientKey } from '../http/clientAddress.ts';
 import { httpError, TooManyRequests } from '../http/errors.ts';
 import { bodyId } from '../http/ids.ts';
 import { sendData } from '../http/send.ts';
-import { accountRecord, type AccountRow } from '../records/account.ts';
+import { accountRecord } from '../records/account.ts';
 
 const SIGN_UP = {
   type: 'object',
@@ -126,7 +127,6 @@ async function facebookOwner(context: ServiceContext, facebookId: string): Promi
   return (await context.db().get<{ id: number }>('SELECT id FROM account WHERE facebook_id = ?', facebookId))?.id;
 }
 
-const EMAIL_TAKEN = 'E-mail already exists.';
 const FACEBOOK_TAKEN = 'This Facebook user is linked to another account.';
 
 /** A write that the unique indexes decide: another request may have taken the value meanwhile. */
@@ -154,7 +154,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       const body = request.body;
       const email = emailAddress(body.email);
       const password = newPassword(body.password);
-      if (await accountByEmail(context, email)) throw httpError(400, EMAIL_TAKEN);
+      if (await addressTaken(context, email)) throw httpError(400, EMAIL_TAKEN);
       const hash = await hashPassword(password);
       // The address may have been taken while the password was hashed: the unique index decides.
       const created = await unlessTaken(EMAIL_TAKEN, () =>
@@ -249,14 +249,6 @@ async function updateProfile(context: ServiceContext, id: number, sessionId: str
   for (const field of ['name', 'surname', 'telephone'] as const) if (field in body) changes[field] = plain(body[field]);
   if ('gender' in body) changes.gender = gender(body.gender);
   if ('birthdate' in body) changes.birthdate = birthdate(body.birthdate, context.now());
-  let emailChanged = false;
-  if ('email' in body) {
-    const email = emailAddress(body.email);
-    const holder = await accountByEmail(context, email);
-    if (holder && holder.id !== id) throw httpError(400, EMAIL_TAKEN);
-    changes.email = email;
-    emailChanged = row.email === null || row.email.toLowerCase() !== email.toLowerCase();
-  }
   if ('city' in body) {
     const raw = body.city?.id;
     const cityId = raw === null || raw === undefined || raw === '' ? null : bodyId(raw);
@@ -265,31 +257,17 @@ async function updateProfile(context: ServiceContext, id: number, sessionId: str
     }
     changes.city_id = cityId;
   }
+  if ('email' in body) {
+    const email = emailAddress(body.email);
+    // The address is the login and where recovery mail goes: it changes only once the new
+    // address confirms, and the old one can undo it, so a copied token cannot take the account.
+    if (row.email === null || row.email.toLowerCase() !== email.toLowerCase()) await requestEmailChange(context, row, email, sessionId);
+  }
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
-  await db.transaction(async () => {
-    await unlessTaken(EMAIL_TAKEN, () =>
-      db.run(
-        `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-        ...columns.map((column) => changes[column]),
-        row.id,
-      ),
-    );
-    // The address is the user name and where recovery mail goes: a change made with a stolen
-    // token must not go unnoticed, nor leave the thief's way in beside the owner's.
-    if (emailChanged) await endOtherSessions(db, id, sessionId, context.now());
-  });
-  if (emailChanged && row.email) tellOldAddress(context, row, changes.email as string);
-}
-
-function tellOldAddress(context: ServiceContext, row: AccountRow, email: string): void {
-  context.outbox.send(
-    row.email!,
-    'Fenvia: seu e-mail de acesso foi alterado',
-    `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
-      `O e-mail de acesso da sua conta no Fenvia foi alterado para ${email}. ` +
-      'Por segurança, as outras sessões abertas da conta foram encerradas.\n\n' +
-      `Se foi você, nada mais é preciso. Se não foi, entre com ${email} e a sua senha, troque a senha em ` +
-      '"Dados de acesso" e volte o e-mail para este endereço, ou responda a esta mensagem.\n\nEquipe Fenvia',
+  await db.run(
+    `UPDATE account SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+    ...columns.map((column) => changes[column]),
+    row.id,
   );
 }

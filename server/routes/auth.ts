@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { addressTaken, recentOldAddresses } from '../accounts/emailChange.ts';
 import { accountByEmail, loginAnswer } from '../accounts/login.ts';
 import { emailAddress, MAX_PASSWORD_LENGTH } from '../accounts/validation.ts';
 import { accountAtAddressKey, admitPasswordCheck, emailAccount, passwordCheckFailed, passwordMatched, TOO_MANY_FAILURES } from '../auth/passwordCheck.ts';
@@ -70,7 +71,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const linked = await db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
     if (linked) return linked;
     // Entering with Facebook creates the account; an address already registered stays its owner's.
-    if (!profile.email || (await accountByEmail(context, profile.email))) throw refuse();
+    if (!profile.email || (await addressTaken(context, profile.email))) throw refuse();
     const city = profile.city ? await db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
     try {
       const created = await db.get<AccountRow>(
@@ -121,11 +122,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       limits.recoveries.record(keys);
       const row = await accountByEmail(context, emailAddress(email));
       if (!row || !row.email) throw httpError(400, 'E-mail not found.');
-      // Nobody fills an owner's mailbox: a few recovery mails a day per recipient.
-      const recipient = [`to:${row.email.toLowerCase()}`];
-      const mailWait = limits.recoveryMails.retryAfter(recipient);
+      // An address the account left in the last days hears of it too: its owner may be the one
+      // locked out. Nobody fills a mailbox: a few recovery mails a day per recipient.
+      const addresses = [row.email, ...(await recentOldAddresses(context, row.id))];
+      const recipients = addresses.map((address) => `to:${address.toLowerCase()}`);
+      const mailWait = limits.recoveryMails.retryAfter(recipients);
       if (mailWait > 0) throw new TooManyRequests('Too many recovery mails for this address today.', mailWait);
-      limits.recoveryMails.record(recipient);
+      limits.recoveryMails.record(recipients);
       const password = temporaryPassword();
       const expires = context.now() + TEMPORARY_PASSWORD_HOURS * 60 * 60 * 1000;
       await context
@@ -136,14 +139,20 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
           expires,
           row.id,
         );
-      context.outbox.send(
-        row.email,
-        'Fenvia: sua senha temporária',
-        `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
-          `Recebemos um pedido para recuperar o seu acesso ao Fenvia. Sua senha temporária é:\n\n    ${password}\n\n` +
-          `Ela vale por ${TEMPORARY_PASSWORD_HOURS} horas. Entre com ela e escolha uma nova senha em "Dados de acesso". ` +
-          'Sua senha atual continua valendo.\n\nSe você não pediu uma nova senha, ignore esta mensagem.\n\nEquipe Fenvia',
-      );
+      for (const address of addresses) {
+        context.outbox.send(
+          address,
+          'Fenvia: sua senha temporária',
+          `Olá${row.name ? `, ${row.name}` : ''}!\n\n` +
+            `Recebemos um pedido para recuperar o seu acesso ao Fenvia. Sua senha temporária é:\n\n    ${password}\n\n` +
+            `Ela vale por ${TEMPORARY_PASSWORD_HOURS} horas. Entre com o e-mail ${row.email} e ela, e escolha uma nova senha em "Dados de acesso". ` +
+            'Sua senha atual continua valendo.\n\n' +
+            (address === row.email
+              ? ''
+              : 'Este endereço foi o e-mail de acesso da conta até há pouco. Se você não pediu a troca, use o link da mensagem que avisou dela para desfazê-la.\n\n') +
+            'Se você não pediu uma nova senha, ignore esta mensagem.\n\nEquipe Fenvia',
+        );
+      }
       return sendData(reply, { email: row.email });
     },
   );
