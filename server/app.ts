@@ -210,7 +210,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db: () => db,
     records,
     tokens: createTokens(loadSecret(settings.jwtSecret, join(settings.dataDir, 'jwt-secret')), now),
-    limits: createAuthLimits({ ...DEFAULT_AUTH_LIMITS, ...authLimits }, now),
+    limits: createAuthLimits({ ...DEFAULT_AUTH_LIMITS, ...authLimits }, now, () => db),
     facebook: facebook ?? (development ? devFacebook : facebookOff),
     outbox,
     push,
