@@ -14,7 +14,7 @@ step "jest"
 node scripts/jest.mjs --ci
 step "service on PostgreSQL"
 # The service's suites once more, each test service on its own database of a throw-away cluster.
-node scripts/with-postgres.mjs node scripts/jest.mjs --ci --selectProjects node server/contract server/routes server/db server/auth/throttle server/cluster
+node scripts/with-postgres.mjs node scripts/jest.mjs --ci server/contract server/routes server/db server/auth/throttle server/cluster --selectProjects node
 step "native config"
 node scripts/check-native.mjs
 step "android bundle"

@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createAuthLimits, DEFAULT_AUTH_LIMITS, type AuthLimitSettings } from './auth/limits.ts';
 import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
+import { createBus } from './db/bus.ts';
 import { openDatabase } from './db/database.ts';
 import { removeDatabase } from './db/sqlite.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
@@ -191,7 +192,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const records = createRecordStore(() => db, { now, onAllChanged: () => images.clear() });
   await records.load();
   const outbox = createOutbox(join(settings.dataDir, 'outbox'), now);
-  const push = development ? createPushHub() : undefined;
+  // The development push streams are held by one process each; the bus carries pushes to them.
+  const bus = development ? await createBus(db, now) : undefined;
+  const push = bus ? createPushHub(db, bus, now) : undefined;
   const vapidKeys = loadVapidKeys(settings.vapidKeys, join(settings.dataDir, 'vapid-keys.json'));
   const pushDelivery = createPushDelivery({
     webPush: createWebPushSender({ vapidKeys, subject: settings.vapidSubject, allowedHosts: settings.webPushHosts }),
@@ -233,7 +236,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const app = await buildApp(context);
   configure?.(app);
   app.addHook('onClose', async () => {
-    push?.close();
+    await push?.close();
+    await bus?.close();
     await images.close();
     await db.close();
   });

@@ -33,7 +33,7 @@ async function earlierDatabase(folder: string, now: number): Promise<void> {
   sqlite.exec(
     `DROP TABLE email_change; DROP TABLE session; ALTER TABLE account DROP COLUMN signins_valid_after_ms;
      DROP INDEX account_by_email; DROP TABLE record_change; DROP TABLE throttle_event; DROP TABLE backoff;
-     DROP TABLE bus_message; PRAGMA user_version = ${EARLIER_VERSION};`,
+     DROP TABLE bus_message; DROP TABLE push_listener; PRAGMA user_version = ${EARLIER_VERSION};`,
   );
   const insert = sqlite.prepare('INSERT INTO account (email, password_hash, name, created_ms) VALUES (?, ?, ?, ?)');
   const hash = await hashPassword('antiga1');

@@ -26,10 +26,10 @@ export interface Database extends Queries {
    */
   exclusively(): Promise<void>;
   /**
-   * Whether another connection may have written since the last call (SQLite knows; PostgreSQL
-   * is always taken to have).
+   * A number that changes whenever another connection commits (SQLite's data version); undefined
+   * where the engine has none (PostgreSQL: anything may have changed at any time).
    */
-  changedElsewhere(): Promise<boolean>;
+  dataVersion(): Promise<number | undefined>;
   /** Inside a transaction: empties every table but the change log; the schema stays. */
   erase(): Promise<void>;
   /** After rows were written with their own ids: new rows of the table get ids past them. */

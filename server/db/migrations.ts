@@ -263,12 +263,19 @@ const ENTRIES: readonly string[] = [
   CREATE {{unlogged}} TABLE throttle_event (name TEXT NOT NULL, key TEXT NOT NULL, at_ms BIGINT NOT NULL);
   CREATE INDEX throttle_event_by_key ON throttle_event (name, key, at_ms);
   CREATE {{unlogged}} TABLE backoff (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, last_ms BIGINT NOT NULL);
-  -- Messages for whichever process holds their recipient (a push stream):
+  -- Messages for whichever process holds their recipient (a push stream), and who holds which:
   CREATE {{unlogged}} TABLE bus_message (
     seq {{rowid}},
     channel TEXT NOT NULL,
     payload TEXT NOT NULL,
     created_ms BIGINT NOT NULL
+  );
+  CREATE {{unlogged}} TABLE push_listener (
+    process TEXT NOT NULL,
+    token TEXT NOT NULL,
+    streams INTEGER NOT NULL,
+    seen_ms BIGINT NOT NULL,
+    PRIMARY KEY (process, token)
   );
   `,
 ];

@@ -71,7 +71,7 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
         client.release(broken);
       }
     },
-    changedElsewhere: async () => true,
+    dataVersion: async () => undefined,
     async exclusively() {
       await db.run('SELECT pg_advisory_xact_lock(?)', EXCLUSIVE_LOCK);
     },

@@ -54,7 +54,6 @@ export async function openSqlite(file: string): Promise<Database> {
   const inside = new AsyncLocalStorage<object>();
   let holder: object | undefined;
   let released = Promise.resolve();
-  let dataVersion: number | undefined;
 
   function statement(sql: string): StatementSync {
     let prepared = statements.get(sql);
@@ -104,11 +103,8 @@ export async function openSqlite(file: string): Promise<Database> {
         release();
       }
     },
-    async changedElsewhere() {
-      const { data_version: version } = statement('PRAGMA data_version').get() as { data_version: number };
-      const changed = version !== dataVersion;
-      dataVersion = version;
-      return changed;
+    async dataVersion() {
+      return (statement('PRAGMA data_version').get() as { data_version: number }).data_version;
     },
     async exclusively() {
       // BEGIN IMMEDIATE already holds the file's write lock against every other process.

@@ -96,8 +96,12 @@ export function createRecordStore(db: () => Database, options: RecordStoreOption
     }
   }
 
+  let dataVersion: number | undefined;
+
   async function catchUpNow(): Promise<void> {
-    if (!(await db().changedElsewhere())) return;
+    const version = await db().dataVersion();
+    if (version !== undefined && version === dataVersion) return;
+    dataVersion = version;
     await apply(await db().all('SELECT seq, kind, name FROM record_change WHERE seq > ? ORDER BY seq', seenChange));
   }
 
@@ -192,8 +196,8 @@ export function createRecordStore(db: () => Database, options: RecordStoreOption
       await changed('all', '');
     },
     catchUp() {
-      // A check of SQLite's data version answers whether anything changed since the previous
-      // check: one after the other, so that a check that finds nothing new comes after the
+      // SQLite's data version tells whether anything changed since the previous check: the
+      // checks go one after the other, so that a check that finds nothing new comes after the
       // reading of what an earlier one found. PostgreSQL's checks each read the log.
       if (db().engine !== 'sqlite') return catchUpNow();
       const next = catchingUp.then(catchUpNow);

@@ -150,8 +150,11 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
       });
-      response.write(': connected\n\n');
-      push.listen(request.query.token, response);
+      // Said once every process can find the stream: a push sent after it reaches it.
+      push.listen(request.query.token, response).then(
+        () => response.write(': connected\n\n'),
+        () => response.end(),
+      );
     },
   );
 

@@ -8,6 +8,8 @@ import { createTestDatabase } from './postgresCluster.ts';
 export interface TestServer {
   url: string;
   dataDir: string;
+  /** The PostgreSQL database of the service, when the run uses one. */
+  databaseUrl?: string;
   /** The service's clock: tests move it forward. */
   clock: { now: number };
   /** A request to `api/` + path with JSON headers, as the app sends them. */
@@ -72,6 +74,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   return {
     url: server.url,
     dataDir,
+    databaseUrl: database?.url ?? options.databaseUrl,
     clock,
     api,
     async login(email, password) {
