@@ -10,8 +10,8 @@ import type { ScheduledNotification } from '@/platform/messaging/types';
 import { GET_OFFER, POST_UP, PUT_ACCOUNT_OFFER } from '@/service';
 import { Session } from '@/service/session';
 
-import { useScreenShown } from '@/screens/useScreenShown';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { needsSeenMark, storeOfferAnswer, updateStoredOffer, upsOfAnswer } from './offerDetailData';
 import { offerPictures, pictureSize } from './offerPictures';
 import {

@@ -5,8 +5,8 @@ import type { ContactPage } from '@/model';
 import { DELETE_ACCOUNT_FOLLOW, POST_ACCOUNT_FOLLOW, PUT_ACCOUNT_FOLLOW } from '@/service';
 import { Session } from '@/service/session';
 
-import { usePendingRequest } from '@/screens/usePendingRequest';
-import { useScreenShown } from '@/screens/useScreenShown';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
 import {
   applyFollowAnswer,
   applyNotificationAnswer,
