@@ -191,7 +191,6 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
           />
           <Animated.View style={[styles.greeting, { transform: [{ translateY: this.userContainerTop }] }]}>
             <GreetingCard
-              user={Session.isLoggedIn() ? Session.getUser() : undefined}
               city={city}
               onCityChosen={this._onCityChosen}
               onHeightChange={this._onCardHeight}
