@@ -178,7 +178,7 @@ test('Maria sees the synchronised networks of Curitiba, joins them, follows a bu
   await journey.close();
 });
 
-test('a guest without a connection opens the Wi-Fi list from the notice and finds no networks', async () => {
+test('a guest without a connection opens the Wi-Fi list from the notice, is told it is for signed-in users, and "Entrar" opens the login', async () => {
   const journey = await startJourney('wifi-guest');
   const { page, baseUrl } = journey;
   await inCuritiba(journey);
@@ -193,13 +193,17 @@ test('a guest without a connection opens the Wi-Fi list from the notice and find
   await page.getByTestId('home.noConnection.wifi').click();
   const wifi = wifiScreen(page);
   await wifi.root.waitFor();
-  await wifi.noNetworks.waitFor();
+  await page.getByText('As redes Wi-Fi das empresas são para usuários cadastrados: entre ou crie uma conta grátis.').waitFor();
+  assert.equal(await wifi.noNetworks.count(), 0, 'a guest is never told the city has no networks');
   assert.equal(await wifi.synced.count(), 0);
   assert.equal(await wifi.syncing.count(), 0);
-  await journey.shot('guest-no-networks');
+  await journey.shot('guest-sign-in');
 
   await wifi.back.click();
   await home.noConnection.waitFor();
+  await page.getByTestId('home.noConnection.wifi').click();
+  await page.getByTestId('redesWifi.signIn.login').click();
+  await loginScreen(page).root.waitFor();
   assert.deepEqual(problemsOf(journey, [/\/api\/offer\?.*net::ERR_INTERNET_DISCONNECTED$/, /net::ERR_INTERNET_DISCONNECTED/]), []);
   await journey.close();
 });
