@@ -99,7 +99,9 @@ describe('cities', () => {
     const first = (await answer(GET_CITY_EVENTS(CURITIBA, null, 10, 0))).body.data.result;
     const second = (await answer(GET_CITY_EVENTS(CURITIBA, null, 10, 10))).body.data.result;
     expect([...first, ...second]).toEqual(all.slice(0, 20));
-    const day = new Date(`${all[0].date.date.slice(0, 10)}T12:00:00-03:00`);
+    // The day as the device's calendar holds it: noon of that date on the device's own clock.
+    const [year, month, date] = all[0].date.date.slice(0, 10).split('-').map(Number);
+    const day = new Date(year, month - 1, date, 12);
     const ofDay = (await answer(GET_CITY_EVENTS(CURITIBA, day))).body.data.result;
     expect(ofDay.length).toBeGreaterThan(0);
     for (const event of ofDay) expect(event.date.date.slice(0, 10)).toBe(all[0].date.date.slice(0, 10));
@@ -110,7 +112,8 @@ describe('cities', () => {
     signInAs({ token: login.body[0], id: jwtDecode<{ data: { id: number } }>(login.body[0]).data.id });
     const all = (await answer(GET_CITY_WIFI(CURITIBA))).body.data.result;
     expect(all.length).toBeGreaterThan(3);
-    server.clock.now += 5 * 60_000;
+    // Days on, so that no change the service holds is as recent as the device's wall time may read.
+    server.clock.now += 2 * 24 * 60 * 60_000;
     const lastSync = new Date(server.clock.now);
     expect((await answer(GET_CITY_WIFI(CURITIBA, lastSync))).body.data.result).toEqual([]);
     const notFollowed = all.find((e: { isFollowing: boolean }) => !e.isFollowing);

@@ -9,7 +9,7 @@ let remove: () => Promise<void>;
 beforeAll(async () => {
   ({ db, remove } = await openTestDatabase());
 });
-afterAll(() => remove());
+afterAll(() => remove?.());
 beforeEach(() => db.run('DELETE FROM meta'));
 
 const keys = async () => (await db.all<{ key: string }>('SELECT key FROM meta ORDER BY key')).map((row) => row.key);

@@ -1,4 +1,5 @@
 import { CUIABA, CURITIBA, LONDRINA, SAO_PAULO, startTestServer, type Session, type TestServer } from '../testing/testServer.ts';
+import { wallClock } from '../util/time.ts';
 
 let server: TestServer;
 let maria: Session;
@@ -92,8 +93,14 @@ describe('the events of a city', () => {
 
 describe('the Wi-Fi networks of a city', () => {
   const wifi = (query = '', token = maria.token) => server.api(`city/${CURITIBA}/contact/wifi?${query}`, { token });
-  const wallClock = (ms: number) =>
-    new Date(ms - 3 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const DAY = 24 * 60 * 60 * 1000;
+  const since = (ms: number, zone: string) => `lastUpdate=${encodeURIComponent(wallClock(ms, zone))}`;
+  const changeNetwork = (id: string, ssid: string) =>
+    fetch(`${server.url}dev/contact/${id}/wifi`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ssid, password: 'senha-nova' }),
+    });
 
   it('belongs to a signed-in user', async () => {
     expect((await server.api(`city/${CURITIBA}/contact/wifi?`)).status).toBe(401);
@@ -116,31 +123,40 @@ describe('the Wi-Fi networks of a city', () => {
     }
   });
 
-  it('since a time, holds only the networks changed at or after it, and those whose follow changed', async () => {
+  it('since a time, holds the networks changed at or after it and those whose follow changed, and none of days before', async () => {
     const entries = (await wifi()).body.data.result;
-    server.clock.now += 60_000;
-    const since = wallClock(server.clock.now);
-    expect((await wifi(`lastUpdate=${encodeURIComponent(since)}`)).body.data.result).toEqual([]);
+    server.clock.now += 2 * DAY;
+    const lastSync = server.clock.now;
+    expect((await wifi(since(lastSync, 'America/Sao_Paulo'))).body.data.result).toEqual([]);
 
     const changed = entries[0];
-    const answer = await fetch(`${server.url}dev/contact/${changed.id}/wifi`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ssid: 'Nova Rede', password: 'senha-nova' }),
-    });
-    expect(answer.status).toBe(200);
+    expect((await changeNetwork(changed.id, 'Nova Rede')).status).toBe(200);
     const followed = entries.find((e: { isFollowing: boolean; id: string }) => !e.isFollowing && e.id !== changed.id);
     await server.api(`account/${maria.id}/follow`, { method: 'POST', token: maria.token, body: { contact: followed.id, notification: true } });
 
-    const { body } = await wifi(`lastUpdate=${encodeURIComponent(since)}`);
+    const { body } = await wifi(since(lastSync, 'America/Sao_Paulo'));
     const byId = new Map(body.data.result.map((e: { id: string }) => [e.id, e]));
     expect([...byId.keys()].sort()).toEqual([changed.id, followed.id].sort());
     expect(byId.get(changed.id)).toEqual(expect.objectContaining({ info: expect.objectContaining({ wifiSSID: 'Nova Rede', wifiPassword: 'senha-nova' }) }));
     expect(byId.get(followed.id)).toEqual(expect.objectContaining({ isFollowing: true }));
 
-    server.clock.now += 60_000;
-    expect((await wifi(`lastUpdate=${encodeURIComponent(wallClock(server.clock.now))}`)).body.data.result).toEqual([]);
+    server.clock.now += 2 * DAY;
+    expect((await wifi(since(server.clock.now, 'America/Sao_Paulo'))).body.data.result).toEqual([]);
   });
+
+  // The time comes as the device's own wall clock, without its zone: no zone may lose a change.
+  it.each(['UTC', 'America/Sao_Paulo', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Asia/Tokyo'])(
+    'sends a device whose clock runs in %s the network changed a second after its last sync',
+    async (zone) => {
+      const [changed] = (await wifi()).body.data.result;
+      server.clock.now += 2 * DAY;
+      const lastSync = server.clock.now;
+      server.clock.now += 1_000;
+      expect((await changeNetwork(changed.id, `Rede ${zone}`)).status).toBe(200);
+      const ids = (await wifi(since(lastSync, zone))).body.data.result.map((e: { id: string }) => e.id);
+      expect(ids).toEqual([changed.id]);
+    },
+  );
 
   it('refuses a malformed time, and answers 404 for an unknown city', async () => {
     expect((await wifi('lastUpdate=ontem')).status).toBe(400);

@@ -11,7 +11,7 @@ import { EVENT_ORDER, timeBounds } from '../queries/offers.ts';
 import type { CityPlace } from '../records/reference.ts';
 import { distanceKm } from '../util/geo.ts';
 import { escapeLike, searchKey } from '../util/text.ts';
-import { wallClockToMs } from '../util/time.ts';
+import { earliestInstantOf, wallClockToMs } from '../util/time.ts';
 
 /** How far from a city's centre a position still belongs to it. */
 export const CITY_RADIUS_KM = 60;
@@ -134,8 +134,10 @@ export function cityRoutes(app: FastifyInstance, context: ServiceContext): void 
           .db()
           .all<WifiRow>("SELECT * FROM contact WHERE city_id = ? AND wifi_ssid <> '' ORDER BY name_key, id", city.id);
       } else {
-        // Read in the city's zone; whole seconds, so a change within the same second is sent again.
-        const since = wallClockToMs(text, city.timezone);
+        // The device sends its own wall time without its zone, which may not be the city's: read as
+        // the earliest instant it can stand for, no device misses a change made after its last sync.
+        // What it already holds comes again (up to a day's worth) and is stored over itself.
+        const since = earliestInstantOf(text);
         if (since === undefined) throw httpError(400, 'Invalid lastUpdate.');
         rows = await context.db().all<WifiRow>(
           `SELECT * FROM contact c WHERE c.city_id = ? AND (c.wifi_changed_ms >= ? OR (c.wifi_ssid <> '' AND EXISTS (

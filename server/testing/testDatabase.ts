@@ -6,26 +6,39 @@ import { openDatabase, type Database } from '../db/database.ts';
 import { createTestDatabase } from './postgresCluster.ts';
 import { TEST_POSTGRES_URL } from './testServer.ts';
 
-/** A new migrated database of the engine the test run uses, and its removal. */
-export async function openTestDatabase(): Promise<{ db: Database; remove(): Promise<void> }> {
+export interface TestDatabase {
+  db: Database;
+  /** Another connection to the same database, as another process of the service has. */
+  connectAgain(): Promise<Database>;
+  /** Closes every connection and removes the database. */
+  remove(): Promise<void>;
+}
+
+/** A new migrated database of the engine the test run uses. */
+export async function openTestDatabase(): Promise<TestDatabase> {
+  const opened: Database[] = [];
+  let where: { url?: string; file: string };
+  let removeData: () => Promise<void>;
   if (TEST_POSTGRES_URL) {
     const database = await createTestDatabase(TEST_POSTGRES_URL);
-    const db = await openDatabase({ url: database.url, file: '' });
-    return {
-      db,
-      async remove() {
-        await db.close();
-        await database.drop();
-      },
-    };
+    where = { url: database.url, file: '' };
+    removeData = () => database.drop();
+  } else {
+    const folder = mkdtempSync(join(tmpdir(), 'fenvia-db-'));
+    where = { file: join(folder, 'fenvia.db') };
+    removeData = async () => rmSync(folder, { recursive: true, force: true });
   }
-  const folder = mkdtempSync(join(tmpdir(), 'fenvia-db-'));
-  const db = await openDatabase({ file: join(folder, 'fenvia.db') });
+  const connect = async () => {
+    const db = await openDatabase(where);
+    opened.push(db);
+    return db;
+  };
   return {
-    db,
+    db: await connect(),
+    connectAgain: connect,
     async remove() {
-      await db.close();
-      rmSync(folder, { recursive: true, force: true });
+      for (const db of opened) await db.close();
+      await removeData();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { wallClock, wallClockToMs, wallDay } from './time.ts';
+import { earliestInstantOf, wallClock, wallClockToMs, wallDay } from './time.ts';
 
 describe('wall-clock times in a zone', () => {
   it.each([
@@ -24,5 +24,21 @@ describe('wall-clock times in a zone', () => {
     expect(wallClock(ms, 'America/Sao_Paulo')).toBe('2025-01-30 23:05:09');
     expect(wallDay(ms, 'America/Sao_Paulo')).toBe('2025-01-30');
     expect(wallClockToMs(wallClock(ms, 'America/Cuiaba'), 'America/Cuiaba')).toBe(ms);
+  });
+});
+
+describe('the earliest instant of a wall clock of an unknown zone', () => {
+  const instant = Date.UTC(2025, 0, 31, 2, 5, 9);
+
+  it.each(['Pacific/Kiritimati', 'Asia/Tokyo', 'UTC', 'America/Sao_Paulo', 'Pacific/Pago_Pago', 'Etc/GMT+12'])(
+    'lies at or before the instant a clock in %s shows',
+    (zone) => {
+      expect(earliestInstantOf(wallClock(instant, zone))).toBeLessThanOrEqual(instant);
+    },
+  );
+
+  it('is the instant itself for the zone furthest ahead, and refuses what is no time', () => {
+    expect(earliestInstantOf(wallClock(instant, 'Pacific/Kiritimati'))).toBe(instant);
+    expect(earliestInstantOf('2024-02-30 10:00:00')).toBeUndefined();
   });
 });

@@ -82,3 +82,15 @@ export function wallClockToMs(text: string, zone: string): number | undefined {
   if (corrected !== ms) ms = corrected;
   return ms;
 }
+
+/** How far the zone furthest ahead of UTC (the Line Islands, UTC+14) runs ahead of it. */
+const FURTHEST_AHEAD_MS = 14 * 60 * 60 * 1000;
+
+/**
+ * The earliest instant a wall-clock text of an unknown zone can stand for: the text read in the
+ * zone furthest ahead of UTC. Undefined for a text that is not a real date and time.
+ */
+export function earliestInstantOf(text: string): number | undefined {
+  const asUtc = wallClockToMs(text, 'UTC');
+  return asUtc === undefined ? undefined : asUtc - FURTHEST_AHEAD_MS;
+}

@@ -1,6 +1,7 @@
 import { sqlitePlatform } from '@/platform/sqlite';
 
 import { Database } from './database';
+import type { ChangeSet } from './engine/changeLog';
 import { SqlitePersister } from './persistence/SqlitePersister';
 
 /** The SQLite file the database lives in. */
@@ -12,23 +13,48 @@ export const START_UP_READ = 'database start-up read';
 let opening: Promise<SqlitePersister> | undefined;
 
 /**
- * Opens the device's data for `Database` and saves every later committed write there. It settles
- * once what the first screen may read is in: the publications and businesses stored by earlier
- * runs follow in slices, each reaching the live results as a change. Call it once before anything
- * reads the database; later calls give the same persister. A failed open (data of a newer
- * schema, an unreadable file) rejects, and the next call tries again.
+ * Opens the device's data for `Database` and saves every committed write there, those made while
+ * it opens included: the first screen need not wait for it. Until a type is read, the database
+ * takes it to hold stored rows (a create-or-update keeps their fields), and the rows read take
+ * what was written meanwhile over them. It settles once the small types are in; the publications
+ * and businesses stored by earlier runs follow in slices, each reaching the live results as a
+ * change. Later calls give the same persister. A failed open (data of a newer schema, an
+ * unreadable file) rejects, and the next call tries again.
  */
 export function openDatabase(): Promise<SqlitePersister> {
-  opening ??= open().catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
+  if (!opening) {
+    Database.markUnread(Database.types.keys());
+    const earlier = recordCommits();
+    opening = open(earlier).catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
+  }
   return opening;
 }
 
-async function open(): Promise<SqlitePersister> {
-  const connection = await sqlitePlatform.open(DATABASE_FILE);
-  const persister = new SqlitePersister(Database, connection);
+/** Settles once the data is open (at once when nothing opens it, as in tests); rejects when the open failed. */
+export async function databaseOpened(): Promise<void> {
+  if (opening) await opening;
+}
+
+/** The changes committed from now on, until `stop`. */
+function recordCommits(): { readonly changes: ChangeSet[]; stop(): void } {
+  const changes: ChangeSet[] = [];
+  const stop = Database.changes.addListener((change) => {
+    if (!change.read) changes.push(change);
+  });
+  return { changes, stop };
+}
+
+async function open(earlier: ReturnType<typeof recordCommits>): Promise<SqlitePersister> {
+  let connection;
+  try {
+    connection = await sqlitePlatform.open(DATABASE_FILE);
+  } finally {
+    earlier.stop();
+  }
+  const persister = new SqlitePersister(Database, connection, earlier.changes);
   try {
     const began = performance.now();
     await persister.load({ everything: false });

@@ -19,6 +19,10 @@ export interface PageWrite {
 export type StoredCheck = (typeName: TypeName, key: PrimaryKeyValue) => boolean;
 
 const typesByName = new Map<string, ModelClass>(STORED_TYPES.map((type) => [type.typeName, type]));
+// The fields of each type as a list made once: every record of a page goes through them.
+const fieldsByType = new Map<ModelClass, readonly (readonly [string, FieldSchema])[]>(
+  STORED_TYPES.map((type) => [type, Object.entries(type.fields)]),
+);
 const { isArray } = Array;
 const { isFinite, isSafeInteger } = Number;
 
@@ -99,7 +103,7 @@ export function recordFault(
     }
     known = stored(typeName, key as PrimaryKeyValue);
   }
-  for (const [name, field] of Object.entries(type.fields)) {
+  for (const [name, field] of fieldsByType.get(type)!) {
     const fault = fieldFault(field, values[name], known, stored);
     if (fault) return `${typeName}.${name} ${fault}`;
   }

@@ -4,7 +4,7 @@ import '@/test/navigation/testPlainScreens';
 
 import { act } from 'react';
 
-import { createStore, type AppStore } from '@/state/store';
+import { createStore } from '@/state/store';
 import { appUpdatesFake } from '@/platform/appUpdates/fake';
 import { renderUi } from '@/test/ui';
 
@@ -19,36 +19,38 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureS
 jest.mock('@/platform/appUpdates', () => jest.requireActual('@/platform/appUpdates/fake'));
 
 function deferred() {
-  let settle!: { resolve: (store: AppStore) => void; reject: (error: Error) => void };
-  const promise = new Promise<AppStore>((resolve, reject) => {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const promise = new Promise<void>((resolve, reject) => {
     settle = { resolve, reject };
   });
   return { promise, ...settle };
 }
 
 describe('Root', () => {
-  it('shows the brand colour until the data is open, then the navigator, which starts at the splash decision', async () => {
-    const ready = deferred();
-    const ui = await renderUi(<Root ready={ready.promise} />);
-    expect(ui.style(ui.getByTestId('startup'))).toMatchObject({ backgroundColor: '#ff6600' });
-    expect(ui.queryByTestId('welcome')).toBeNull();
-    await act(async () => ready.resolve(createStore()));
+  it('draws the navigator at once, without waiting for the data, starting at the splash decision', async () => {
+    const opened = deferred();
+    const ui = await renderUi(<Root store={createStore()} opened={opened.promise} />);
     await ui.findByText('Fazer isso mais tarde');
     expect(ui.queryByTestId('startup')).toBeNull();
+    await act(async () => opened.resolve());
+    expect(ui.getByText('Fazer isso mais tarde')).toBeTruthy();
   });
 
-  it('says so when the data cannot be opened, instead of waiting for ever', async () => {
-    const ready = deferred();
-    const ui = await renderUi(<Root ready={ready.promise} />);
-    await act(async () => ready.reject(new Error('The database was written by a newer version')));
+  it('says so in the brand colour when the data cannot be opened, in place of the screens', async () => {
+    const opened = deferred();
+    const ui = await renderUi(<Root store={createStore()} opened={opened.promise} />);
+    await ui.findByText('Fazer isso mais tarde');
+    await act(async () => opened.reject(new Error('The database was written by a newer version')));
     expect(ui.getByText(OPEN_FAILED_TEXT)).toBeTruthy();
+    expect(ui.style(ui.getByTestId('startup'))).toMatchObject({ backgroundColor: '#ff6600' });
+    expect(ui.queryByText('Fazer isso mais tarde')).toBeNull();
   });
 
   describe('a newer build', () => {
     afterEach(() => appUpdatesFake.reset());
 
     it('is offered over the screen only once it is ready, and "Atualizar" switches to it', async () => {
-      const ui = await renderUi(<Root ready={Promise.resolve(createStore())} />);
+      const ui = await renderUi(<Root store={createStore()} opened={Promise.resolve()} />);
       await ui.findByText('Fazer isso mais tarde');
       expect(ui.queryByText(NEW_VERSION_TEXT)).toBeNull();
       await act(async () => appUpdatesFake.announce());

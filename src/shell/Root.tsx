@@ -19,8 +19,9 @@ import { ThemeProvider } from '@/foundation/ThemeContext';
 import { themeVariables } from '@/foundation/theme';
 
 export interface RootProps {
-  /** Settles with the store once the data the first screen reads is open. */
-  ready: Promise<AppStore>;
+  store: AppStore;
+  /** Settles once the device's data is open; the screens do not wait for it. */
+  opened: Promise<unknown>;
 }
 
 /** Why the first screen cannot show, and what to do: in a browser the data may be held by another tab. */
@@ -32,47 +33,39 @@ export const OPEN_FAILED_TEXT =
 /**
  * The root view, from the outside in: kit container (action sheets; toasts, alerts, the
  * browser's sign-in dialog and the offer of a newer build drawn over everything), status bar,
- * theme, store, navigator. Until the data is open it shows the brand colour over the whole screen.
+ * theme, store, navigator. Should the data fail to open, the brand colour with the reason takes
+ * the navigator's place.
  */
-export function Root({ ready }: RootProps) {
-  const [store, setStore] = useState<AppStore>();
+export function Root({ store, opened }: RootProps) {
   const [failed, setFailed] = useState(false);
 
   useState(setPtBrLocale);
   useEffect(() => {
     let live = true;
-    ready.then(
-      (opened) => live && setStore(opened),
-      () => live && setFailed(true),
-    );
+    opened.catch(() => live && setFailed(true));
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [opened]);
 
   return (
     <ActionSheetProvider>
       <View style={styles.fill}>
         <AppStatusBar translucent />
         <ThemeProvider value={themeVariables}>
-          {store ? (
-            <Provider store={store}>
-              <NavigatorRoot />
-            </Provider>
-          ) : (
+          {failed ? (
             <View
               testID="startup"
               style={[styles.fill, styles.centred, { backgroundColor: Colors.primary }]}
             >
-              {failed ? (
-                <Text
-                  testID="startup.failed"
-                  style={[styles.failed, { color: Colors.textOnPrimary }]}
-                >
-                  {OPEN_FAILED_TEXT}
-                </Text>
-              ) : null}
+              <Text testID="startup.failed" style={[styles.failed, { color: Colors.textOnPrimary }]}>
+                {OPEN_FAILED_TEXT}
+              </Text>
             </View>
+          ) : (
+            <Provider store={store}>
+              <NavigatorRoot />
+            </Provider>
           )}
         </ThemeProvider>
         <AlertHost />

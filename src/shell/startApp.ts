@@ -9,7 +9,7 @@ import { registerRootView } from '@/platform/rootView';
 import { splashScreen } from '@/platform/splashScreen';
 import { wireSession } from '@/service/session';
 import { configTokenName } from '@/service/tokenName';
-import { createStore, type AppStore } from '@/state/store';
+import { createStore } from '@/state/store';
 
 import { configColors } from '@/foundation/Colors';
 import { Root } from './Root';
@@ -19,10 +19,10 @@ import { configStrings } from '@/foundation/Strings';
 export const APP_KEY = 'Fenvia';
 
 /**
- * The app's entry, in its fixed order: token word, strings, colours, the data (database, then the
- * store with its tasks, which reads it), diagnostics off, root view registered under "Fenvia".
- * The root view shows the brand colour until the data is open. The start-up picture stays up until
- * the first real screen (welcome or home) takes it away.
+ * The app's entry, in its fixed order: token word, strings, colours, the feed's first page asked
+ * for, the data opening, the store with its tasks, diagnostics off, root view registered under
+ * "Fenvia". The root view draws the first screen at once; should the data fail to open, it says so
+ * instead. The start-up picture stays up until the first real screen (welcome or home) takes it away.
  */
 export function startApp(): void {
   void splashScreen.preventAutoHide();
@@ -41,12 +41,14 @@ export function startApp(): void {
   wireSession({ deleteInstanceId: NotificationService.deleteInstanceId });
   wireSessionExpiry();
   wireNotify();
-  // The feed's first page is asked for while the data opens: its answer is on its way meanwhile.
+  // The feed's first page is asked for at once, and the data opens beside the first screen, which
+  // does not wait for it: what is written meanwhile is saved once it is open.
   void startFirstFeedPage();
-  const ready: Promise<AppStore> = openDatabase().then(createStore);
+  const opened = openDatabase();
+  const store = createStore();
   // Test runs keep the console so that failures show.
   if (process.env.NODE_ENV !== 'test') silenceConsole();
   registerRootView(APP_KEY, function FenviaApp() {
-    return createElement(Root, { ready });
+    return createElement(Root, { store, opened });
   });
 }

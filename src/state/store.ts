@@ -39,8 +39,8 @@ export type AppStore = ReturnType<typeof buildStore>;
 let current: AppStore | undefined;
 
 /**
- * Makes the app's store with its two background tasks. Its first state reads the database, so
- * the database is open first.
+ * Makes the app's store with its two background tasks. Its first state holds live results of the
+ * database, which follow the rows as the device's data is read.
  */
 export function createStore(): AppStore {
   current = buildStore();
@@ -50,6 +50,6 @@ export function createStore(): AppStore {
 /** The store made by `createStore`. */
 export function getStore(): AppStore {
   if (!current)
-    throw new Error('The store is not created yet: call createStore after openDatabase.');
+    throw new Error('The store is not created yet: call createStore first.');
   return current;
 }

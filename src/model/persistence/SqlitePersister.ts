@@ -85,12 +85,18 @@ export class SqlitePersister {
   /** The rows of types kept inside their parents' documents that have documents of their own. */
   private readonly ownDocs = new Map<string, Set<string>>();
 
+  /**
+   * `earlier`: writes committed before the persister was made (while the connection opened),
+   * saved with the first save as the later ones are.
+   */
   constructor(
     private readonly engine: DatabaseEngine,
     private readonly connection: SqlConnection,
+    earlier: readonly ChangeSet[] = [],
   ) {
     this.embedded = new EmbeddedLists(engine.types);
     for (const type of this.embedded.childTypes) this.ownDocs.set(type, new Set());
+    for (const changes of earlier) this.onCommit(changes);
     const stopCommits = engine.changes.addListener((changes) => this.onCommit(changes));
     const stopShared = connection.shared?.subscribe((changes) => this.onShared(changes as SavedChanges));
     this.stopListening = () => {
@@ -141,8 +147,10 @@ export class SqlitePersister {
       await connection.batch([...steps, { sql: WRITE_LAYOUT, params: [String(LAYOUT)] }]);
     }
     const later = everything ? [] : READ_LATER;
-    const first = [...engine.types.keys()].filter((type) => !later.includes(type));
-    engine.markUnread(engine.types.keys());
+    // A type emptied by a write before the read (everything deleted) keeps none of its stored rows.
+    const emptied = new Set([...this.pending].filter(([, table]) => table.cleared).map(([type]) => type));
+    engine.markUnread([...engine.types.keys()].filter((type) => !emptied.has(type)));
+    const first = [...engine.types.keys()].filter((type) => !later.includes(type) && engine.mayHoldUnread(type));
     const docs = await this.readDocs(READ_TYPES, [JSON.stringify(first)]);
     for (const type of first) {
       const children: ChildRow[] = [];
@@ -288,7 +296,7 @@ export class SqlitePersister {
   }
 
   private onCommit(changes: ChangeSet): void {
-    if (!this.loaded || changes.read) return;
+    if (changes.read) return;
     for (const [tableId, table] of changes.tables) {
       const pending = pendingTable(this.pending, tableId);
       if (table.cleared) {

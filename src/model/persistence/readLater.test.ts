@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { createDatabaseEngine, type DatabaseEngine } from '@/model';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
 
+import type { ChangeSet } from '../engine/changeLog';
+
 import { SqlitePersister } from './SqlitePersister';
 
 const folder = mkdtempSync(join(tmpdir(), 'fenvia-later-'));
@@ -92,5 +94,65 @@ describe('publications and businesses read after the first screen', () => {
     await persister.close();
     const read = await reopened(path);
     for (const type of read.types.keys()) expect([type, read.objects(type).length]).toEqual([type, 0]);
+  });
+});
+
+describe('writes made before the device is read', () => {
+  /**
+   * The store opened as the app opens it: every type taken to hold stored rows at once, the writes
+   * of `before` committed before the persister is made and handed to it, those of `during` while
+   * its load runs.
+   */
+  async function openAfterWrites(path: string, before: (engine: DatabaseEngine) => void, during: (engine: DatabaseEngine) => void) {
+    const engine = createDatabaseEngine();
+    engine.markUnread(engine.types.keys());
+    const earlier: ChangeSet[] = [];
+    const stop = engine.changes.addListener((change) => earlier.push(change));
+    before(engine);
+    stop();
+    const persister = new SqlitePersister(engine, openNodeSqlite(path), earlier);
+    const loading = persister.load({ everything: false });
+    during(engine);
+    await loading;
+    await persister.startAutoSave();
+    await persister.whenRead();
+    await persister.close();
+    return engine;
+  }
+
+  const none = () => undefined;
+  const writeCityAndOffer = (engine: DatabaseEngine) =>
+    engine.write(() => {
+      engine.create('city', { id: 3, ddd: 19 });
+      engine.create('offer_page', { id: 'o7', ups: 700 });
+      engine.create('offer_type', { id: 1, name: 'Oferta' });
+    });
+  const deleteEverything = (engine: DatabaseEngine) => engine.write(() => engine.deleteAll());
+
+  it.each([
+    ['before the persister is made', writeCityAndOffer, none],
+    ['while it reads', none, writeCityAndOffer],
+  ])('%s are saved and take over the rows read: written fields win, the others stay', async (_when, before, during) => {
+    const path = await storedFile();
+    const engine = await openAfterWrites(path, before, during);
+    for (const read of [engine, await reopened(path)]) {
+      const city = read.objectForPrimaryKey('city', 3)!;
+      expect([city.name, city.ddd]).toEqual(['Campinas', 19]);
+      const offer = read.objectForPrimaryKey('offer_page', 'o7')!;
+      expect([offer.ups, offer.name, offer.image.length]).toEqual([700, 'Oferta 7', 2]);
+      expect(read.objectForPrimaryKey('offer_type', 1)?.name).toBe('Oferta');
+      expect(read.objects('offer_page').length).toBe(3_000);
+    }
+  });
+
+  it.each([
+    ['before the persister is made', deleteEverything, none],
+    ['while it reads', none, deleteEverything],
+  ])('deleting everything %s leaves nothing stored to come back', async (_when, before, during) => {
+    const path = await storedFile();
+    const engine = await openAfterWrites(path, before, during);
+    for (const read of [engine, await reopened(path)]) {
+      for (const type of read.types.keys()) expect([type, read.objects(type).length]).toEqual([type, 0]);
+    }
   });
 });

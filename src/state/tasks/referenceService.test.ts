@@ -51,8 +51,9 @@ describe('background tasks against the reference service', () => {
     expect([...full.data].every((wifi) => wifi.wifiSSID && wifi.cityId === CURITIBA)).toBe(true);
 
     const beforeSecond = Date.now();
-    // Later than every change the service holds, so it has nothing to send.
-    const again = await syncCuritiba(new Date(service.clock.now + 2_000));
+    // Days after every change the service holds (it reads a device's time as the earliest instant
+    // that time can mean in any zone), so it has nothing to send.
+    const again = await syncCuritiba(new Date(service.clock.now + 2 * 24 * 60 * 60 * 1000));
 
     expect(proxy.requests.at(-1)?.target).toMatch(
       /\/api\/city\/4106902\/contact\/wifi\?lastUpdate=\d{4}-\d\d-\d\d%20\d\d:\d\d:\d\d$/,

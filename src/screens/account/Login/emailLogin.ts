@@ -3,7 +3,7 @@ import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 
 import { LOGIN_CONNECTION, WRONG_CREDENTIALS } from '../shared/entryAlerts';
 import { acceptLoginAnswer, type EntryOutcome, failureOutcome, HOME } from '../shared/entryOutcome';
-import type { PendingRequest } from '@/screens/pendingRequest';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
 
 /** Logs in with e-mail and password; on success the name is kept to fill the field next time. */
 export async function logInWithEmail(

@@ -1,7 +1,7 @@
 import { POST_FORGOTTEN_PASSWORD } from '@/service';
 
 import { EMAIL_NOT_FOUND } from '../shared/entryAlerts';
-import type { PendingRequest } from '@/screens/pendingRequest';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
 
 export interface RecoveryResult {
   sent: boolean;

@@ -5,7 +5,7 @@ import { alertLater } from '../shared/entryAlert';
 import { RECOVERY_SENT } from '../shared/entryAlerts';
 import { FACEBOOK_LOGIN_TEXTS } from '../shared/facebookEntry';
 import { useAccountEntry } from '../shared/useAccountEntry';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { useScreenTimers } from '../shared/useScreenTimers';
 import { useStoredUsername } from './useStoredUsername';
 import { validateInOrder } from '../shared/validateInOrder';

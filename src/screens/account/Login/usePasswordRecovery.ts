@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
 
 import { recoverPassword } from './passwordRecovery';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { validateInOrder } from '../shared/validateInOrder';
 
 export interface RecoveryValues {

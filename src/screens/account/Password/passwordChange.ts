@@ -1,6 +1,6 @@
 import { PUT_ACCOUNT_PASSWORD } from '@/service';
 
-import type { PendingRequest } from '@/screens/pendingRequest';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
 
 export const ACTION_PUT_ACCOUNT_PASSWORD = 'ACTION_PUT_ACCOUNT_PASSWORD';
 

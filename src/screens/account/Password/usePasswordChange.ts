@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { goBack } from '@/navigation/navigate';
 import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
 
-import { useScreenShown } from '@/screens/useScreenShown';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { ACTION_PUT_ACCOUNT_PASSWORD, changePassword, type PasswordEntry } from './passwordChange';
 import { validateInOrder } from '../shared/validateInOrder';
 

@@ -14,7 +14,7 @@ import { Session, wireSession } from '@/service/session';
 import { loopbackFetch } from '@/test/service/loopbackFetch';
 
 import { logInWithEmail } from '../Login/emailLogin';
-import { PendingRequest } from '@/screens/pendingRequest';
+import { PendingRequest } from '@/screens/shared/pendingRequest';
 import { photoAddress } from './ProfilePhoto';
 import { PHOTO_CHANGED, PROFILE_SAVED } from './profileTexts';
 import { eventually } from '@/test/screens/EntryHarness';

@@ -7,7 +7,7 @@ import { InputField, type InputFieldProps } from '@/components/InputField';
 import { PickerField } from '@/components/PickerField';
 import type { CityRecord } from '@/state/stateTypes';
 
-import { cityKey, cityName } from '@/screens/citySearch';
+import { cityKey, cityName } from '@/screens/shared/citySearch';
 import { entryFieldStyle } from '../shared/EntryLayout';
 import { isFacebookLinked, isFullName, todayText } from './profileFields';
 import { ProfilePhoto } from './ProfilePhoto';

@@ -10,9 +10,9 @@ import {
 } from '@/service';
 import { Session } from '@/service/session';
 
-import { citiesOfAnswer, CITY_SEARCH_LIMIT } from '@/screens/citySearch';
-import type { PendingRequest } from '@/screens/pendingRequest';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { citiesOfAnswer, CITY_SEARCH_LIMIT } from '@/screens/shared/citySearch';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { saveProfileAnswer } from './profileAccount';
 import { birthdateForService, fieldsOfUser, splitFullName } from './profileFields';
 import {

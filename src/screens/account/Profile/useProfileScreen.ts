@@ -8,7 +8,7 @@ import { useOwnerForm } from '@/components/useOwnerForm';
 import { imagePickerPlatform } from '@/platform/imagePicker';
 import { getFileNameFromUri } from '@/service';
 
-import { useScreenShown } from '@/screens/useScreenShown';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
 import { isFacebookLinked } from './profileFields';
 import { PROFILE_ACTIONS, PHOTO_PICKER_OPTIONS } from './profileTexts';
 import { INITIAL_PROFILE, NO_DIALOGS, NOTHING_OVER, type ProfileForm } from './profileValues';

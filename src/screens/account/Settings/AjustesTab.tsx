@@ -8,7 +8,7 @@ import { AJUDA_SUPORTE_URL, POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/s
 import { Session } from '@/service/session';
 import type { RootState } from '@/state/reducers';
 
-import { handOverLink } from '@/screens/handOverLink';
+import { handOverLink } from '@/screens/shared/handOverLink';
 import { shareFenvia } from './settingsLinks';
 import { SettingsView, type SettingsActions } from './SettingsView';
 import { useSettingsTab } from './useSettingsTab';

@@ -2,7 +2,7 @@ import { Database } from '@/model';
 import { PUT_ACCOUNT_MUTE } from '@/service';
 import { Session } from '@/service/session';
 
-import type { PendingRequest } from '@/screens/pendingRequest';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
 
 /**
  * Asks the service to mute or unmute the account's notifications; once it agrees, the stored user

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { resetTo } from '@/navigation/navigate';
 import { Session } from '@/service/session';
 
-import { useScreenShown } from '@/screens/useScreenShown';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { sendMute } from './settingsMute';
 
 export interface SettingsTabState {

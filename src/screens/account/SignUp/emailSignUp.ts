@@ -3,7 +3,7 @@ import { Session } from '@/service/session';
 
 import { accountExistsMessage, REQUIRED_FIELDS, SIGN_UP_FAILED } from '../shared/entryAlerts';
 import { type EntryOutcome, failureOutcome, HOME, loginToken } from '../shared/entryOutcome';
-import type { PendingRequest } from '@/screens/pendingRequest';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
 
 const EMAIL_TAKEN = 'E-mail already exists.';
 

@@ -3,9 +3,9 @@ import { POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/service';
 
 import { signUpWithEmail } from './emailSignUp';
 import { FACEBOOK_SIGN_UP_TEXTS } from '../shared/facebookEntry';
-import { handOverLink } from '@/screens/handOverLink';
+import { handOverLink } from '@/screens/shared/handOverLink';
 import { useAccountEntry } from '../shared/useAccountEntry';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { validateInOrder } from '../shared/validateInOrder';
 
 export interface CadastroValues {

@@ -6,13 +6,20 @@ import { resetTo } from '@/navigation/navigate';
 
 import { decideStart } from './startDecision';
 
-/** The first route: decides between the home tabs and the welcome screen, and replaces itself. */
+/**
+ * The first route, in the brand colour: decides between the home tabs and the welcome screen once
+ * the data is open, and replaces itself.
+ */
 export function SplashScreen() {
   useEffect(() => {
     let live = true;
-    void decideStart().then((target) => {
-      if (live) resetTo(target);
-    });
+    decideStart().then(
+      (target) => {
+        if (live) resetTo(target);
+      },
+      // The data could not be opened: the root view says so in the screens' place.
+      () => undefined,
+    );
     return () => {
       live = false;
     };

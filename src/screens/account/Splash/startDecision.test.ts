@@ -62,6 +62,19 @@ describe('the start decision', () => {
     expect(Session.getUser()).toBeUndefined();
   });
 
+  it('decides once the data is open, where the user is stored', async () => {
+    await Session.login(token);
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const decided = jest.fn();
+    const deciding = decideStart(Session, async () => false, () => opened).then(decided);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decided).not.toHaveBeenCalled();
+    open();
+    await deciding;
+    expect(decided).toHaveBeenCalledWith('HomeTabs');
+  });
+
   it('goes to the welcome screen when nothing is stored', async () => {
     await expect(decideStart()).resolves.toBe('BemVindo');
   });

@@ -21,7 +21,7 @@ import {
 import { alertOf, CANCELLED, HOME } from './entryOutcome';
 import { enterWithFacebook, FACEBOOK_LOGIN_TEXTS, FACEBOOK_SIGN_UP_TEXTS } from './facebookEntry';
 import { recoverPassword } from '../Login/passwordRecovery';
-import { PendingRequest } from '@/screens/pendingRequest';
+import { PendingRequest } from '@/screens/shared/pendingRequest';
 import { startReferenceService, type ReferenceService } from '@/test/service/referenceService';
 
 jest.mock('@/platform/facebook', () => jest.requireActual('@/platform/facebook/fake'));

@@ -17,7 +17,7 @@ import {
   failureOutcome,
   HOME,
 } from './entryOutcome';
-import type { PendingRequest } from '@/screens/pendingRequest';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
 
 /** The alerts in which the login and the sign-up differ. */
 export interface FacebookEntryTexts {

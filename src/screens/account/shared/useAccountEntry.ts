@@ -6,7 +6,7 @@ import type { OwnerFormHandle } from '@/components/useOwnerForm';
 import { alertLater } from './entryAlert';
 import type { EntryOutcome } from './entryOutcome';
 import { enterWithFacebook, type FacebookEntryTexts } from './facebookEntry';
-import type { PendingRequest } from '@/screens/pendingRequest';
+import type { PendingRequest } from '@/screens/shared/pendingRequest';
 import { useScreenTimers } from './useScreenTimers';
 
 export interface EntryProgress {

@@ -10,8 +10,8 @@ import type { RootState } from '@/state/reducers';
 
 import { storeContactOffers } from '@/screens/offers/shared/contactOffersData';
 import { pageRecords } from '@/screens/offers/shared/homeFeedData';
-import { useScreenShown } from '@/screens/useScreenShown';
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { ACTION_GET_CONTACT, businessCovers, coverSize, PAGE_OFFERS_REQUESTED, storeContactAnswer } from './businessPageData';
 import { useWifiJoin } from '../shared/useWifiJoin';
 

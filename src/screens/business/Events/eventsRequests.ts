@@ -1,7 +1,7 @@
 import { pageUnreadable } from '@/model';
 import { pageRecords } from '@/screens/offers/shared/homeFeedData';
 
-import { PendingRequest } from '@/screens/pendingRequest';
+import { PendingRequest } from '@/screens/shared/pendingRequest';
 import { EVENTS_PAGE_SIZE, requestEventsPage, storeEvents } from './eventsData';
 
 export const ACTION_GET_ACCOUNT_OFFERS_TOP = 'ACTION_GET_ACCOUNT_OFFERS_TOP';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { pageUnreadable, type ContactPage } from '@/model';
 
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { answerList } from '../shared/answerList';
 import {
   ACTION_GET_ACCOUNT_FOLLOW_BOTTOM,

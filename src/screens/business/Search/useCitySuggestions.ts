@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GET_CITIES } from '@/service';
 import type { CityRecord } from '@/state/stateTypes';
 
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 
 export const CITY_SUGGESTION_DELAY_MS = 500;
 

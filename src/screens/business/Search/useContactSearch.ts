@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { pageUnreadable, type ContactPage } from '@/model';
 import type { CityRecord } from '@/state/stateTypes';
 
-import { usePendingRequest } from '@/screens/usePendingRequest';
+import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import {
   ACTION_SEARCH_FIRST,
   ACTION_SEARCH_MORE,

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { WifiJoinSettings } from '@/platform/wifi';
 
-import { useScreenShown } from '@/screens/useScreenShown';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
 import { joinWifiNetwork } from './wifiJoin';
 
 /**

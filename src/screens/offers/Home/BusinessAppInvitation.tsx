@@ -6,7 +6,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Text } from '@/ui/Text';
 import { APP_FENVIA_EMPRESAS_URL } from '@/service';
 
-import { handOverLink } from '@/screens/handOverLink';
+import { handOverLink } from '@/screens/shared/handOverLink';
 
 const appIcon = require('../../../../assets/ic_fenvia_48dp.png') as ImageSourcePropType;
 

@@ -5,7 +5,7 @@ import { useOwnerForm } from '@/components/useOwnerForm';
 import { GET_CITIES, type CancellableRequest } from '@/service';
 import type { CityRecord } from '@/state/stateTypes';
 
-import { citiesOfAnswer, cityKey, cityName, CITY_SEARCH_LIMIT } from '@/screens/citySearch';
+import { citiesOfAnswer, cityKey, cityName, CITY_SEARCH_LIMIT } from '@/screens/shared/citySearch';
 
 type InputSettings = Partial<Omit<AutocompleteInputProps<CityRecord>, 'context' | 'value'>>;
 

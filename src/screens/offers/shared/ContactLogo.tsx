@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/foundation/Colors';
 import { LoadingImage } from '@/components/LoadingImage';
-import { PlainPicture } from '@/components/PlainPicture';
+import { PlainPicture } from '@/ui/PlainPicture';
 import type { ContactPage } from '@/model';
 import { CONTACT_LOGO_URL, textQueryValue } from '@/service';
 

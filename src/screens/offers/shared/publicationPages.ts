@@ -1,7 +1,7 @@
 import { pageUnreadable, type LiveResult, type OfferPage, type PageWrite } from '@/model';
 import type { CancellableRequest, JsonResponse } from '@/service';
 
-import { PendingRequest } from '@/screens/pendingRequest';
+import { PendingRequest } from '@/screens/shared/pendingRequest';
 
 /** Where one paged list of publications comes from and what it shows of the stored ones. */
 export interface PagesSource {

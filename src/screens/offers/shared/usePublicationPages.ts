@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { LiveResult, OfferPage } from '@/model';
 import { updateOffers } from '@/state/actions';
 
-import { useScreenShown } from '@/screens/useScreenShown';
+import { useScreenShown } from '@/screens/shared/useScreenShown';
 import { INITIAL_FLAGS, PublicationPages, type PagesFlags, type PagesSource } from './publicationPages';
 
 export interface PublicationPagesState extends PagesFlags {

@@ -1,6 +1,6 @@
 import { linkOpener } from '@/platform/linkOpener';
 
-import { handOverLink as handOver } from '@/screens/handOverLink';
+import { handOverLink as handOver } from '@/screens/shared/handOverLink';
 import { encodeLinkText } from './encodeLinkText';
 
 /** Schemes are read without regard to case: "HTTPS://" is a web link as it is. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { PlainPicture } from '@/components/PlainPicture';
+import { PlainPicture } from '@/ui/PlainPicture';
 
 import { Colors } from '@/foundation/Colors';
 

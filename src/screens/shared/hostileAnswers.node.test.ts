@@ -23,14 +23,14 @@ import { startRecordingServer, type RecordingServer } from '@/test/service/recor
 import { stateWhere } from '@/test/state/storeWatch';
 import { storedSnapshot } from '@/test/storedSnapshot';
 
-import { storeContactAnswer } from './business/BusinessPage/businessPageData';
-import { storeEvents } from './business/Events/eventsData';
-import { storeFollows } from './business/Favourites/followedContactsData';
-import { storeSearchRecords } from './business/Search/contactSearchData';
-import { storeOfferAnswer } from './offers/OfferDetail/offerDetailData';
-import { storeFollowedOffers } from './offers/PublicationsTab/publicationsTabData';
-import { storeContactOffers } from './offers/shared/contactOffersData';
-import { storeOffers } from './offers/shared/homeFeedData';
+import { storeContactAnswer } from '../business/BusinessPage/businessPageData';
+import { storeEvents } from '../business/Events/eventsData';
+import { storeFollows } from '../business/Favourites/followedContactsData';
+import { storeSearchRecords } from '../business/Search/contactSearchData';
+import { storeOfferAnswer } from '../offers/OfferDetail/offerDetailData';
+import { storeFollowedOffers } from '../offers/PublicationsTab/publicationsTabData';
+import { storeContactOffers } from '../offers/shared/contactOffersData';
+import { storeOffers } from '../offers/shared/homeFeedData';
 
 /**
  * One item of a hostile page: what it is, whether it must be stored, and the text it carries.
