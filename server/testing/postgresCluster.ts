@@ -88,8 +88,9 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   const folder = mkdtempSync(join(owner ? '/tmp' : (process.env.TMPDIR ?? '/tmp'), 'fenvia-pg-'));
   const data = join(folder, 'data');
   const remove = () => rmSync(folder, { recursive: true, force: true });
-  // The programs run as that user themselves (not through runuser), so signals reach the server.
-  const as = owner ? { uid: owner.uid, gid: owner.gid } : {};
+  // The programs run as that user themselves (not through runuser), so signals reach the server,
+  // and in the cluster's folder: the caller's may be closed to that user.
+  const as = { cwd: folder, ...(owner ? { uid: owner.uid, gid: owner.gid } : {}) };
   try {
     if (owner) chownSync(folder, owner.uid, owner.gid);
     execFileSync(
