@@ -54,3 +54,35 @@ for (const { form, open, fields } of FORMS) {
     await journey.close();
   });
 }
+
+test("on the home tab the greeting's city and 'Pesquisar' come before the feed in Tab order, and the search puts the cursor in 'O que procura?'", async () => {
+  const journey = await startJourney('typing-home-order');
+  const { page, baseUrl } = journey;
+  await page.goto(baseUrl);
+  await welcomeScreen(page).later.click();
+  await page.getByTestId('home.city').click();
+  const search = page.getByTestId('home.city.search.input');
+  await search.pressSequentially('Curi', { delay: 30 });
+  await page.locator('[data-testid^="home.city.suggestion."]').getByText('Curitiba', { exact: true }).first().click();
+  await page.getByTestId('home.feed.card').first().waitFor();
+
+  // With no tabindex above 0 the Tab order is the page's order.
+  const before = await page.evaluate(() => {
+    const firstOfFeed = document.querySelector('[data-testid="home.feed"] [tabindex="0"], [data-testid="home.feed"] a, [data-testid="home.feed"] button');
+    if (!firstOfFeed) return 'no control in the feed';
+    return ['home.greeting.city.input', 'home.greeting.search'].filter((id) => {
+      const control = document.querySelector(`[data-testid="${id}"]`);
+      return !control || !(control.compareDocumentPosition(firstOfFeed) & Node.DOCUMENT_POSITION_FOLLOWING);
+    });
+  });
+  assert.deepEqual(before, [], "the greeting's controls come before the feed");
+  assert.equal(await page.locator('[tabindex]:is([tabindex^="1"],[tabindex^="2"],[tabindex^="3"])').count(), 0);
+
+  await page.getByTestId('home.greeting.search').click();
+  await page.getByTestId('pesquisa.form.search.input').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'pesquisa.form.search.input');
+  await page.keyboard.type('café');
+  assert.equal(await page.getByTestId('pesquisa.form.search.input').inputValue(), 'café');
+  assert.deepEqual(journey.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')), []);
+  await journey.close();
+});

@@ -54,6 +54,9 @@ export function SearchForm({
     form.setState({ city: cityText(city) });
   }, [city, form]);
 
+  // Typing is what the screen is for: the cursor waits in "O que procura?".
+  useEffect(() => focusFormField(form, 'search'), [form]);
+
   const onCityEnd = () => {
     setCityFocused(false);
     // A text not chosen among the suggestions goes: the field shows the selected city.

@@ -136,13 +136,14 @@ describe('the home tab at start', () => {
     expect(locationFake.asked).toEqual([]);
   });
 
-  it('shows the empty message with the city field for a city without publications', async () => {
+  it('shows the empty message for a city without publications, under the one city field of the greeting', async () => {
     await keepCity();
     const { ui } = await drawTab();
     await ui.findByText(
       'Nenhuma publicação encontrada em Curitiba. Selecione outra cidade para visualizar as publicações.',
     );
-    expect(ui.getByTestId('home.city')).toBeTruthy();
+    expect(ui.queryByTestId('home.city')).toBeNull();
+    expect(ui.getByTestId('home.greeting.city')).toBeTruthy();
   });
 });
 

@@ -178,6 +178,14 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
         <ScreenTitle title="Início" />
         <AppStatusBar />
         <View style={styles.fill}>
+          {/* First in the page's order (Tab, screen readers), drawn over the feed. */}
+          <Animated.View style={[styles.greeting, { transform: [{ translateY: this.userContainerTop }] }]}>
+            <GreetingCard
+              city={city}
+              onCityChosen={this._onCityChosen}
+              onHeightChange={this._onCardHeight}
+            />
+          </Animated.View>
           <HomeFeedContent
             {...this.state}
             city={city}
@@ -189,13 +197,6 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
             onScrollBeginDrag={this._onScrollBeginDrag}
             onScrollEndDrag={this._onScrollEndDrag}
           />
-          <Animated.View style={[styles.greeting, { transform: [{ translateY: this.userContainerTop }] }]}>
-            <GreetingCard
-              city={city}
-              onCityChosen={this._onCityChosen}
-              onHeightChange={this._onCardHeight}
-            />
-          </Animated.View>
           <WifiSyncBand visible={wifiFetching} />
           <NoConnectionNotice
             visible={this.state.showDisconnected}
@@ -214,5 +215,5 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  greeting: { position: 'absolute', top: 0, left: 0, right: 0 },
+  greeting: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

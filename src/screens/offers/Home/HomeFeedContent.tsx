@@ -85,7 +85,6 @@ export function HomeFeedContent(props: HomeFeedContentProps) {
           <Text style={[styles.message, { color: Colors.textSecondaryDark }]}>
             {`Nenhuma publicação encontrada em ${city.name ?? ''}. Selecione outra cidade para visualizar as publicações.`}
           </Text>
-          <CitySelect city={city} onChange={onCityChosen} testID="home.city" />
         </View>
       }
       contentContainerStyle={below}
