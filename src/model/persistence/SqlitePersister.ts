@@ -22,6 +22,7 @@ import {
   READ_META,
   WRITE_LAYOUT,
   WRITE_VERSION,
+  documentsParam,
 } from './sqlTables';
 import { savedDocuments } from './savedDocuments';
 import { fromStoredId } from './storedIds';
@@ -267,7 +268,7 @@ export class SqlitePersister {
     }
     return [
       { sql: DELETE_DOCS, params: [JSON.stringify(dropped)] },
-      { sql: PUT_DOCS, params: [JSON.stringify(rewritten)] },
+      { sql: PUT_DOCS, params: [documentsParam(rewritten)] },
     ];
   }
 
@@ -325,8 +326,8 @@ export class SqlitePersister {
     const steps: SqlStep[] = [];
     if (cleared.length > 0) steps.push({ sql: DELETE_TYPES, params: [JSON.stringify(cleared)] });
     if (deletes.length > 0) steps.push({ sql: DELETE_DOCS, params: [JSON.stringify(deletes)] });
-    if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [JSON.stringify(puts)] });
-    if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [JSON.stringify(patches)] });
+    if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [documentsParam(puts)] });
+    if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [documentsParam(patches)] });
     try {
       await this.connection.batch(steps);
       if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);
