@@ -71,4 +71,9 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },
+  {
+    // The web build's service worker handlers run in the worker, not in Node.
+    files: ['scripts/web/pushWorker.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
 ]);

@@ -2,9 +2,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { request } from 'node:http';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 
+import { precompressFolder } from '../server/web/precompress';
 import { report } from './report';
 
 interface AutocannonResult {
@@ -40,10 +42,13 @@ const CHILD = `
 import { startServer } from ${JSON.stringify(pathToFileURL(resolve(__dirname, '../server/app.ts')).href)};
 const headers = ${JSON.stringify(HEADERS)};
 let floor = Buffer.alloc(0);
+const mainChunk = await import('node:fs').then((fs) => fs.readFileSync(process.env.BENCH_WEB_ROOT + '/_expo/static/js/web/main.js.br'));
 const server = await startServer({
   port: 0, mode: 'test', dataDir: process.env.BENCH_DATA_DIR, webRoot: process.env.BENCH_WEB_ROOT, seed: 'large', logger: false,
   configure(app) {
     app.get('/bench/floor', (_request, reply) => reply.type('application/json; charset=utf-8').send(floor));
+    app.get('/bench/main-chunk', (_request, reply) =>
+      reply.type('application/javascript; charset=utf-8').header('content-encoding', 'br').send(mainChunk));
   },
 });
 floor = Buffer.from(await (await fetch(server.url + ${JSON.stringify(FEED)}, { headers })).arrayBuffer());
@@ -128,6 +133,10 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   const chunk = Array.from({ length: 1000 }, (_, i) => `export function f${i}(a) { return a * ${i} + "${i.toString(36)}"; }`).join('\n');
   writeFileSync(join(webRoot, '_expo/static/js/web/chunk.js'), chunk);
+  // The app's main chunk: 1.5 MB of script; its brotli copy is made here as the build makes it.
+  const main = Array.from({ length: 20_000 }, (_, i) => `export function g${i}(a, b) { return a.map((x) => x * ${i} + b["k${i % 97}"]); }`).join('\n');
+  writeFileSync(join(webRoot, '_expo/static/js/web/main.js'), main);
+  await precompressFolder(webRoot);
   child = spawn(process.execPath, ['--input-type=module', '-e', CHILD], {
     env: { ...process.env, BENCH_DATA_DIR: dataDir, BENCH_WEB_ROOT: webRoot },
     stdio: ['pipe', 'pipe', 'inherit'],
@@ -154,6 +163,57 @@ describe('reference service', () => {
     const feed = await load(`${service.url}${FEED}`, { ...HEADERS, authorization: `Fenvia ${service.token}` });
     report('server GET_OFFERS page of 20, signed in', feed.requests.average, 'req/s');
     report('server GET_OFFERS page of 20, signed in, p99 latency', feed.latency.p99, 'ms');
+  });
+
+  it('answers the main JS chunk from its pre-compressed file near the rate of the same bytes held in memory', async () => {
+    const brotli = { 'accept-encoding': 'br, gzip' };
+    const served = await load(`${service.url}_expo/static/js/web/main.js`, brotli);
+    const floor = await load(`${service.url}bench/main-chunk`, brotli);
+    report(
+      `server main JS chunk (1.5 MB) from a pre-compressed file, ${CONNECTIONS} connections`,
+      served.requests.average,
+      'req/s',
+      floor.requests.average,
+      // Ten times the rate of compressing it for every answer, as the service did.
+      { min: 1500 },
+    );
+  });
+
+  it('spends the same on a failed login whatever the account: unknown, with a password, a temporary one, Facebook only', async () => {
+    const post = (path: string, body: object, from: string) =>
+      new Promise<number>((done, fail) => {
+        const text = JSON.stringify(body);
+        const url = new URL(`${service.url}api/${path}`);
+        const outgoing = request(
+          { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', agent: false, localAddress: from,
+            headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) } },
+          (answer) => answer.resume().on('end', () => done(answer.statusCode ?? 0)),
+        );
+        outgoing.on('error', fail);
+        outgoing.end(text);
+      });
+    expect(await post('auth/forgotten-password', { email: 'joao@fenvia.dev' }, '127.9.0.1')).toBe(200);
+    // Each try from an address of its own: no limit is reached, only the work is measured.
+    let address = 0;
+    async function failedLoginMs(username: string): Promise<number> {
+      const times: number[] = [];
+      for (let i = 0; i < 25; i++) {
+        address++;
+        const started = performance.now();
+        expect(await post('auth/credentials', { username, password: `errada-${i}` }, `127.8.${address >> 8}.${address & 255}`)).toBe(401);
+        times.push(performance.now() - started);
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    }
+    await failedLoginMs('aquecimento@fenvia.dev');
+    const unknown = await failedLoginMs('ninguem@fenvia.dev');
+    for (const [state, username] of [
+      ['with a password', 'maria@fenvia.dev'],
+      ['with a temporary password', 'joao@fenvia.dev'],
+      ['made with Facebook', 'ana.souza@example.com'],
+    ]) {
+      report(`server failed login, account ${state}, median`, await failedLoginMs(username), 'ms', unknown, { ratio: 1.25 });
+    }
   });
 
   it('keeps static files and compressed answers near their idle times during a login flood', async () => {

@@ -204,6 +204,8 @@ test('a guest’s reminder is still set after the page starts again', async () =
   const { page, baseUrl } = journey;
   await asGuestInCuritiba(page, baseUrl);
   const detail = await openFirstPublication(page);
+  // A guest allows notifications when the reminder asks.
+  await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
   await detail.remindIn(30);
   await page.getByRole('button', { name: 'Esquecer' }).waitFor();
 

@@ -158,8 +158,12 @@ test('every toast reads in full, and the business page keeps its back arrow read
   await late.confirm();
   await readToastInFull(page, 'Para adicionar um lembrete, selecione um momento futuro.');
   await journey.shot('reminder-refused');
+  await context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
   await detail.remindIn(5);
-  await readToastInFull(page, 'Lembrete adicionado com sucesso.');
+  await readToastInFull(
+    page,
+    'Lembrete adicionado com sucesso. Ele aparece enquanto o Fenvia estiver aberto neste navegador ou no app instalado; se estiver fechado na hora, aparece quando você o abrir.',
+  );
   await journey.shot('reminder-added');
 
   assert.deepEqual(problemsOf(journey), []);

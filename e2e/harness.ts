@@ -1,9 +1,11 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from './browser.ts';
+import type { StartOptions } from '../server/app.ts';
+import { launchChromium, launchChromiumProfile } from './browser.ts';
 import { startAppServer, type AppServer } from './appServer.ts';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -39,17 +41,31 @@ export interface JourneyOptions {
    * for the others every request stays the page's own, as Playwright's routes expect.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Settings of the service that the journeys of a file share; taken from the file's first journey. */
+  service?: StartOptions;
+  /**
+   * A browser of its own on a fresh profile on disk, as a user's is: a private context lacks what
+   * a user's browser has (Chromium has no Push API there).
+   */
+  onDisk?: boolean;
 }
 
 /** Opens a fresh browser context on the app served with a freshly seeded service. */
 export async function startJourney(
   name: string,
-  { locale = 'pt-BR', hasTouch = false, serviceWorkers = 'block' }: JourneyOptions = {},
+  { locale = 'pt-BR', hasTouch = false, serviceWorkers = 'block', service, onDisk = false }: JourneyOptions = {},
 ): Promise<Journey> {
-  server ??= await startAppServer();
-  browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale, hasTouch, serviceWorkers });
-  const page = await context.newPage();
+  server ??= await startAppServer('test', service);
+  const options = { viewport: VIEWPORT, locale, hasTouch, serviceWorkers };
+  const profile = onDisk ? mkdtempSync(join(tmpdir(), 'fenvia-e2e-profile-')) : undefined;
+  let context: BrowserContext;
+  if (profile) {
+    context = await launchChromiumProfile(profile, options);
+  } else {
+    browser ??= await launchChromium();
+    context = await browser.newContext(options);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
@@ -77,6 +93,7 @@ export async function startJourney(
     },
     async close() {
       await context.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
     },
   };
 }

@@ -4,6 +4,8 @@ import { after, test } from 'node:test';
 import { replacedFirstPage, startJourney, stopAll } from './harness.ts';
 import { browserNotifications, recordNotifications } from './screens/browserNotifications.ts';
 import { businessPage } from './screens/businessPage.ts';
+import { homeScreen } from './screens/home.ts';
+import { offerDetailScreen } from './screens/offerDetail.ts';
 import { plainScreen } from './screens/plainScreen.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
@@ -84,5 +86,65 @@ test('a shared business address opens its page once the tabs show', async () => 
   await pagina.back.click();
   await pagina.root.waitFor({ state: 'detached' });
   assert.deepEqual(journey.problems, []);
+  await journey.close();
+});
+
+declare global {
+  interface Window {
+    permissionQuestions?: number;
+  }
+}
+
+test('the permission is asked for only after a tap, and a reminder that cannot show says so and is not kept', async () => {
+  const journey = await startJourney('notifications-permission');
+  const { page, context, baseUrl } = journey;
+  const origin = new URL(baseUrl).origin;
+  // Every question the page puts to the user, counted as it is asked (the browser answers it).
+  await context.addInitScript(() => {
+    window.permissionQuestions = 0;
+    const ask = Notification.requestPermission.bind(Notification);
+    Notification.requestPermission = (...args) => {
+      window.permissionQuestions = (window.permissionQuestions ?? 0) + 1;
+      return ask(...args);
+    };
+  });
+  const questions = () => page.evaluate(() => window.permissionQuestions);
+
+  const registered = page.waitForResponse((response) => response.url().endsWith('/api/firebase-token'));
+  await page.goto(baseUrl);
+  await welcomeScreen(page).login.click();
+  await page.getByTestId('login.username.input').fill('maria@fenvia.dev');
+  await page.getByTestId('login.password.input').fill('fenvia123');
+  await page.getByTestId('login.submit').click();
+  const home = homeScreen(page);
+  await home.cards.first().waitFor();
+  await registered;
+  assert.equal(await questions(), 0, 'nothing is asked at start, when the token is registered');
+
+  await home.cards.first().getByTestId('home.feed.card.body').click();
+  const detail = offerDetailScreen(page);
+  await detail.title.waitFor();
+  const blocked = page.getByText('As notificações do Fenvia estão bloqueadas neste navegador');
+  // Never asked: the tap asks, and this browser refuses.
+  await detail.remindIn(5);
+  await blocked.waitFor();
+  assert.equal(await questions(), 1, 'asked once, on the tap');
+  await journey.shot('reminder-blocked');
+  // Refused before: nothing is asked again, and the reminder is refused the same way.
+  await detail.remindIn(5);
+  await blocked.waitFor();
+  assert.equal(await questions(), 1);
+  assert.equal(await page.getByText('Lembrete adicionado com sucesso.').count(), 0);
+  await page.getByRole('button', { name: 'Lembrar' }).waitFor();
+  const schedule = await page.evaluate(() => localStorage.getItem('fenvia.messaging.schedule'));
+  assert.equal(schedule, null, 'no reminder is kept');
+
+  // Allowed in the browser's settings: the reminder is kept, and its text says when it shows.
+  await context.grantPermissions(['notifications'], { origin });
+  await detail.remindIn(5);
+  await page.getByText('Lembrete adicionado com sucesso. Ele aparece enquanto o Fenvia estiver aberto').waitFor();
+  await page.getByRole('button', { name: 'Esquecer' }).waitFor();
+  await journey.shot('reminder-added');
+  assert.deepEqual(journey.problems.filter((problem) => !replacedFirstPage.test(problem)), []);
   await journey.close();
 });

@@ -132,6 +132,8 @@ test('a guest browses the pictures, lands on the welcome screen when voting, and
   await welcome.later.click();
   await detail.title.waitFor();
 
+  // A guest allows notifications when the reminder asks.
+  await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
   await detail.remindIn(5);
   await page.getByRole('button', { name: 'Esquecer' }).click();
   await page.getByRole('button', { name: 'Lembrar' }).waitFor();

@@ -7,6 +7,7 @@ import { basename, join, resolve } from 'node:path';
 import { expoCli, expoEnv, root } from './expoEnv.mjs';
 import { writeManifest, writeServiceWorker } from './web/installable.mjs';
 import { writeStartHints } from './web/startHints.mjs';
+import { precompressFolder } from '../server/web/precompress.ts';
 
 const outDir = process.env.FENVIA_WEB_DIST ?? 'dist';
 const own = outDir === 'dist' ? {} : { TMPDIR: join(root, '.cache', `tmp-${basename(outDir)}`) };
@@ -23,3 +24,4 @@ await writeStartHints(built);
 const worker = await writeServiceWorker(built);
 for (const warning of worker.warnings) console.warn(`service worker: ${warning}`);
 console.log(`Service worker: ${worker.count} files precached (${(worker.size / 1024 / 1024).toFixed(1)} MB)`);
+console.log(`Pre-compressed: ${await precompressFolder(built)} brotli and gzip copies`);

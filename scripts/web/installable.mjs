@@ -1,7 +1,7 @@
 // What makes the browser build an installable app that starts offline: the icons and the web app
 // manifest, made from the app's own icon and settings, and the service worker that precaches the
 // build and keeps the pictures it has shown.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { generateImageAsync } from '@expo/image-utils';
@@ -55,16 +55,21 @@ export async function writeManifest(root, outDir) {
   await writeFile(indexPath, html.replace('</head>', `${links}</head>`));
 }
 
+/** The worker's push and notification-tap handlers, beside sw.js in the build. */
+const PUSH_WORKER = 'push-worker.js';
+
 /**
  * Writes `sw.js` at the build's root: the build's files precached (the page answers every
- * address of the app), the service's pictures kept with a bound, and nothing else touched — the
- * service's answers and the push stream always go to the network.
+ * address of the app), the service's pictures kept with a bound, the push handlers imported, and
+ * nothing else touched — the service's answers and the push stream always go to the network.
  */
 export async function writeServiceWorker(outDir) {
+  await copyFile(join(import.meta.dirname, 'pushWorker.js'), join(outDir, PUSH_WORKER));
   const { count, size, warnings } = await generateSW({
+    importScripts: [`/${PUSH_WORKER}`],
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,wasm,ttf,png,jpg,ico,webmanifest}'],
-    globIgnores: ['sw.js'],
+    globIgnores: ['sw.js', PUSH_WORKER],
     // The bundle, the database engine and the icon fonts are large; all of them are needed offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Names under _expo/ and assets/ carry their content's hash already.

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { placeholders } from '../db/database.ts';
 import type { Viewer } from '../records/contacts.ts';
-import { selectionKey, selectOfferIds, type OfferSelection } from '../queries/offers.ts';
+import { selectionKey, selectOfferIds, sortsByUps, type OfferSelection } from '../queries/offers.ts';
 import { offerJsonFor } from '../records/offers.ts';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -53,8 +53,13 @@ export async function sendOffers(
   reply.type(JSON_TYPE);
   if (!viewer) {
     return reply.send(
-      await context.records.guestPage(`${envelope}|${selectionKey(selection)}`, async () =>
-        guestBody(context, await selectOfferIds(context.db(), selection), envelope),
+      await context.records.guestPage(
+        `${envelope}|${selectionKey(selection)}`,
+        async () => {
+          const offerIds = await selectOfferIds(context.db(), selection);
+          return { body: await guestBody(context, offerIds, envelope), offerIds };
+        },
+        sortsByUps(selection),
       ),
     );
   }

@@ -86,6 +86,11 @@ export function selectionKey(selection: OfferSelection): string {
   return `${selectionSql(selection)}|${JSON.stringify(selection.params)}|${selection.paging.limit}|${selection.paging.offset}`;
 }
 
+/** Whether the UP count decides which offers a selection finds, or their order. */
+export function sortsByUps(selection: OfferSelection): boolean {
+  return [selection.order, ...selection.where].some((part) => part.includes('o.ups'));
+}
+
 /** Ids of the published, undeleted offers that match, in order, one page. */
 export async function selectOfferIds(db: Database, selection: OfferSelection): Promise<number[]> {
   const rows = await db.all<{ id: number }>(selectionSql(selection), ...selection.params, selection.paging.limit, selection.paging.offset);

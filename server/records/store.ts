@@ -17,11 +17,27 @@ export interface RecordStore {
   offer(id: number): Promise<OfferBase | undefined>;
   /** The offers of the ids that exist, in the order asked. */
   offers(ids: readonly number[]): Promise<OfferBase[]>;
-  /** A guest's page of offers, built once per selection until an offer or contact changes. */
-  guestPage(key: string, build: () => Promise<Buffer>): Promise<Buffer>;
+  /**
+   * A guest's page of offers, built once per selection until an offer or contact changes; one
+   * that `sortsByUps` (orders or filters by the UP count) also goes when any count changes.
+   */
+  guestPage(key: string, build: () => Promise<GuestPage>, sortsByUps: boolean): Promise<Buffer>;
   contactChanged(id: number): void;
   offerChanged(id: number): void;
+  /** An offer's UP count changed: only the pages that show it or sort by counts are built again. */
+  offerUpsChanged(id: number): void;
   clear(): void;
+}
+
+export interface GuestPage {
+  body: Buffer;
+  offerIds: readonly number[];
+}
+
+interface KeptPage {
+  body: Buffer;
+  offerIds: ReadonlySet<number>;
+  sortsByUps: boolean;
 }
 
 const MAX_PAGES = 500;
@@ -33,7 +49,7 @@ export function createRecordStore(db: () => Database): RecordStore {
   // Only what exists is kept: asking for made-up ids must not grow the maps.
   const contacts = new Map<number, ContactBase>();
   const offers = new Map<number, OfferBase>();
-  const pages = new Map<string, Buffer>();
+  const pages = new Map<string, KeptPage>();
   let pageBytes = 0;
   // Bumped by every change: what was read before it is not kept, as it may show the old state.
   let generation = 0;
@@ -86,24 +102,21 @@ export function createRecordStore(db: () => Database): RecordStore {
     contacts: async (ids) => inOrder(ids, await contactMap(ids)),
     offer: async (id) => (await offerMap([id])).get(id),
     offers: async (ids) => inOrder(ids, await offerMap(ids)),
-    async guestPage(key, build) {
+    async guestPage(key, build, sortsByUps) {
       const page = pages.get(key);
-      if (page) return page;
+      if (page) return page.body;
       const started = generation;
-      const built = await build();
-      if (built.length > MAX_PAGE_BYTES || generation !== started || pages.has(key)) return built;
+      const { body, offerIds } = await build();
+      if (body.length > MAX_PAGE_BYTES || generation !== started || pages.has(key)) return body;
       // Selections carry the second they were made in: the oldest go first.
-      while (
-        pages.size > 0 &&
-        (pages.size >= MAX_PAGES || pageBytes + built.length > MAX_PAGES_BYTES)
-      ) {
+      while (pages.size > 0 && (pages.size >= MAX_PAGES || pageBytes + body.length > MAX_PAGES_BYTES)) {
         const [oldest, old] = pages.entries().next().value!;
         pages.delete(oldest);
-        pageBytes -= old.length;
+        pageBytes -= old.body.length;
       }
-      pages.set(key, built);
-      pageBytes += built.length;
-      return built;
+      pages.set(key, { body, offerIds: new Set(offerIds), sortsByUps });
+      pageBytes += body.length;
+      return body;
     },
     contactChanged(id) {
       generation += 1;
@@ -116,6 +129,16 @@ export function createRecordStore(db: () => Database): RecordStore {
       generation += 1;
       clearPages();
       offers.delete(id);
+    },
+    offerUpsChanged(id) {
+      generation += 1;
+      offers.delete(id);
+      for (const [key, page] of pages) {
+        if (page.sortsByUps || page.offerIds.has(id)) {
+          pages.delete(key);
+          pageBytes -= page.body.length;
+        }
+      }
     },
     clear() {
       generation += 1;

@@ -107,6 +107,20 @@ describe('UPs and seen marks', () => {
     expect((await server.api(`offer/${offer.id}`)).body.data.ups).toBe(offer.ups + 2);
   });
 
+  it('shows a guest the new count at once, in pages that hold the offer and in pages sorted by UPs', async () => {
+    const byUps = () => server.api(`offer?active=true&limit=20&offset=0&order=${encodeURIComponent('{"ups":"desc"}')}`);
+    const [top, second] = (await byUps()).body.data.result;
+    const page = `offer?active=true&limit=20&offset=0&filters=${encodeURIComponent(JSON.stringify([{ field: 'contact.id', condition: '=', value: Number(second.contact.id) }]))}`;
+    const shown = async () => (await server.api(page)).body.data.result.find((o: { id: string }) => o.id === second.id).ups;
+    expect(await shown()).toBe(second.ups);
+    for (const session of [carlos, maria]) await as(session).up(second.id);
+    expect(await shown()).toBe(second.ups + 2);
+    const reordered = (await byUps()).body.data.result;
+    const expected = second.ups + 2 > top.ups || (second.ups + 2 === top.ups && Number(second.id) < Number(top.id)) ? second.id : top.id;
+    expect(reordered[0].id).toBe(expected);
+    expect(reordered.find((o: { id: string }) => o.id === second.id).ups).toBe(second.ups + 2);
+  });
+
   it('marks an offer seen for the user alone', async () => {
     const offer = await aValidOffer();
     const mariaBefore = (await server.api(`offer/${offer.id}`, { token: maria.token })).body.data.view;

@@ -1,10 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompressFolder } from '../web/precompress.ts';
+
+import { rawRequest } from '../testing/rawRequest.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 const INDEX = '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-abc123.js"></script></body></html>';
+
+// A main chunk as the build makes it: large enough to be worth compressing.
+const MAIN_CHUNK = Array.from({ length: 2000 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 let server: TestServer;
 let webRoot: string;
@@ -15,6 +22,8 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'index.html'), INDEX);
   writeFileSync(join(webRoot, '_expo/static/js/web/entry-abc123.js'), 'console.log("app")');
   writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+  writeFileSync(join(webRoot, '_expo/static/js/web/index-def456.js'), MAIN_CHUNK);
+  writeFileSync(join(webRoot, 'sw.js'), `self.addEventListener('install', () => {}); // ${'cache '.repeat(300)}`);
   server = await startTestServer({ webRoot });
 });
 afterAll(async () => {
@@ -56,6 +65,39 @@ describe('the web build', () => {
     expect(await script.text()).toBe('console.log("app")');
     expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect((await get('favicon.ico')).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', null, (bytes: Buffer) => bytes],
+  ] as const)('sends the main chunk made once for Accept-Encoding %s, as %s, cached for good', async (accepted, encoding, decode) => {
+    const answer = await rawRequest(`${server.url}_expo/static/js/web/index-def456.js`, { headers: { 'accept-encoding': accepted } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(answer.bytes).toString()).toBe(MAIN_CHUNK);
+    if (encoding) expect(answer.bytes.equals(readFileSync(join(webRoot, `_expo/static/js/web/index-def456.js.${encoding === 'br' ? 'br' : 'gz'}`)))).toBe(true);
+  });
+
+  it.each(['', 'index.html', 'sw.js'])('answers /%s so that it is checked again on every visit', async (path) => {
+    const answer = await get(path, { 'accept-encoding': 'br, gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('sends a worker replaced by a deployment as it now is, never a copy made before', async () => {
+    const worker = join(webRoot, 'sw.js');
+    writeFileSync(`${worker}.br`, brotliCompressSync('the worker of an earlier build'));
+    await precompressFolder(webRoot);
+    expect(existsSync(`${worker}.br`)).toBe(false);
+    const next = `${readFileSync(worker, 'utf8')}\n// the next build\n`;
+    writeFileSync(worker, next);
+    const answer = await rawRequest(`${server.url}sw.js`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.bytes).toString()).toBe(next);
   });
 
   it.each(['../../etc/passwd', '..%2f..%2fetc%2fpasswd', '_expo/../../secret', 'nao-existe.js', 'contato/x'])(

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import { BUILD_MISSING, CONTACT_US, PRIVACY, TERMS } from '../web/pages.ts';
+import { precompressFolder } from '../web/precompress.ts';
 
 const HTML = 'text/html; charset=utf-8';
 const LONG_LIVED = 'public, max-age=31536000, immutable';
@@ -23,12 +24,15 @@ export async function webRoutes(app: FastifyInstance, context: ServiceContext): 
   }
 
   if (existsSync(root)) {
+    await precompressFolder(root);
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
       index: false,
       wildcard: true,
       cacheControl: false,
+      // The brotli or gzip copy made once, as the client accepts: nothing is compressed per answer.
+      preCompressed: true,
       // File names under _expo/ and assets/ carry a content hash; everything else may change.
       setHeaders(reply, path) {
         const relative = path.slice(root.length).replace(/\\/g, '/');

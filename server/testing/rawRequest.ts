@@ -4,6 +4,8 @@ export interface RawAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: any;
+  /** The body's bytes as sent, still encoded. */
+  bytes: Buffer;
 }
 
 export interface RawRequest {
@@ -25,14 +27,15 @@ export function rawRequest(url: string, options: RawRequest = {}): Promise<RawAn
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           let body: unknown = text;
           try {
             body = JSON.parse(text);
           } catch {
             // not JSON: the text stays
           }
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body });
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body, bytes });
         });
         response.on('error', reject);
       },

@@ -1,6 +1,7 @@
 import { Colors } from '@/foundation/Colors';
 import { messaging } from '@/platform/messaging';
 import {
+  type NotificationPermission,
   REFERRAL_BUNDLE,
   REFERRAL_DEEP_LINK,
   type ReceivedMessage,
@@ -62,6 +63,19 @@ export const NotificationService = {
     for (const unsubscribe of subscriptions) unsubscribe();
     subscriptions = [];
     currentNavigation = undefined;
+  },
+
+  /** Whether the user lets the app show notifications, without asking. */
+  notificationPermission(): Promise<NotificationPermission> {
+    return messaging.notificationPermission().catch(() => 'denied' as const);
+  },
+
+  /**
+   * Asks the user to allow notifications when they were never asked; call it in the turn of a tap
+   * that needs them (never at start). A token that comes of the answer is registered.
+   */
+  requestPermission(): Promise<NotificationPermission> {
+    return messaging.requestNotificationPermission().catch(() => 'denied' as const);
   },
 
   /** Schedules a reminder of the offer one minute after `time` and answers its record at once. */

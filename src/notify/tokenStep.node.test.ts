@@ -83,6 +83,15 @@ describe('the token step at start', () => {
     Session.setMessagingUnregister(() => undefined);
   });
 
+  it.each([
+    ['a signed-in user', false],
+    ['a guest', true],
+  ])('never asks %s to allow notifications at start', async (_, guest) => {
+    if (guest) await Session.logout();
+    await NotificationService.init({});
+    expect(messagingFake.wasAsked()).toBe(false);
+  });
+
   it('sends nothing while nobody is signed in', async () => {
     await Session.logout();
     await NotificationService.init({});

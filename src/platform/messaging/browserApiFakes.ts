@@ -84,3 +84,81 @@ export function installBrowserApiFakes(): void {
   Object.assign(window, { Notification: FakeNotification, EventSource: FakeEventSource });
   Object.assign(globalThis, { Notification: FakeNotification, EventSource: FakeEventSource });
 }
+
+const bytes = (...values: number[]) => new Uint8Array(values).buffer;
+
+/** A browser's push subscription: the endpoint and keys its push service issued. */
+export class FakePushSubscription {
+  unsubscribed = false;
+  constructor(
+    readonly endpoint: string,
+    readonly options: { applicationServerKey: ArrayBuffer | null },
+  ) {}
+
+  getKey(name: 'p256dh' | 'auth'): ArrayBuffer {
+    return name === 'p256dh' ? bytes(4, 1, 2, 3) : bytes(9, 8, 7);
+  }
+
+  async unsubscribe(): Promise<boolean> {
+    this.unsubscribed = true;
+    fakeServiceWorker.subscription = undefined;
+    return true;
+  }
+}
+
+type WorkerListener = (event: { data: unknown; ports: { postMessage(reply: unknown): void }[] }) => void;
+
+/** The page's view of the app's service worker: its registration's push manager and its messages. */
+export const fakeServiceWorker = {
+  subscription: undefined as FakePushSubscription | undefined,
+  /** The browser's push service cannot be reached. */
+  unreachable: false,
+  /** While set, the push service answers only once it settles. */
+  held: undefined as Promise<void> | undefined,
+  issued: 0,
+  listeners: [] as WorkerListener[],
+
+  install(): void {
+    const pushManager = {
+      getSubscription: async () => fakeServiceWorker.subscription,
+      async subscribe(options: { applicationServerKey: Uint8Array }) {
+        await fakeServiceWorker.held;
+        if (fakeServiceWorker.unreachable) throw new DOMException('Registration failed - push service error', 'AbortError');
+        fakeServiceWorker.issued += 1;
+        const key = options.applicationServerKey.slice().buffer;
+        fakeServiceWorker.subscription = new FakePushSubscription(`https://fcm.googleapis.com/fcm/send/s${fakeServiceWorker.issued}`, {
+          applicationServerKey: key,
+        });
+        return fakeServiceWorker.subscription;
+      },
+    };
+    const registration = { pushManager };
+    const container = {
+      getRegistration: async () => registration,
+      ready: Promise.resolve(registration),
+      addEventListener: (type: string, listener: WorkerListener) => {
+        if (type === 'message') fakeServiceWorker.listeners.push(listener);
+      },
+    };
+    Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+    Object.assign(globalThis, { PushManager: class {} });
+  },
+
+  uninstall(): void {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    Reflect.deleteProperty(globalThis, 'PushManager');
+    fakeServiceWorker.subscription = undefined;
+    fakeServiceWorker.unreachable = false;
+    fakeServiceWorker.held = undefined;
+    fakeServiceWorker.issued = 0;
+    fakeServiceWorker.listeners = [];
+  },
+
+  /** The worker posts to the page; answers what the page replied on the message's port, if anything. */
+  post(data: unknown): unknown {
+    let reply: unknown;
+    const port = { postMessage: (answer: unknown) => (reply = answer) };
+    for (const listener of fakeServiceWorker.listeners) listener({ data, ports: [port] });
+    return reply;
+  },
+};

@@ -1,6 +1,7 @@
 import type {
   LocalNotification,
   MessagingPlatform,
+  NotificationPermission,
   ReceivedMessage,
   ScheduledNotification,
 } from './types';
@@ -22,6 +23,10 @@ let failures = new Map<Operation, Error>();
 let issued = 0;
 let token: string | undefined;
 let initial: ReceivedMessage | null = null;
+let permission: NotificationPermission = 'undetermined';
+/** What the user answers when asked. */
+let answer: NotificationPermission = 'granted';
+let asked = false;
 
 function check(operation: Operation): void {
   const error = failures.get(operation);
@@ -68,6 +73,17 @@ export const messaging = {
   async getToken() {
     check('getToken');
     return token ?? issueToken();
+  },
+  async notificationPermission() {
+    return permission;
+  },
+  async requestNotificationPermission() {
+    check('requestNotificationPermission');
+    if (permission === 'undetermined') {
+      asked = true;
+      permission = answer;
+    }
+    return permission;
   },
   async presentLocalNotification(notification) {
     check('presentLocalNotification');
@@ -130,6 +146,13 @@ export const messagingFake = {
       deliver(reminder);
     }
   },
+  /** Notifications are already allowed or refused, or never asked about; and what the user answers when asked. */
+  setPermission(now: NotificationPermission, whenAsked: NotificationPermission = 'granted'): void {
+    permission = now;
+    answer = whenAsked;
+  },
+  /** Whether the user was shown the question. */
+  wasAsked: () => asked,
   launchWith(message: ReceivedMessage | null): void {
     initial = message;
   },
@@ -150,5 +173,8 @@ export const messagingFake = {
     issued = 0;
     token = undefined;
     initial = null;
+    permission = 'undetermined';
+    answer = 'granted';
+    asked = false;
   },
 };

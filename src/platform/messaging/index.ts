@@ -23,35 +23,23 @@ import { Colors } from '@/foundation/Colors';
 import { channelOf, createChannels } from './androidChannels';
 import { contentOf, scheduledRecordOf } from './expoContent';
 import { isPushTrigger, receivedMessage } from './expoReceived';
-import type { MessagingPlatform, ScheduledNotification } from './types';
+import type { MessagingPlatform, NotificationPermission, ScheduledNotification } from './types';
 
 export * from './types';
 
 let ready: Promise<void> | undefined;
-let asked = false;
 let listeners = 0;
 
-/** Asks the user once to allow notifications (Android 13+), without waiting for the answer. */
-function askOnce(): void {
-  if (asked) return;
-  asked = true;
-  void (async () => {
-    const permission = await getPermissionsAsync();
-    if (!permission.granted && permission.canAskAgain) await requestPermissionsAsync();
-  })().catch(() => {
-    asked = false;
-  });
-}
-
-/** The channels exist (they must before the user is asked) and the user was asked. */
+/** The channels exist: they must before anything is shown and before the user is asked. */
 function prepare(): Promise<void> {
-  ready ??= createChannels(Colors.primary)
-    .then(askOnce)
-    .catch(() => {
-      ready = undefined;
-    });
+  ready ??= createChannels(Colors.primary).catch(() => {
+    ready = undefined;
+  });
   return ready;
 }
+
+const permissionOf = (status: { granted: boolean; canAskAgain: boolean }): NotificationPermission =>
+  status.granted ? 'granted' : status.canAskAgain ? 'undetermined' : 'denied';
 
 const isPush = (notification: Notification) => isPushTrigger(notification.request.trigger);
 
@@ -98,6 +86,14 @@ export const messaging = {
     await prepare();
     const token = await getDevicePushTokenAsync();
     return String(token.data);
+  },
+  notificationPermission: async () => permissionOf(await getPermissionsAsync()),
+  async requestNotificationPermission() {
+    await prepare();
+    const current = await getPermissionsAsync();
+    // Android 13 and later ask; earlier versions answer at once from the app's settings.
+    if (current.granted || !current.canAskAgain) return permissionOf(current);
+    return permissionOf(await requestPermissionsAsync());
   },
   async presentLocalNotification(notification) {
     await prepare();

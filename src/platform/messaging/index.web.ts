@@ -1,8 +1,11 @@
 import { localEvent } from './localEvent';
 import type { LocalNotification, MessagingPlatform, ReceivedMessage } from './types';
+import { dropPushSubscription, isSubscriptionToken, pushSubscriptionToken } from './webPushSubscription';
 import { openPushStream, pushStreamOffered, type PushStream } from './webPushStream';
-import { askPermission, closeNotification, showNotification } from './webShow';
+import { lateReminder } from './webLateReminder';
+import { askPermission, closeNotification, permissionNow, showNotification } from './webShow';
 import { browserSchedule, browserToken } from './webStorage';
+import { listenToWorker } from './webWorkerMessages';
 
 export * from './types';
 
@@ -21,19 +24,22 @@ function emit(message: ReceivedMessage): void {
   for (const listener of [...messageListeners]) listener(message);
 }
 
-function onTap(record: LocalNotification): void {
-  const tap = localEvent(record, true);
+function tapped(tap: ReceivedMessage): void {
   if (messageListeners.size === 0) pendingTap = tap;
   else emit(tap);
 }
+
+const onTap = (record: LocalNotification) => tapped(localEvent(record, true));
 
 function present(record: LocalNotification): void {
   if (showNotification(record, onTap)) emit(localEvent(record, false));
 }
 
-function fireDue(): void {
+/** Shows the reminders due by now; `atOpen`: the page just opened, and they came due while it was closed. */
+function fireDue(atOpen = false): void {
   timer = undefined;
-  for (const reminder of browserSchedule.takeDue(Date.now())) present(reminder);
+  const now = Date.now();
+  for (const reminder of browserSchedule.takeDue(now)) present(atOpen ? lateReminder(reminder, now) : reminder);
   arm();
 }
 
@@ -43,22 +49,29 @@ function arm(): void {
   timer = undefined;
   const next = Math.min(...browserSchedule.all().map((reminder) => reminder.fire_date));
   if (!Number.isFinite(next)) return;
-  timer = setTimeout(fireDue, Math.min(Math.max(next - Date.now(), 0), LONGEST_DELAY));
+  timer = setTimeout(() => fireDue(), Math.min(Math.max(next - Date.now(), 0), LONGEST_DELAY));
 }
 
 /** Reminders whose time passed while the page was closed are shown now; the rest are waited for. */
 function start(): void {
   if (started) return;
   started = true;
-  fireDue();
+  fireDue(true);
 }
 
-const tokenNow = () => browserToken.current() ?? browserToken.issue();
+/** A word of this browser, for the development push stream, when it has no push subscription. */
+function streamToken(): string {
+  const kept = browserToken.current();
+  return kept !== null && !isSubscriptionToken(kept) ? kept : browserToken.issue();
+}
+
+/** Pushes come by the service worker to a subscribed browser, else by the development stream. */
+const subscribed = () => isSubscriptionToken(browserToken.current());
 
 function connect(): void {
-  if (stream || messageListeners.size === 0) return;
+  if (stream || messageListeners.size === 0 || subscribed()) return;
   void pushStreamOffered().then((offered) => {
-    if (offered && !stream && messageListeners.size > 0) stream = openPushStream(tokenNow(), emit);
+    if (offered && !stream && messageListeners.size > 0 && !subscribed()) stream = openPushStream(streamToken(), emit);
   });
 }
 
@@ -68,9 +81,50 @@ function disconnect(): void {
 }
 
 /**
+ * The messaging token: the push subscription while the browser has one (notifications allowed,
+ * the service worker installed), else a word of this browser for the development stream.
+ */
+async function currentToken(): Promise<string> {
+  const subscription = await pushSubscriptionToken(subscribedLate);
+  if (subscription) {
+    takeSubscription(subscription);
+    return subscription;
+  }
+  const token = streamToken();
+  connect();
+  return token;
+}
+
+function tellTokenListeners(token: string): void {
+  for (const listener of [...tokenListeners]) listener(token);
+}
+
+function takeSubscription(token: string): void {
+  browserToken.keep(token);
+  disconnect();
+}
+
+/** The push service answered after the token was given without it: the new token is told. */
+function subscribedLate(token: string): void {
+  if (browserToken.current() === token) return;
+  takeSubscription(token);
+  tellTokenListeners(token);
+}
+
+listenToWorker({
+  push(message) {
+    if (messageListeners.size === 0) return false;
+    emit(message);
+    return true;
+  },
+  tap: tapped,
+});
+
+/**
  * The browser's stand-in for Firebase: the Notification API once the user allows it, reminders
- * kept in localStorage and fired while a page of the app is open, and push messages from the
- * reference service's development stream under a token of this browser, when the service has one.
+ * kept in localStorage and fired while a page of the app is open, and push messages by Web Push
+ * through the app's service worker, or from the reference service's development stream where the
+ * browser has no push subscription.
  */
 export const messaging = {
   onNotification(listener) {
@@ -90,16 +144,24 @@ export const messaging = {
   },
   async getToken() {
     start();
-    // Not waited for: the user may leave the browser's question open for as long as they like.
-    void askPermission();
-    return tokenNow();
+    return currentToken();
+  },
+  notificationPermission: async () => permissionNow(),
+  async requestNotificationPermission() {
+    // Asked at once, in the turn of the user's tap, which browsers require.
+    const asking = askPermission();
+    const before = browserToken.current();
+    const answer = await asking;
+    if (answer === 'granted' && tokenListeners.size > 0) {
+      const token = await currentToken();
+      if (token !== before) tellTokenListeners(token);
+    }
+    return answer;
   },
   async presentLocalNotification(notification) {
     present(notification);
   },
   async scheduleLocalNotification(notification) {
-    // Asked at once, in the turn of the user's gesture, which browsers require.
-    void askPermission();
     browserSchedule.put(notification);
     if (started) arm();
     else start();
@@ -117,11 +179,10 @@ export const messaging = {
   async deleteInstanceId() {
     disconnect();
     browserToken.drop();
+    await dropPushSubscription().catch(() => undefined);
     if (messageListeners.size === 0) return;
     // As Firebase does, a listening app gets a new registration at once and is told its token.
-    connect();
-    const token = tokenNow();
-    for (const listener of [...tokenListeners]) listener(token);
+    tellTokenListeners(await currentToken());
   },
   async getInitialNotification() {
     const tap = pendingTap;

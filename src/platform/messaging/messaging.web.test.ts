@@ -1,16 +1,25 @@
 import { reminderRecord } from '@/test/factories';
 
-import { FakeEventSource, FakeNotification, installBrowserApiFakes } from './browserApiFakes';
+import {
+  FakeEventSource,
+  FakeNotification,
+  fakeServiceWorker,
+  installBrowserApiFakes,
+} from './browserApiFakes';
 import type { MessagingPlatform, ReceivedMessage } from './types';
 
 installBrowserApiFakes();
+
+/** The service's application server key (bytes 1, 2, 3) as base64url. */
+const SERVICE_KEY = 'AQID';
 
 /** The service's answer to whether it has the development push stream, and what was asked. */
 const service = { pushStream: true, asked: [] as string[] };
 Object.assign(globalThis, {
   fetch: async (url: string) => {
     service.asked.push(url);
-    return { ok: true, json: async () => ({ data: { pushStream: service.pushStream } }) };
+    const data = url.endsWith('/api/web-push/key') ? { publicKey: SERVICE_KEY } : { pushStream: service.pushStream };
+    return { ok: true, json: async () => ({ data }) };
   },
 });
 
@@ -78,21 +87,141 @@ describe('the messaging token', () => {
     ]);
   });
 
-  it('asks the user to allow notifications while undecided', async () => {
-    FakeNotification.reset('default');
-    await messaging.getToken();
-    await messaging.getToken();
-    expect(FakeNotification.requests).toBe(1);
-    FakeNotification.reset('denied');
-    await messaging.getToken();
-    expect(FakeNotification.requests).toBe(0);
+  it.each(['default', 'denied', 'granted'] as const)(
+    'never asks the user anything, with notifications %s, at start or for a reminder',
+    async (permission) => {
+      FakeNotification.reset(permission);
+      listen();
+      await messaging.getToken();
+      await messaging.scheduleLocalNotification(reminder);
+      expect(FakeNotification.requests).toBe(0);
+    },
+  );
+});
+
+describe('the permission', () => {
+  it.each([
+    ['default', 'granted', 'granted', 1],
+    ['default', 'denied', 'denied', 1],
+    ['default', 'default', 'undetermined', 1],
+    ['granted', 'denied', 'granted', 0],
+    ['denied', 'granted', 'denied', 0],
+  ] as const)('%s, the user answering %s: a tap hears %s', async (before, userAnswer, heard, questions) => {
+    FakeNotification.reset(before);
+    FakeNotification.answer = userAnswer;
+    const asking = messaging.requestNotificationPermission();
+    // In the turn of the tap: browsers ask only then.
+    expect(FakeNotification.requests).toBe(questions);
+    await expect(asking).resolves.toBe(heard);
+    await expect(messaging.notificationPermission()).resolves.toBe(heard);
   });
 
-  it('is answered while the user leaves the question open', async () => {
+  it('is refused where the browser has no notifications', async () => {
+    const { Notification: present } = globalThis as { Notification?: unknown };
+    Reflect.deleteProperty(globalThis, 'Notification');
+    try {
+      await expect(messaging.requestNotificationPermission()).resolves.toBe('denied');
+    } finally {
+      Object.assign(globalThis, { Notification: present });
+    }
+  });
+});
+
+describe('a browser with the app\'s service worker', () => {
+  beforeEach(async () => {
+    fakeServiceWorker.install();
+    messaging = await openPage();
+  });
+  afterEach(() => fakeServiceWorker.uninstall());
+
+  const subscriptionToken = (endpoint: string) =>
+    JSON.stringify({ endpoint, keys: { p256dh: 'BAECAw', auth: 'CQgH' } });
+
+  it('registers its push subscription, made with the service key, as its token, and opens no stream', async () => {
+    listen();
+    await expect(messaging.getToken()).resolves.toBe(subscriptionToken('https://fcm.googleapis.com/fcm/send/s1'));
+    await expect(messaging.getToken()).resolves.toBe(subscriptionToken('https://fcm.googleapis.com/fcm/send/s1'));
+    expect(fakeServiceWorker.subscription?.options.applicationServerKey).toEqual(new Uint8Array([1, 2, 3]).buffer);
+    expect(await openStreams()).toEqual([]);
+  });
+
+  it('makes a new subscription for a new service key', async () => {
+    await messaging.getToken();
+    const old = fakeServiceWorker.subscription!;
+    (old.options as { applicationServerKey: ArrayBuffer }).applicationServerKey = new Uint8Array([7]).buffer;
+    await expect(messaging.getToken()).resolves.toBe(subscriptionToken('https://fcm.googleapis.com/fcm/send/s2'));
+    expect(old.unsubscribed).toBe(true);
+  });
+
+  it.each([
+    ['notifications are not allowed', () => FakeNotification.reset('default')],
+    ['the push service cannot be reached', () => (fakeServiceWorker.unreachable = true)],
+  ])('keeps the development stream while %s', async (_, arrange) => {
+    arrange();
+    listen();
+    const token = await messaging.getToken();
+    expect(token).toMatch(/^web-/);
+    expect((await openStreams()).map((source) => source.url)).toEqual([`http://localhost/dev/push/stream?token=${token}`]);
+  });
+
+  it('tells the token listeners of the subscription once the user allows notifications on a tap', async () => {
     FakeNotification.reset('default');
-    FakeNotification.answer = 'never';
-    await expect(messaging.getToken()).resolves.toMatch(/^web-/);
-    await expect(messaging.scheduleLocalNotification(reminder)).resolves.toBeUndefined();
+    const tokens: string[] = [];
+    messaging.onTokenRefresh((token) => tokens.push(token));
+    listen();
+    await messaging.getToken();
+    await messaging.requestNotificationPermission();
+    expect(tokens).toEqual([subscriptionToken('https://fcm.googleapis.com/fcm/send/s1')]);
+  });
+
+  it('gives the stream token while the push service is slow, and tells the subscription when it comes', async () => {
+    let answer = () => undefined as void;
+    fakeServiceWorker.held = new Promise<void>((resolve) => (answer = resolve));
+    const tokens: string[] = [];
+    messaging.onTokenRefresh((token) => tokens.push(token));
+    listen();
+    const given = messaging.getToken();
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(given).resolves.toMatch(/^web-/);
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tokens).toEqual([subscriptionToken('https://fcm.googleapis.com/fcm/send/s1')]);
+    expect(FakeEventSource.open()).toEqual([]);
+  });
+
+  it('drops the subscription with the registration', async () => {
+    listen();
+    const first = await messaging.getToken();
+    await messaging.deleteInstanceId();
+    await expect(messaging.getToken()).resolves.not.toBe(first);
+  });
+
+  const pushed = {
+    message: { fcm: { title: 'Padaria', body: 'Pão quente', tag: 'of-1' }, my_custom_data: '{"offerId":"of-1"}' },
+    link: '/contato/padaria/1/publicacao/of-1',
+    silent: false,
+  };
+  const asRead = { fcm: { title: 'Padaria', body: 'Pão quente', tag: 'of-1' }, my_custom_data: '{"offerId":"of-1"}' };
+
+  it('takes a push from the worker while the app listens, and leaves it to the worker otherwise', async () => {
+    expect(fakeServiceWorker.post({ type: 'fenvia.push', payload: pushed })).toEqual({ handled: false });
+    listen();
+    expect(fakeServiceWorker.post({ type: 'fenvia.push', payload: pushed })).toEqual({ handled: true });
+    expect(received).toEqual([asRead]);
+  });
+
+  it('opens a tap on the worker\'s notification, or keeps it as the launch notification while nobody listens', async () => {
+    fakeServiceWorker.post({ type: 'fenvia.tap', payload: pushed });
+    await expect(messaging.getInitialNotification()).resolves.toEqual({ ...asRead, opened_from_tray: true });
+    listen();
+    fakeServiceWorker.post({ type: 'fenvia.tap', payload: pushed });
+    expect(received).toEqual([{ ...asRead, opened_from_tray: true }]);
+  });
+
+  it('ignores messages that are not the app\'s', async () => {
+    listen();
+    for (const data of ['text', { type: 'fenvia.push' }, { type: 'other', payload: pushed }]) fakeServiceWorker.post(data);
+    expect(received).toEqual([]);
   });
 });
 
@@ -249,13 +378,25 @@ describe('reminders', () => {
     expect(FakeNotification.open()).toHaveLength(1);
   });
 
-  it('whose time passed while the page was closed are shown when the next page starts', async () => {
+  it('whose time passed while the page was closed are shown when the next page starts, marked late', async () => {
     await messaging.scheduleLocalNotification(reminder);
     jest.setSystemTime(NOW + 3600000);
     const next = await openPage();
     expect(FakeNotification.instances).toHaveLength(0);
     await next.getToken();
-    expect(FakeNotification.open()).toHaveLength(1);
+    const [late] = FakeNotification.open();
+    const due = new Date(reminder.fire_date);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(late.options.body).toBe(
+      `${reminder.body}\nLembrete atrasado: era para ${two(due.getDate())}/${two(due.getMonth() + 1)} às ${two(due.getHours())}:${two(due.getMinutes())}.`,
+    );
+  });
+
+  it('that fire at their time are not marked late', async () => {
+    listen();
+    await messaging.scheduleLocalNotification(reminder);
+    jest.advanceTimersByTime(120000);
+    expect(FakeNotification.open().map((shown) => shown.options.body)).toEqual([reminder.body]);
   });
 
   it('are one per id, and a cancelled one never fires', async () => {
@@ -265,12 +406,6 @@ describe('reminders', () => {
     await messaging.cancelLocalNotification('of-7');
     jest.advanceTimersByTime(3600000);
     expect(FakeNotification.instances).toEqual([]);
-  });
-
-  it('ask for permission in the same turn as the user’s gesture', () => {
-    FakeNotification.reset('default');
-    void messaging.scheduleLocalNotification(reminder);
-    expect(FakeNotification.requests).toBe(1);
   });
 
   it('ignore a schedule that the browser holds broken', async () => {

@@ -53,14 +53,25 @@ export interface ScheduledNotification extends LocalNotification {
 
 export type Unsubscribe = () => void;
 
+/** Whether the user lets the app show notifications; "undetermined" while they were never asked. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
 /** What the app asks of the messaging platform (Firebase Cloud Messaging and local notifications). */
 export interface MessagingPlatform {
   /** Every received notification: pushes, taps on any notification, the app's own local ones. */
   onNotification(listener: (message: ReceivedMessage) => void): Unsubscribe;
   /** A new messaging token was issued for this device. */
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  /** The device's current messaging token; issues one when there is none. */
+  /** The device's current messaging token; issues one when there is none. Never asks the user anything. */
   getToken(): Promise<string>;
+  /** Whether notifications are allowed, without asking. */
+  notificationPermission(): Promise<NotificationPermission>;
+  /**
+   * Asks the user to allow notifications when they were never asked, and answers what they
+   * decided. Called in the turn of a tap that needs notifications: browsers ask only then. When
+   * the answer changes the messaging token, the token listeners hear of it.
+   */
+  requestNotificationPermission(): Promise<NotificationPermission>;
   /** Shows the notification at once. */
   presentLocalNotification(notification: LocalNotification): Promise<void>;
   /** Schedules the notification under its `id`, replacing one with the same id. */

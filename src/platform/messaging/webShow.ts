@@ -1,20 +1,27 @@
-import type { LocalNotification } from './types';
+import type { LocalNotification, NotificationPermission } from './types';
 
 const shown = new Map<string, Notification>();
 
 const available = () => typeof Notification !== 'undefined';
 
-/** Asks the user to allow notifications while they have not decided; whether they are allowed. */
-export async function askPermission(): Promise<boolean> {
-  if (!available()) return false;
+/** The user's decision so far; a browser without notifications counts as refused. */
+export function permissionNow(): NotificationPermission {
+  if (!available()) return 'denied';
+  const { permission } = Notification;
+  return permission === 'default' ? 'undetermined' : permission;
+}
+
+/** Asks the user to allow notifications while they have not decided; what they decided. */
+export async function askPermission(): Promise<NotificationPermission> {
+  if (!available()) return 'denied';
   if (Notification.permission === 'default') {
     try {
       await Notification.requestPermission();
     } catch {
-      return false;
+      return permissionNow();
     }
   }
-  return Notification.permission === 'granted';
+  return permissionNow();
 }
 
 /**

@@ -8,13 +8,20 @@ function randomToken(): string {
   return `web-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** This browser's messaging token: issued at random once, kept until the registration is dropped. */
+/**
+ * This browser's messaging token: its push subscription's, or a word issued at random once; kept
+ * until the registration is dropped.
+ */
 export const browserToken = {
   current: (): string | null => localStorage.getItem(TOKEN_KEY),
   issue(): string {
     const token = randomToken();
     localStorage.setItem(TOKEN_KEY, token);
     return token;
+  },
+  /** Keeps the push subscription's token in place of the random one. */
+  keep(token: string): void {
+    localStorage.setItem(TOKEN_KEY, token);
   },
   drop(): void {
     localStorage.removeItem(TOKEN_KEY);

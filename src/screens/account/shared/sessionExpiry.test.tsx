@@ -17,6 +17,7 @@ import { endRefusedSession, SESSION_EXPIRED_MESSAGE, wireSessionExpiry } from '.
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const server = serviceStandInForSuite();
 const refused: Reply = {

@@ -34,6 +34,7 @@ jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener/fake'));
 jest.mock('@/platform/wifi', () => jest.requireActual('@/platform/wifi/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const T = 'pagina';
 const INFO = {

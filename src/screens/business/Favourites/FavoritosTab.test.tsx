@@ -19,6 +19,7 @@ import { pullDown, scrollToEnd } from '@/test/ui/listEvents';
 import { isSwitchOn } from '@/test/ui/switchState';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const T = 'favoritos';
 const server = serviceStandInForSuite();

@@ -25,6 +25,7 @@ import { withActionSheets } from './withActionSheets';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const T = 'pesquisa';
 const PR = { id: 16, name: 'Paraná', initials: 'PR' };

@@ -15,6 +15,7 @@ import { renderHomeTabs } from '@/test/screens/PublicationsHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const server = serviceStandInForSuite();
 let result: object[];

@@ -20,8 +20,8 @@ import type { UiQueries } from '@/test/ui';
 
 import { storeOffers } from '../shared/homeFeedData';
 import { PublicacaoDetalheScreen } from './PublicacaoDetalheScreen';
+import { reminderNotice } from './reminderNotice';
 import {
-  REMINDER_ADDED_TEXT,
   REMINDER_AFTER_END_TEXT,
   REMINDER_PAST_TEXT,
   REMINDER_PICKER_TITLE,
@@ -272,7 +272,8 @@ describe('the reminder', () => {
     await loaded(ui)();
     const chosen = new Date(at(90).setSeconds(42, 500));
     await chooseReminder(ui, chosen);
-    expect(show).toHaveBeenCalledWith({ text: REMINDER_ADDED_TEXT, duration: 4000 });
+    await settle(ui, () => show.mock.calls.length > 0);
+    expect(show).toHaveBeenCalledWith(reminderNotice.added);
     const [scheduled] = await messaging.getScheduledLocalNotifications();
     expect(scheduled).toMatchObject({
       id: ID,
@@ -285,6 +286,29 @@ describe('the reminder', () => {
     await settle(ui, () => true);
     await expect(messaging.getScheduledLocalNotifications()).resolves.toEqual([]);
   });
+
+  it.each([
+    { permission: 'granted', answer: 'granted', asked: false, toast: reminderNotice.added, button: 'Esquecer' },
+    { permission: 'undetermined', answer: 'granted', asked: true, toast: reminderNotice.added, button: 'Esquecer' },
+    { permission: 'undetermined', answer: 'denied', asked: true, toast: reminderNotice.blocked, button: 'Lembrar' },
+    { permission: 'undetermined', answer: 'undetermined', asked: true, toast: reminderNotice.unanswered, button: 'Lembrar' },
+    { permission: 'denied', answer: 'granted', asked: false, toast: reminderNotice.blocked, button: 'Lembrar' },
+  ] as const)(
+    'with notifications $permission and the user answering $answer, a reminder says $toast.text and shows "$button"',
+    async ({ permission, answer, asked, toast, button }) => {
+      messagingFake.setPermission(permission, answer);
+      const show = jest.spyOn(DelayedToast, 'show');
+      const ui = await openDetail();
+      await loaded(ui)();
+      expect(messagingFake.wasAsked()).toBe(false);
+      await chooseReminder(ui, at(90));
+      await settle(ui, () => show.mock.calls.length > 0);
+      expect(show.mock.calls).toEqual([[toast]]);
+      expect(messagingFake.wasAsked()).toBe(asked);
+      expect(ui.getByRole('button', button)).toBeTruthy();
+      await expect(messaging.getScheduledLocalNotifications()).resolves.toHaveLength(button === 'Esquecer' ? 1 : 0);
+    },
+  );
 
   it.each([
     ['with the service answering', false],

@@ -6,7 +6,7 @@ import { DelayedToast } from '@/components/DelayedToast';
 import { OfferPage, useObject } from '@/model';
 import { NotificationService } from '@/notify/NotificationService';
 import { showAlert } from '@/platform/alert';
-import type { ScheduledNotification } from '@/platform/messaging/types';
+import type { NotificationPermission, ScheduledNotification } from '@/platform/messaging/types';
 import { GET_OFFER, POST_UP, PUT_ACCOUNT_OFFER } from '@/service';
 import { Session } from '@/service/session';
 
@@ -14,9 +14,9 @@ import { useScreenShown } from '@/screens/shared/useScreenShown';
 import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { needsSeenMark, storeOfferAnswer, updateStoredOffer, upsOfAnswer } from './offerDetailData';
 import { offerPictures, pictureSize } from './offerPictures';
+import { reminderNotice } from './reminderNotice';
 import {
   judgeReminder,
-  REMINDER_ADDED_TEXT,
   REMINDER_AFTER_END_TEXT,
   REMINDER_PAST_TEXT,
   reminderTitle,
@@ -43,6 +43,8 @@ export function useOfferDetail(offerId: string) {
   const seenMark = usePendingRequest();
   const up = usePendingRequest();
   const upProgress = useRef(false);
+  /** The user's answer about notifications, asked when they pressed "Lembrar". */
+  const permission = useRef<Promise<NotificationPermission> | undefined>(undefined);
   const shown = useScreenShown();
 
   // The pictures are worked out again after each load and for another width.
@@ -119,10 +121,27 @@ export function useOfferDetail(offerId: string) {
     } else if (judgement === 'afterEnd') {
       DelayedToast.show({ text: REMINDER_AFTER_END_TEXT, duration: 5000 });
     } else {
-      const record = NotificationService.scheduleLocalNotification(offerId, reminderTitle(stored), stored.name ?? '', chosen);
-      setScheduledNotifications((list) => [...list.filter((notification) => notification.id !== offerId), record]);
-      DelayedToast.show({ text: REMINDER_ADDED_TEXT, duration: 4000 });
+      void scheduleWhenAllowed(reminderTitle(stored), stored.name ?? '', chosen);
     }
+  }
+
+  /** A reminder is kept only where it can show: with notifications allowed. */
+  async function scheduleWhenAllowed(title: string, body: string, chosen: Date) {
+    const answer = await (permission.current ?? NotificationService.notificationPermission());
+    if (!shown.current) return;
+    if (answer !== 'granted') {
+      DelayedToast.show(answer === 'denied' ? reminderNotice.blocked : reminderNotice.unanswered);
+      return;
+    }
+    const record = NotificationService.scheduleLocalNotification(offerId, title, body, chosen);
+    setScheduledNotifications((list) => [...list.filter((notification) => notification.id !== offerId), record]);
+    DelayedToast.show(reminderNotice.added);
+  }
+
+  function onLembrarPress() {
+    // Asked in the turn of the tap, which browsers require, while the user picks the moment.
+    permission.current = NotificationService.requestPermission();
+    setShowLembrarDateTimePicker(true);
   }
 
   return {
@@ -137,7 +156,7 @@ export function useOfferDetail(offerId: string) {
       void requestOffer();
     },
     onUpPress,
-    onLembrarPress: () => setShowLembrarDateTimePicker(true),
+    onLembrarPress,
     onEsquecerPress,
     onLembrarCancel: () => setShowLembrarDateTimePicker(false),
     handleLembrarDateTimePicked,

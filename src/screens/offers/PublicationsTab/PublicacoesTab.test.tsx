@@ -17,6 +17,7 @@ import { renderHomeTabs } from '@/test/screens/PublicationsHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const server = serviceStandInForSuite();
 /** The pages the service answers, one per request; no page left answers an empty one. */

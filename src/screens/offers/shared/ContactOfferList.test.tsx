@@ -12,6 +12,7 @@ import { storeOffers } from './homeFeedData';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 beforeEach(() => {
   Database.write(() => Database.deleteAll());

@@ -11,6 +11,7 @@ import { OfferList } from './OfferList';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 beforeEach(() => Database.write(() => Database.deleteAll()));
 

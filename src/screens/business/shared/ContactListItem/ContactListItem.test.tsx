@@ -21,6 +21,7 @@ import { isSwitchOn } from '@/test/ui/switchState';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const T = 'contactItem';
 const server = serviceStandInForSuite();

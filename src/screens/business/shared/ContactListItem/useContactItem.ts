@@ -7,6 +7,7 @@ import { Session } from '@/service/session';
 
 import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { useScreenShown } from '@/screens/shared/useScreenShown';
+import { askForNotifications } from '@/screens/shared/askForNotifications';
 import {
   applyFollowAnswer,
   applyNotificationAnswer,
@@ -65,12 +66,15 @@ export function useContactItem(
   };
 
   const onConectarPress = () => {
-    if (Session.isLoggedIn()) void follow();
-    else navigate('BemVindo', { closable: true });
+    if (Session.isLoggedIn()) {
+      askForNotifications();
+      void follow();
+    } else navigate('BemVindo', { closable: true });
   };
 
   const onNotificationChange = async (notification: boolean) => {
     if (notificationChangeProgress.current.current) return;
+    if (notification) askForNotifications();
     notificationChangeProgress.set(true);
     try {
       const response = await notificationRequest.send(() =>

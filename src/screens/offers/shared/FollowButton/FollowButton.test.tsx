@@ -4,6 +4,7 @@ import '@/test/navigation/testBrowserGaps';
 import { act } from 'react';
 
 import { ContactPage, Database } from '@/model';
+import { messagingFake } from '@/platform/messaging/fake';
 import type { Reply } from '@/test/service/recordingServer';
 
 import { FollowButton, type FollowButtonProps } from './FollowButton';
@@ -12,10 +13,12 @@ import { serviceStandInForSuite, signIn, signOut } from '@/test/service/serviceS
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 
 const server = serviceStandInForSuite();
 
 beforeEach(async () => {
+  messagingFake.reset();
   await signIn();
 });
 
@@ -85,6 +88,21 @@ describe('FollowButton, following', () => {
     await ui.press(ui.getByRole('button', 'Conectar'));
     expect(await ui.findByText('BemVindo {"closable":true}')).toBeTruthy();
     expect(server.requests).toEqual([]);
+    expect(messagingFake.wasAsked()).toBe(false);
+  });
+
+  it.each([
+    ['never asked', 'undetermined', true],
+    ['allowed', 'granted', false],
+    ['refused', 'denied', false],
+  ] as const)('asks to allow notifications on the tap that follows, with notifications %s: %p', async (_case, permission, asked) => {
+    messagingFake.setPermission(permission);
+    server.respond(json(200, { data: {} }));
+    const { ui } = await drawButton({ onlyIcon: true });
+    expect(messagingFake.wasAsked()).toBe(false);
+    await ui.press(ui.getByRole('button', 'Conectar'));
+    expect(messagingFake.wasAsked()).toBe(asked);
+    await settle(ui);
   });
 });
 

@@ -10,6 +10,7 @@ import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
 import type { ContactPage } from '@/model';
 import { Session } from '@/service/session';
+import { askForNotifications } from '@/screens/shared/askForNotifications';
 
 import { sendFollow, type FollowRequest } from './followAnswer';
 import { useStoredSignature } from '../useStoredSignature';
@@ -76,8 +77,10 @@ export function FollowButton({
 
   const onPress = () => {
     if (following) setConfirmDeixarSeguir(true);
-    else if (Session.isLoggedIn()) request(true);
-    else navigate('BemVindo', { closable: true });
+    else if (Session.isLoggedIn()) {
+      askForNotifications();
+      request(true);
+    } else navigate('BemVindo', { closable: true });
   };
 
   return (

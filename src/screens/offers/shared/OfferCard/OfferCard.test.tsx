@@ -20,6 +20,7 @@ import { OfferCard, type OfferCardProps } from './OfferCard';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 import { serviceStandInForSuite, signIn } from '@/test/service/serviceStandIn';
 
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
