@@ -216,6 +216,35 @@ describe('reference service', () => {
     }
   });
 
+  it('keeps a guest’s page of the feed near its rate while UPs arrive', async () => {
+    const pageOf = async (offset: number) =>
+      (await (await fetch(`${service.url}${FEED.replace('offset=0', `offset=${offset}`).replace('limit=20', 'limit=500')}`, { headers: HEADERS })).json()).data.result;
+    const offers: { id: string }[] = [...(await pageOf(20)), ...(await pageOf(520))];
+    const account = JSON.parse(Buffer.from(service.token.split('.')[1], 'base64url').toString()).sub;
+    const idle = await load(`${service.url}${FEED}`);
+    // About a hundred new UPs a second, each on another offer, from the signed-in user.
+    let sending = true;
+    let counted = 0;
+    const sender = (async () => {
+      for (const offer of offers) {
+        if (!sending) break;
+        const started = performance.now();
+        const answer = await fetch(`${service.url}api/account/${account}/offer/${offer.id}/up`, {
+          method: 'POST',
+          headers: { ...HEADERS, authorization: `Fenvia ${service.token}` },
+        });
+        await answer.arrayBuffer();
+        if (answer.status === 201) counted++;
+        await new Promise((resume) => setTimeout(resume, Math.max(0, 10 - (performance.now() - started))));
+      }
+    })();
+    const during = await load(`${service.url}${FEED}`);
+    sending = false;
+    await sender;
+    expect(counted).toBeGreaterThan(100);
+    report('server GET_OFFERS page of 20 (guest) while UPs arrive', during.requests.average, 'req/s', idle.requests.average);
+  });
+
   it('keeps static files and compressed answers near their idle times during a login flood', async () => {
     const gzip = { ...HEADERS, 'accept-encoding': 'gzip' };
     const probe = (url: string) => autocannon({ url, connections: 8, duration: 4, headers: gzip });

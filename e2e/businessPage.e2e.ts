@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { handedLinks } from './handedLinks.ts';
 import { startJourney, stopAll, type Journey } from './harness.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { favouritesScreen } from './screens/favourites.ts';
@@ -161,10 +162,9 @@ test('a guest opens a business from its card and finds its publications, contact
   assert.equal(await clipboard(page), phone.formattedNumber);
   await journey.shot('telephone-copied');
 
-  // Last: the browser hands the call to the system, whose question would hold the page.
-  const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));
+  const handed = await handedLinks(page);
   await pagina.contact.telephones.first().click();
-  assert.equal((await dialled).url(), `tel:${phone.ddd}${phone.telephoneNumber}`);
+  assert.equal(await handed.next(/^tel:/), `tel:${phone.ddd}${phone.telephoneNumber}`);
   assert.deepEqual(problemsOf(journey), []);
   await journey.close();
 });

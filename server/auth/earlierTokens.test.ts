@@ -61,7 +61,7 @@ it('the earlier layout is the one the later steps start from', () => {
   expect(LATER_STEPS).toBe(3);
 });
 afterAll(async () => {
-  await server.close();
+  await server?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
 

@@ -9,7 +9,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startContractServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 beforeEach(() => {
   server.clock.now += 2 * 60 * 60_000;
 });

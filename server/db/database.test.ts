@@ -14,7 +14,7 @@ beforeAll(async () => {
   db = await openSqlite(join(folder, 'fenvia.db'));
 });
 afterAll(async () => {
-  await db.close();
+  await db?.close();
   rmSync(folder, { recursive: true, force: true });
 });
 beforeEach(() => db.run('DELETE FROM meta'));

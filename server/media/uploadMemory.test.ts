@@ -30,12 +30,12 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  if (service.exitCode === null) {
+  if (service && service.exitCode === null) {
     const ended = new Promise((resolve) => service.once('exit', resolve));
     service.kill('SIGTERM');
     await ended;
   }
-  rmSync(dataDir, { recursive: true, force: true });
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 }, 30_000);
 
 /** The most memory the service's process has held since it started, in MB. */

@@ -78,7 +78,7 @@ beforeAll(async () => {
   maria = await server.login('maria@fenvia.dev', 'fenvia123');
 });
 afterAll(async () => {
-  await server.close();
+  await server?.close();
   await new Promise((resolve) => standIn.server.close(resolve));
   rmSync(folder, { recursive: true, force: true });
 });

@@ -25,9 +25,9 @@ beforeAll(async () => {
   expect(follow.status).toBe(200);
 });
 afterAll(async () => {
-  await server.close();
-  await pushService.close();
-  await elsewhere.close();
+  await server?.close();
+  await pushService?.close();
+  await elsewhere?.close();
 });
 afterEach(() => {
   expect(pushService.refused).toEqual([]);

@@ -19,7 +19,7 @@ describe('every password check counts as a login', () => {
     server = await startTestServer();
     carlos = await server.login('carlos@fenvia.dev', 'fenvia123');
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
   beforeEach(() => {
     server.clock.now += 2 * 60 * 60_000;
   });
@@ -128,7 +128,7 @@ describe('a full queue of hashes or pictures', () => {
       },
     });
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it('answers 503 with Retry-After', async () => {
     const answer = await server.api('busy-for-test');

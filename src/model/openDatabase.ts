@@ -73,3 +73,9 @@ export async function databaseOpenElsewhere(): Promise<boolean> {
   if (!opening) return false;
   return (await opening).openElsewhere();
 }
+
+/** Settles once every write committed so far is on the device (at once when the data is not open); a failed save rejects. */
+export async function databaseSaved(): Promise<void> {
+  if (!opening) return;
+  await (await opening).save();
+}

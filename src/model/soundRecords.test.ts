@@ -70,12 +70,12 @@ describe('the check of a prepared record', () => {
     expect(recordFault('offer_page', prepared(offerRecord({ type: { id: 9 } })))).toBeUndefined();
   });
 
-  it('lets it leave one out of an object of a type still being read from the device, until the type is read', () => {
+  it('holds a new object to its required fields while its type is still being read from the device', () => {
     const email = { id: 'e1', sequence: 1 };
     Database.markUnread(['email_page']);
+    expect(recordFault('email_page', email)).toContain('email_page.email needs a value');
+    Database.loadRows('email_page', [['e1', { id: 'e1', sequence: 1, email: 'a@b.c' }]], true);
     expect(recordFault('email_page', email)).toBeUndefined();
-    Database.loadRows('email_page', [], true);
-    expect(recordFault('email_page', email)).toContain('needs a value');
   });
 
   it('takes empty optional fields and links, and texts the service may send of any kind', () => {

@@ -26,10 +26,7 @@ const fieldsByType = new Map<ModelClass, readonly (readonly [string, FieldSchema
 const { isArray } = Array;
 const { isFinite, isSafeInteger } = Number;
 
-// A type whose stored rows are still being read after the first screen may hold the object:
-// the database then keeps its stored fields, as it does for one read already.
-const isStored: StoredCheck = (typeName, key) =>
-  Database.objectForPrimaryKey(typeName, key) !== undefined || Database.mayHoldUnread(typeName);
+const isStored: StoredCheck = (typeName, key) => Database.objectForPrimaryKey(typeName, key) !== undefined;
 
 function scalarFits(kind: 'int' | 'bool' | 'text' | 'date', value: unknown): boolean {
   switch (kind) {

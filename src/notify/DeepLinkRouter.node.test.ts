@@ -51,6 +51,12 @@ describe('openScreenByDeepLinkUrl', () => {
     ],
     ['publication in the app scheme', 'fenvia://contato/p/12/publicacao/55', publication('55')],
     ['blanks around it', '  https://fenvia.com.br/contato/p/3 \n', business('3')],
+    ['business page with a query', 'https://fenvia.com.br/contato/padaria-sol/12?utm_source=x', business('12')],
+    ['business page passed through a social network', 'https://fenvia.com.br/contato/a/12/?fbclid=IwAR0x_Y-z', business('12')],
+    ['business page with a fragment', 'https://fenvia.com.br/contato/padaria-sol/12#top', business('12')],
+    ['business page with a query and a fragment', 'fenvia://contato/a/12?x=1&y=2#z', business('12')],
+    ['publication with a query', 'https://fenvia.com.br/contato/p/12/publicacao/55?utm_medium=social', publication('55')],
+    ['publication with a fragment', 'https://fenvia.com.br/contato/p/12/publicacao/55/#x', publication('55')],
     [
       'dynamic link with the encoded business link',
       `https://fenvia.page.link/?deep_link_id=${encoded}&apn=br.com.fenvia.app`,
@@ -67,8 +73,8 @@ describe('openScreenByDeepLinkUrl', () => {
   });
 
   it.each([
-    ['a query after the id', 'https://fenvia.com.br/contato/padaria-sol/12?utm_source=x'],
-    ['a fragment after the id', 'https://fenvia.com.br/contato/padaria-sol/12#top'],
+    ['a query of our path on another path', 'https://fenvia.com.br/blog?next=/contato/padaria-sol/12'],
+    ['a fragment of our path on another path', 'https://fenvia.com.br/blog#/contato/padaria-sol/12'],
     ['a contact id with letters', 'https://fenvia.com.br/contato/padaria-sol/12a'],
     ['a slug with a blank', 'https://fenvia.com.br/contato/padaria sol/12'],
     ['no slug', 'https://fenvia.com.br/contato/12'],

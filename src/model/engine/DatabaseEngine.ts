@@ -67,10 +67,12 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
 
   /**
    * Runs `step` as one write transaction: every change commits together, or none does when the
-   * step throws, and the error reaches the caller. A write inside a write joins the outer one.
+   * step throws, and the error reaches the caller. A write inside a write commits with the outer
+   * one, and a failing inner step leaves nothing of its own changes even when the outer step
+   * goes on.
    */
   write<T>(step: () => T): T {
-    if (this.writeDepth > 0) return step();
+    if (this.writeDepth > 0) return this.writeInside(step);
     this.writeDepth++;
     let result: T;
     try {
@@ -95,6 +97,24 @@ export class DatabaseEngine implements ResultSource, UpsertTarget {
       this.deletedAll = false;
     }
     this.commit(changes);
+    return result;
+  }
+
+  private writeInside<T>(step: () => T): T {
+    const deletedAll = this.deletedAll;
+    this.rows.savepoint();
+    let result: T;
+    try {
+      result = step();
+      if (isThenable(result)) throw new Error('A write step runs synchronously: await outside Database.write.');
+    } catch (error) {
+      // What the memo holds may have been stored by the step undone.
+      this.memo.clear();
+      this.rows.rollBackToSavepoint();
+      this.deletedAll = deletedAll;
+      throw error;
+    }
+    this.rows.releaseSavepoint();
     return result;
   }
 

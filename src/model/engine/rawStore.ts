@@ -1,7 +1,7 @@
-import { cellFits, type Cell } from './cellCodec';
+import { cellFits, isRequired, type Cell } from './cellCodec';
 import { FieldError } from './FieldError';
 import type { Row, RowStore } from './rowStore';
-import type { TypeName, TypeSchema } from './schemaTypes';
+import type { FieldSchema, TypeName, TypeSchema } from './schemaTypes';
 
 /** What raw access goes through: the rows, the types and the write transaction. */
 interface RawTarget {
@@ -35,6 +35,12 @@ export class RawStore {
     const field = this.target.typeSchema(typeName).fields[cellId];
     if (!field) throw new FieldError(typeName, cellId, 'is no field');
     if (!cellFits(field, cell)) throw new FieldError(typeName, cellId, `cannot hold ${JSON.stringify(cell)} (row ${rowId})`);
+    if (!this.target.rows.hasRow(typeName, rowId)) {
+      // A new row of one cell: the type's other required fields would be empty.
+      const { fields } = this.target.typeSchema(typeName);
+      const missing = Object.keys(fields).find((name) => name !== cellId && isRequired(fields[name]) && !hasDefault(fields[name]));
+      if (missing) throw new FieldError(typeName, missing, `needs a value (row ${rowId})`);
+    }
     this.target.write(() => this.target.rows.setCells(typeName, rowId, { [cellId]: cell }));
   }
 
@@ -43,3 +49,5 @@ export class RawStore {
     this.target.write(() => this.target.rows.delRow(typeName, rowId));
   }
 }
+
+const hasDefault = (field: FieldSchema) => 'default' in field && field.default !== undefined;

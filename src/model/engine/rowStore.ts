@@ -6,6 +6,12 @@ export type Row = Readonly<Record<string, Cell>>;
 
 type Table = Map<string, Row>;
 
+/** The rows as a savepoint found them: each row touched since (`undefined`: none), whole tables emptied since. */
+interface Savepoint {
+  readonly rows: Map<string, Map<string, Row | undefined>>;
+  readonly tables: Map<string, Table>;
+}
+
 const NO_ROW: Row = Object.freeze({});
 
 /**
@@ -21,6 +27,8 @@ export class RowStore {
   private readonly emptied = new Map<string, Table>();
   /** How many times each table changed: a sum over some tables that stays means none of them did. */
   private readonly changeCounts: Record<string, number> = {};
+  /** The savepoints of the running transaction, innermost last. */
+  private readonly savepoints: Savepoint[] = [];
 
   constructor(tableIds: Iterable<string>) {
     for (const tableId of tableIds) {
@@ -85,7 +93,9 @@ export class RowStore {
 
   /** Deletes every row of every table. */
   clear(): void {
+    const savepoint = this.savepoints.at(-1);
     for (const [tableId, table] of this.tables) {
+      if (savepoint && !savepoint.tables.has(tableId)) savepoint.tables.set(tableId, new Map(table));
       this.changeCounts[tableId]++;
       if (table.size === 0 || this.emptied.has(tableId)) {
         table.clear();
@@ -95,6 +105,39 @@ export class RowStore {
       this.undo.delete(tableId);
       this.tables.set(tableId, new Map());
     }
+  }
+
+  /** Marks the rows as they are now, to come back to with `rollBackToSavepoint`. */
+  savepoint(): void {
+    this.savepoints.push({ rows: new Map(), tables: new Map() });
+  }
+
+  /** Keeps what was changed since the last savepoint, as part of the running transaction. */
+  releaseSavepoint(): void {
+    const inner = this.savepoints.pop()!;
+    const outer = this.savepoints.at(-1);
+    if (!outer) return;
+    for (const [tableId, table] of inner.tables) if (!outer.tables.has(tableId)) outer.tables.set(tableId, table);
+    for (const [tableId, rows] of inner.rows) {
+      let outerRows = outer.rows.get(tableId);
+      if (!outerRows) outer.rows.set(tableId, (outerRows = new Map()));
+      for (const [rowId, row] of rows) if (!outerRows.has(rowId)) outerRows.set(rowId, row);
+    }
+  }
+
+  /** Puts back every row changed since the last savepoint, as it was then. */
+  rollBackToSavepoint(): void {
+    const { rows, tables } = this.savepoints.pop()!;
+    for (const [tableId, table] of tables) this.tables.set(tableId, table);
+    for (const [tableId, touched] of rows) {
+      if (tables.has(tableId)) continue;
+      const table = this.tables.get(tableId)!;
+      for (const [rowId, row] of touched) {
+        if (row === undefined) table.delete(rowId);
+        else table.set(rowId, row);
+      }
+    }
+    for (const tableId of this.tables.keys()) this.changeCounts[tableId]++;
   }
 
   /** Puts back every row the running transaction replaced, in its place. */
@@ -160,6 +203,12 @@ export class RowStore {
 
   private remember(tableId: string, table: Table, rowId: string): void {
     this.changeCounts[tableId]++;
+    const savepoint = this.savepoints.at(-1);
+    if (savepoint && !savepoint.tables.has(tableId)) {
+      let rows = savepoint.rows.get(tableId);
+      if (!rows) savepoint.rows.set(tableId, (rows = new Map()));
+      if (!rows.has(rowId)) rows.set(rowId, table.get(rowId));
+    }
     let rows = this.undo.get(tableId);
     if (!rows) this.undo.set(tableId, (rows = new Map()));
     if (!rows.has(rowId)) rows.set(rowId, table.get(rowId));
@@ -168,6 +217,7 @@ export class RowStore {
   private reset(): void {
     this.undo.clear();
     this.emptied.clear();
+    this.savepoints.length = 0;
   }
 }
 

@@ -10,6 +10,11 @@ export type FieldSchema =
       readonly optional?: true;
       /** `'schemaSetUp'`: the time at which the schema was set up in this run. */
       readonly default?: 'schemaSetUp';
+      /**
+       * A time of storing that lists compare with the start of their refresh: copies of the app
+       * on the same data (browser tabs) that both stored the row keep the later of their times.
+       */
+      readonly stamp?: true;
     }
   | { readonly kind: 'link'; readonly to: TypeName }
   | { readonly kind: 'list'; readonly of: TypeName };

@@ -46,7 +46,7 @@ describe('write transactions', () => {
     expect(OfferType.findAll().length).toBe(0);
   });
 
-  it('joins a write inside a write to the outer one', () => {
+  it('discards a write inside a write when the outer step fails', () => {
     expect(() =>
       Database.write(() => {
         Database.write(() => Database.create('offer_type', { id: 1, name: 'Oferta' }));
@@ -54,6 +54,78 @@ describe('write transactions', () => {
       }),
     ).toThrow('outer step fails');
     expect(OfferType.findAll().length).toBe(0);
+  });
+
+  const tryInner = (step: () => void) => {
+    try {
+      Database.write(step);
+    } catch {
+      // The outer step goes on.
+    }
+  };
+
+  it.each([
+    {
+      case: 'an inner write that fails',
+      inner: () => {
+        Database.create('offer_type', { id: 1, name: 'Mudado' });
+        Database.create('offer_type', { id: 3, name: 'Novo' });
+        throw new Error('inner step fails');
+      },
+      names: ['1:Oferta', '2:Evento'],
+    },
+    {
+      case: 'an inner write that deletes everything, then fails',
+      inner: () => {
+        Database.deleteAll();
+        Database.create('offer_type', { id: 3, name: 'Novo' });
+        throw new Error('inner step fails');
+      },
+      names: ['1:Oferta', '2:Evento'],
+    },
+    {
+      case: 'a failing write inside an inner write that goes on',
+      inner: () => {
+        Database.create('offer_type', { id: 3, name: 'Novo' });
+        tryInner(() => {
+          Database.create('offer_type', { id: 3, name: 'Descartado' });
+          Database.create('offer_type', { id: 4, name: 'Descartado' });
+          throw new Error('innermost step fails');
+        });
+      },
+      names: ['1:Oferta', '2:Evento', '3:Novo'],
+    },
+    {
+      case: 'an inner write that succeeds',
+      inner: () => {
+        Database.create('offer_type', { id: 1, name: 'Mudado' });
+      },
+      names: ['1:Mudado', '2:Evento'],
+    },
+  ])('commits the outer step with nothing of $case, caught by the outer step', ({ inner, names }) => {
+    Database.write(() => Database.create('offer_type', { id: 1, name: 'Oferta' }));
+    Database.write(() => {
+      Database.create('offer_type', { id: 2, name: 'Evento' });
+      tryInner(inner);
+    });
+    expect(OfferType.findAll().map((t) => `${t.id}:${t.name}`)).toEqual(names);
+  });
+
+  it.each([
+    ['a record', () => Database.create('email_page', { id: 'e1', sequence: 1 }), 'email_page.email needs a value'],
+    ['a cell written past the model layer', () => Database.store.setCell('email_page', 'e1', 'email', 'a@b.c'), 'email_page.sequence needs a value'],
+    [
+      'an image without its file, in a list',
+      () => Database.create('offer_page', { id: 'o1', image: [{ sequence: 1, featured: true }] }),
+      'offer_page_image.filename needs a value',
+    ],
+  ])('refuses a new object made by %s without a required field, also while its type is read from the device', (_case, write, fault) => {
+    for (const reading of [false, true]) {
+      if (reading) Database.markUnread(['email_page', 'offer_page', 'offer_page_image']);
+      expect(() => Database.write(write)).toThrow(fault);
+      expect([Database.objects('email_page').length, Database.objects('offer_page').length]).toEqual([0, 0]);
+    }
+    for (const type of ['email_page', 'offer_page', 'offer_page_image'] as const) Database.loadRows(type, [], true);
   });
 
   it('sees its own changes inside the step', () => {

@@ -15,8 +15,6 @@ export interface UpsertTarget {
   newRowId(): string;
   /** Whether `object` is one of this database's stored objects. */
   holds(object: Model): boolean;
-  /** A row of this type may be stored on the device and not read yet: it may exist. */
-  mayHoldUnread(typeName: TypeName): boolean;
   /** The linked records stored by the running write. */
   readonly memo: UpsertMemo;
 }
@@ -94,7 +92,7 @@ export function upsertRecord(engine: UpsertTarget, type: TypeSchema, record: unk
     let cell: Cell | undefined;
     if (value === undefined) {
       if (row) continue;
-      if (step.neededWhenNew && !engine.mayHoldUnread(table)) throw new FieldError(table, name, 'needs a value');
+      if (step.neededWhenNew) throw new FieldError(table, name, 'needs a value');
       if (step.setUpDefault) cells![name] = engine.setUpTime;
       continue;
     }

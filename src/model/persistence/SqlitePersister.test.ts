@@ -5,7 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { createDatabaseEngine, DatabaseVersionError, type DatabaseEngine } from '@/model';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
-import type { SqlConnection, SqlValue } from '@/platform/sqlite/types';
+import type { SqlConnection, SqlStep, SqlValue } from '@/platform/sqlite/types';
 
 import { storedSnapshot } from '@/test/storedSnapshot';
 
@@ -31,11 +31,13 @@ function watchedConnection(path: string, afterRun: () => void = () => undefined)
   const connection: SqlConnection = {
     ...inner,
     run,
-    batch: async (steps) => {
+    batch: async <Row>(steps: readonly SqlStep[], read?: string) => {
       await inner.exec('BEGIN IMMEDIATE');
       try {
         for (const { sql, params } of steps) await run(sql, params);
+        const rows = read ? await inner.all<Row>(read) : [];
         await inner.exec('COMMIT');
+        return rows;
       } catch (error) {
         await inner.exec('ROLLBACK');
         throw error;

@@ -9,6 +9,7 @@ import { EmbeddedLists } from './embeddedLists';
 import { migrateLayout1 } from './migrateLayout1';
 import { migrateLayout2 } from './migrateLayout2';
 import {
+  COUNT_COMMIT,
   CREATE_TABLES,
   DELETE_DOCS,
   DELETE_TYPES,
@@ -60,9 +61,13 @@ type Pending = Map<string, PendingTable>;
 
 /** What one save wrote, as the other copies of the app on the same data hear it. */
 interface SavedChanges {
+  /** The file's number of the save. */
+  readonly commit: number;
   readonly cleared: readonly string[];
   readonly deletes: readonly (readonly [string, string])[];
   readonly puts: readonly (readonly [string, string, string])[];
+  /** Documents laid over the stored ones. */
+  readonly patches: readonly (readonly [string, string, string])[];
 }
 
 /**
@@ -85,6 +90,14 @@ export class SqlitePersister {
   private readonly embedded: EmbeddedLists;
   /** The rows of types kept inside their parents' documents that have documents of their own. */
   private readonly ownDocs = new Map<string, Set<string>>();
+  /** The number of the last save the file held when it was opened. */
+  private openedAt = 0;
+  /** The number of the save that last wrote or deleted each document (`type\nrowId`) since then. */
+  private readonly versions = new Map<string, number>();
+  /** The number of the save that last emptied each type. */
+  private readonly clearedAt = new Map<string, number>();
+  /** Each type's fields that hold a time of storing. */
+  private readonly stamps = new Map<string, readonly string[]>();
 
   /**
    * `earlier`: writes committed before the persister was made (while the connection opened),
@@ -97,6 +110,10 @@ export class SqlitePersister {
   ) {
     this.embedded = new EmbeddedLists(engine.types);
     for (const type of this.embedded.childTypes) this.ownDocs.set(type, new Set());
+    for (const [type, { fields }] of engine.types) {
+      const stamps = Object.keys(fields).filter((name) => fields[name].kind === 'date' && (fields[name] as { stamp?: true }).stamp);
+      if (stamps.length > 0) this.stamps.set(type, stamps);
+    }
     for (const changes of earlier) this.onCommit(changes);
     const stopCommits = engine.changes.addListener((changes) => this.onCommit(changes));
     const stopShared = connection.shared?.subscribe((changes) => this.onShared(changes as SavedChanges));
@@ -133,6 +150,7 @@ export class SqlitePersister {
     const storedVersion = stored ? Number(stored.value) : engine.schemaVersion;
     const layout = meta.find((row) => row.key === 'layout');
     const storedLayout = layout ? Number(layout.value) : undefined;
+    this.openedAt = Number(meta.find((row) => row.key === 'commit')?.value ?? 0);
     if (!(storedVersion <= engine.schemaVersion)) this.refused = new DatabaseVersionError(storedVersion, engine.schemaVersion);
     else if (!((storedLayout ?? LAYOUT) <= LAYOUT)) this.refused = new DatabaseVersionError(storedLayout!, LAYOUT, 'layout');
     if (this.refused) throw this.refused;
@@ -234,10 +252,10 @@ export class SqlitePersister {
 
   /**
    * The readable rows of documents of one type, under their row ids; the children kept inside
-   * them are added to `children` under new row ids, but for lists that a row `written` since the
+   * them are added to `children` under new row ids, but for lists that a row written since the
    * open already holds.
    */
-  private rowsOf(type: TypeName, docs: readonly (readonly [string, string, unknown])[], children: ChildRow[], written = true): [string, Row][] {
+  private rowsOf(type: TypeName, docs: readonly (readonly [string, string, unknown])[], children: ChildRow[]): [string, Row][] {
     const { engine } = this;
     const schema = engine.types.get(type);
     const rows: [string, Row][] = [];
@@ -249,8 +267,7 @@ export class SqlitePersister {
       if (!read) continue;
       const rowId = fromStoredId(id);
       ownDocs?.add(rowId);
-      const writtenRow = written ? engine.rows.getRow(type, rowId) : undefined;
-      rows.push([rowId, this.embedded.unpack(type, read.cells, writtenRow, newRowId, children)]);
+      rows.push([rowId, this.embedded.unpack(type, read.cells, engine.rows.getRow(type, rowId), newRowId, children)]);
     }
     return rows;
   }
@@ -272,28 +289,91 @@ export class SqlitePersister {
     ];
   }
 
-  /** Another copy of the app saved changes: they reach this one's live results, unsaved here. */
-  private onShared({ cleared, deletes, puts }: SavedChanges): void {
+  /** Another copy of the app saved changes: they are merged once this copy's running save is over. */
+  private onShared(changes: SavedChanges): void {
+    this.queue = this.queue.then(() => {
+      try {
+        this.mergeShared(changes);
+      } catch (error) {
+        this.report(error);
+      }
+    });
+  }
+
+  /**
+   * Merges what another copy of the app saved into this one's live results. The file's order of
+   * saves decides: a document this copy saved later, or changed and has still to save, keeps its
+   * cells, and the other's are taken otherwise; either way a time of storing keeps the later of
+   * the two, so that the list of a refresh in each copy keeps what that refresh stored. A merged
+   * row that differs from what the file holds is saved again.
+   */
+  private mergeShared({ commit, cleared, deletes, puts, patches }: SavedChanges): void {
     if (!this.loaded) return;
-    for (const type of cleared) this.ownDocs.get(type)?.clear();
+    const { engine } = this;
+    for (const type of cleared) {
+      this.ownDocs.get(type)?.clear();
+      this.clearedAt.set(type, Math.max(commit, this.clearedAt.get(type) ?? 0));
+    }
     const rows: (readonly [TypeName, string, Row | undefined])[] = [];
+    const resave: (readonly [TypeName, string])[] = [];
     for (const [type, id] of deletes) {
-      this.ownDocs.get(type)?.delete(fromStoredId(id));
-      rows.push([type as TypeName, fromStoredId(id), undefined]);
+      const rowId = fromStoredId(id);
+      if (!engine.types.has(type as TypeName) || this.keepsLocal(type, rowId, commit)) continue;
+      this.versions.set(versionKey(type, rowId), commit);
+      this.ownDocs.get(type)?.delete(rowId);
+      rows.push([type as TypeName, rowId, undefined]);
     }
-    const byType = new Map<TypeName, [string, string, unknown][]>();
-    for (const [type, id, doc] of puts) {
-      let docs = byType.get(type as TypeName);
-      if (!docs) byType.set(type as TypeName, (docs = []));
-      docs.push([type, id, JSON.parse(doc)]);
-    }
-    for (const [type, docs] of byType) {
+    const newRowId = () => engine.newRowId();
+    const docs = [...puts.map((doc) => [doc, false] as const), ...patches.map((doc) => [doc, true] as const)];
+    for (const [[type, id, json], patch] of docs) {
+      const schema = engine.types.get(type as TypeName);
+      const read = schema && readStoredRow(schema, JSON.parse(json), engine.types);
+      if (!read) continue;
+      const rowId = fromStoredId(id);
+      const local = engine.rows.getRow(type, rowId);
+      if (this.keepsLocal(type, rowId, commit)) {
+        const merged = local && this.withLaterStamps(type, local, read.cells);
+        if (!merged || merged === local) continue;
+        rows.push([type as TypeName, rowId, merged]);
+        if (!this.isPending(type, rowId)) resave.push([type as TypeName, rowId]);
+        continue;
+      }
+      this.versions.set(versionKey(type, rowId), commit);
+      this.ownDocs.get(type)?.add(rowId);
       const children: ChildRow[] = [];
-      const read = this.rowsOf(type, docs, children, false);
-      rows.push(...children);
-      for (const [rowId, row] of read) rows.push([type, rowId, row]);
+      const unpacked = this.embedded.unpack(type as TypeName, read.cells, undefined, newRowId, children);
+      const row = patch && local ? { ...local, ...unpacked } : unpacked;
+      const merged = local ? this.withLaterStamps(type, row, local) : row;
+      rows.push(...children, [type as TypeName, rowId, merged]);
+      if (merged !== row) resave.push([type as TypeName, rowId]);
     }
-    this.engine.applyShared(cleared as TypeName[], rows);
+    engine.applyShared(cleared as TypeName[], rows);
+    if (resave.length === 0) return;
+    for (const [type, rowId] of resave) addRows(pendingTable(this.pending, type), new Set([rowId]));
+    this.scheduleSave();
+  }
+
+  /** Whether this copy's document outranks another copy's save `commit` of it. */
+  private keepsLocal(type: string, rowId: string, commit: number): boolean {
+    if (this.isPending(type, rowId)) return true;
+    const version = Math.max(this.openedAt, this.clearedAt.get(type) ?? 0, this.versions.get(versionKey(type, rowId)) ?? 0);
+    return version >= commit;
+  }
+
+  /** Whether this copy changed the row (or emptied its type) and has not saved it yet. */
+  private isPending(type: string, rowId: string): boolean {
+    const pending = this.pending.get(type);
+    return pending !== undefined && (pending.cleared || pending.rows.has(rowId));
+  }
+
+  /** `row` with the later of its and `other`'s times of storing; `row` itself when it holds them. */
+  private withLaterStamps(type: string, row: Row, other: Row): Row {
+    let merged: Record<string, Row[string]> | undefined;
+    for (const name of this.stamps.get(type) ?? []) {
+      const theirs = other[name];
+      if (typeof theirs === 'number' && !(typeof row[name] === 'number' && row[name] >= theirs)) (merged ??= { ...row })[name] = theirs;
+    }
+    return merged ?? row;
   }
 
   private onCommit(changes: ChangeSet): void {
@@ -307,13 +387,16 @@ export class SqlitePersister {
         addRows(pending, table.rows);
       }
     }
-    if (this.autoSave && !this.scheduled) {
-      this.scheduled = true;
-      setTimeout(() => {
-        this.scheduled = false;
-        if (this.autoSave) this.save().catch((error: unknown) => this.report(error));
-      }, 0);
-    }
+    this.scheduleSave();
+  }
+
+  private scheduleSave(): void {
+    if (!this.autoSave || this.scheduled) return;
+    this.scheduled = true;
+    setTimeout(() => {
+      this.scheduled = false;
+      if (this.autoSave) this.save().catch((error: unknown) => this.report(error));
+    }, 0);
   }
 
   private async saveNow(): Promise<void> {
@@ -329,13 +412,15 @@ export class SqlitePersister {
     if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [documentsParam(puts)] });
     if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [documentsParam(patches)] });
     try {
-      await this.connection.batch(steps);
+      const [{ commitNumber: commit }] = await this.connection.batch<{ commitNumber: number }>(steps, COUNT_COMMIT);
       if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);
       this.lastError = undefined;
+      for (const type of cleared) this.clearedAt.set(type, commit);
+      for (const [type, id] of [...deletes, ...puts, ...patches]) this.versions.set(versionKey(type, fromStoredId(id)), commit);
       for (const type of cleared) this.ownDocs.get(type)?.clear();
       for (const [type, rowId] of saved.ownAdded) this.ownDocs.get(type)!.add(rowId);
       for (const [type, rowId] of saved.ownDeleted) this.ownDocs.get(type)!.delete(rowId);
-      this.connection.shared?.publish({ cleared, deletes, puts: [...puts, ...patches] } satisfies SavedChanges);
+      this.connection.shared?.publish({ commit, cleared, deletes, puts, patches } satisfies SavedChanges);
     } catch (error) {
       this.restore(saving);
       this.lastError = error;
@@ -360,6 +445,8 @@ export class SqlitePersister {
 }
 
 const NO_ROWS: ReadonlySet<string> = new Set();
+
+const versionKey = (type: string, rowId: string) => `${type}\n${rowId}`;
 
 /** Adds rows to a table's pending ones; the first commit's own set is taken as it is. */
 function addRows(pending: PendingTable, rows: ReadonlySet<string>): void {

@@ -22,7 +22,7 @@ export const READ_LAYOUT_1 = 'SELECT type, id, cells FROM fenvia_rows';
 export const DROP_LAYOUT_1 = 'DROP TABLE fenvia_rows';
 
 /** The schema version and the layout, as rows of `key` and `value`. */
-export const READ_META = "SELECT key, value FROM fenvia_meta WHERE key IN ('schemaVersion', 'layout')";
+export const READ_META = "SELECT key, value FROM fenvia_meta WHERE key IN ('schemaVersion', 'layout', 'commit')";
 export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('schemaVersion', ?)";
 
 /**
@@ -31,6 +31,14 @@ export const WRITE_VERSION = "INSERT OR REPLACE INTO fenvia_meta (key, value) VA
  */
 export const LAYOUT = 3;
 export const WRITE_LAYOUT = "INSERT OR REPLACE INTO fenvia_meta (key, value) VALUES ('layout', ?)";
+
+/**
+ * The number of the save, counted by the file: the copies of the app that share it (browser tabs)
+ * order each other's saves by it, whatever order they hear of them in.
+ */
+export const COUNT_COMMIT = `INSERT INTO fenvia_meta (key, value) VALUES ('commit', '1')
+ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1
+RETURNING CAST(value AS INTEGER) AS commitNumber`;
 
 /** `documentsParam(docs)`: each document stored, replacing the one there. */
 export const PUT_DOCS = `INSERT INTO fenvia_objects (type, id, doc)

@@ -11,9 +11,9 @@ export const contactPageFields = {
   email: { kind: 'list', of: 'email_page' },
   currency: { kind: 'link', to: 'currency' },
   /** When the record was last stored from the service. */
-  mobileDate: { kind: 'date', default: 'schemaSetUp' },
+  mobileDate: { kind: 'date', default: 'schemaSetUp', stamp: true },
   /** When the record was last stored by the search. */
-  searchDate: { kind: 'date', optional: true },
+  searchDate: { kind: 'date', optional: true, stamp: true },
   notification: { kind: 'bool', optional: true },
 } as const;
 

@@ -12,7 +12,7 @@ export const offerPageFields = {
   image: { kind: 'list', of: 'offer_page_image' },
   visualized: { kind: 'bool', optional: true },
   /** When the record was last stored from the service. */
-  mobileDate: { kind: 'date', default: 'schemaSetUp' },
+  mobileDate: { kind: 'date', default: 'schemaSetUp', stamp: true },
 } as const;
 
 const SERVICE_DATES = ['startDate', 'endDate', 'date', 'dateCreation'] as const;

@@ -10,6 +10,26 @@ const WEB_PAGE = /^https?:/i;
 /** The link as a browser can open it: the phone's map and navigation links as a maps site's address. */
 const inBrowser = (url: string) => mapsWebAddress(url) ?? url.trim();
 
+/**
+ * Calls and mail go to the system as a link of the page opening in a new tab would send them: the
+ * browser hands them over and closes the tab it opened for them, and whatever it asks the user
+ * (which app, whether to open it) holds that tab, never the app's own page, whose navigation is
+ * not touched. Where the system has no app for them, the app stays as it was.
+ */
+function handOver(link: string): void {
+  const anchor = document.createElement('a');
+  anchor.href = link;
+  anchor.target = '_blank';
+  anchor.rel = 'noopener';
+  anchor.hidden = true;
+  document.body.append(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+  }
+}
+
 export const linkOpener = {
   canOpenURL: async (url) => OPENABLE.test(inBrowser(url)),
   async openURL(url) {
@@ -22,6 +42,6 @@ export const linkOpener = {
       tab.opener = null;
       return;
     }
-    window.location.assign(link);
+    handOver(link);
   },
 } satisfies LinkOpenerPlatform;

@@ -38,6 +38,29 @@ describe('browser link opener', () => {
     open.mockRestore();
   });
 
+  it('hands calls and mail to the system as links opening in a new tab, leaving the page where it is', async () => {
+    const address = window.location.href;
+    const pressed: [string, string, string][] = [];
+    const onClick = (event: MouseEvent) => {
+      const anchor = event.target as HTMLAnchorElement;
+      pressed.push([anchor.href, anchor.target, anchor.rel]);
+      event.preventDefault();
+    };
+    document.addEventListener('click', onClick);
+    try {
+      await linkOpener.openURL('tel:4133334444');
+      await linkOpener.openURL('mailto:?to=contato@padaria.com.br');
+    } finally {
+      document.removeEventListener('click', onClick);
+    }
+    expect(pressed).toEqual([
+      ['tel:4133334444', '_blank', 'noopener'],
+      ['mailto:?to=contato@padaria.com.br', '_blank', 'noopener'],
+    ]);
+    expect(document.querySelectorAll('a')).toHaveLength(0);
+    expect(window.location.href).toBe(address);
+  });
+
   it('fails when the browser blocks the tab, and refuses what it cannot open', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
     await expect(linkOpener.openURL('https://fenvia.dev')).rejects.toThrow();

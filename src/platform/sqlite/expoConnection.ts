@@ -1,6 +1,6 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlConnection, SqlValue } from './types';
+import type { SqlConnection, SqlStep, SqlValue } from './types';
 
 /** The connection contract over an expo-sqlite database, asynchronous calls only. */
 export function expoConnection(db: SQLiteDatabase): SqlConnection {
@@ -10,10 +10,14 @@ export function expoConnection(db: SQLiteDatabase): SqlConnection {
     run: async (sql, params) => {
       await db.runAsync(sql, params as SQLiteBindValue[]);
     },
-    batch: (steps) =>
-      db.withTransactionAsync(async () => {
+    batch: async <Row>(steps: readonly SqlStep[], read?: string) => {
+      let rows: Row[] = [];
+      await db.withTransactionAsync(async () => {
         for (const { sql, params } of steps) await db.runAsync(sql, params as SQLiteBindValue[]);
-      }),
+        if (read) rows = await db.getAllAsync<Row>(read);
+      });
+      return rows;
+    },
     close: () => db.closeAsync(),
   };
 }

@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import type { SqlConnection, SqlitePlatform, SqlValue } from './types';
+import type { SqlConnection, SqlitePlatform, SqlStep, SqlValue } from './types';
 
 /**
  * SQLite as Node has it built in: the real database under tests and benchmarks. A file name
@@ -22,11 +22,13 @@ export function openNodeSqlite(path: string): SqlConnection {
     run: async (sql, params) => {
       db.prepare(sql).run(...params);
     },
-    batch: async (steps) => {
+    batch: async <Row>(steps: readonly SqlStep[], read?: string) => {
       db.exec('BEGIN IMMEDIATE');
       try {
         for (const { sql, params } of steps) db.prepare(sql).run(...params);
+        const rows = read ? (db.prepare(read).all() as Row[]) : [];
         db.exec('COMMIT');
+        return rows;
       } catch (error) {
         if (db.isTransaction) db.exec('ROLLBACK');
         throw error;

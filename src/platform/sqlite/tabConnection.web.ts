@@ -6,7 +6,7 @@ import type { SharedChanges, SqlConnection, SqlStep, SqlValue } from './types';
 type Call =
   | { readonly op: 'exec'; readonly sql: string }
   | { readonly op: 'all' | 'run'; readonly sql: string; readonly params: readonly SqlValue[] }
-  | { readonly op: 'batch'; readonly steps: readonly SqlStep[] };
+  | { readonly op: 'batch'; readonly steps: readonly SqlStep[]; readonly read?: string };
 
 type Message =
   | { readonly kind: 'call'; readonly from: string; readonly id: number; readonly call: Call }
@@ -96,9 +96,7 @@ class TabConnection {
     run: async (sql, params) => {
       await this.call({ op: 'run', sql, params });
     },
-    batch: async (steps) => {
-      await this.call({ op: 'batch', steps });
-    },
+    batch: <Row>(steps: readonly SqlStep[], read?: string) => this.call({ op: 'batch', steps, read }) as Promise<Row[]>,
     close: async () => {
       this.channel.close();
       await this.local?.close();
@@ -143,7 +141,7 @@ class TabConnection {
         case 'run':
           return local.run(call.sql, call.params);
         case 'batch':
-          return local.batch(call.steps);
+          return local.batch(call.steps, call.read);
       }
     });
   }

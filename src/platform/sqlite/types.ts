@@ -10,8 +10,12 @@ export interface SqlConnection {
   exec(sql: string): Promise<void>;
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
-  /** Runs the statements in one SQL transaction, as one call: all of them commit or none. */
-  batch(steps: readonly SqlStep[]): Promise<void>;
+  /**
+   * Runs the statements in one SQL transaction, as one call: all of them commit or none. `read`,
+   * a statement run last inside the same transaction (a query, or a change with RETURNING), gives
+   * its rows back.
+   */
+  batch<Row = never>(steps: readonly SqlStep[], read?: string): Promise<Row[]>;
   close(): Promise<void>;
   /**
    * Where several copies of the app (browser tabs) share the database: each copy's committed

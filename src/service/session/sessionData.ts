@@ -8,6 +8,19 @@ export function findStoredUser(): User | undefined {
   return Database.objects('user').at(0);
 }
 
+/** Settles once a user is stored: at once when one is. */
+export function whenUserStored(): Promise<void> {
+  const users = Database.objects('user');
+  if (users.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = users.subscribe(() => {
+      if (users.length === 0) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Creates or updates the user of the account. */
 export function storeSignedInUser(account: ServiceRecord): User {
   const record = User.prepareToCreate(account);

@@ -7,6 +7,7 @@ import { navigationStateChanged } from '@/state/reducers/navReducer';
 import { AppNavigator } from './AppNavigator';
 import { kitState, navigationRef } from '@/navigation/navigate';
 import { useBackKey } from './useBackKey';
+import { useScrollPlaces } from './useScrollPlaces';
 
 const documentTitle = { enabled: false };
 
@@ -23,6 +24,7 @@ export function NavigatorRoot() {
   };
 
   useBackKey(navigation);
+  useScrollPlaces();
 
   return (
     <NavigationContainer

@@ -46,7 +46,7 @@ export function serviceStandInForSuite(): RecordingServer {
   beforeAll(async () => {
     started = await serviceStandIn();
   });
-  afterAll(() => live().close());
+  afterAll(() => started?.close());
   beforeEach(async () => {
     Database.write(() => Database.deleteAll());
     await UserPreferences.clear();

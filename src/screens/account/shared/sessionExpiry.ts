@@ -28,15 +28,26 @@ async function endSession(token: string): Promise<void> {
   const username =
     (await UserPreferences.getItem(PreferenceKeys.USERNAME).catch(() => undefined)) ??
     Session.getUser()?.email;
-  await Session.logout();
-  if (username)
-    await UserPreferences.setItem(PreferenceKeys.USERNAME, username).catch(() => undefined);
+  await Session.logout({ expired: true, username });
+  showExpiredSession();
+}
+
+/** The login screen over the welcome screen, saying why. */
+export function showExpiredSession(): void {
   resetTo('BemVindo');
   navigate('Login');
   AppAlert.showAlert(SESSION_EXPIRED_MESSAGE);
 }
 
-/** Ends the session whenever the service refuses its token. */
+/**
+ * Ends the session whenever the service refuses its token, and follows the session of the app's
+ * other tabs: their logout lands here where a logout lands, their expiry as one here does, and a
+ * guest here follows their sign-in.
+ */
 export function wireSessionExpiry(): void {
   onTokenRefused((token) => void endRefusedSession(token));
+  Session.followOtherCopies((change) => {
+    if (change === 'expired') showExpiredSession();
+    else resetTo('Splash');
+  });
 }

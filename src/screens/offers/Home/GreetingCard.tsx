@@ -9,21 +9,22 @@ import { TouchableEffect } from '@/ui/TouchableEffect';
 import { USER_AVATAR_URL, USER_DEFAULT_AVATAR_URL, textQueryValue } from '@/service';
 import type { CityRecord } from '@/state/stateTypes';
 
+import { useSignedInUser } from '@/screens/account/shared/useSignedInUser';
+
 import { CitySelect } from './CitySelect';
 
 export const AVATAR_SIZE = 50;
 
 export interface GreetingCardProps {
-  /** The signed-in user; nothing for a guest. */
-  user?: { name?: string; avatar?: string };
   /** The selected city, shown with the way to change it; nothing before a city is selected. */
   city?: CityRecord;
   onCityChosen: (city: CityRecord) => void;
   onHeightChange: (height: number) => void;
 }
 
-/** "Olá …," with the user's picture, the selected city and the way to the search. */
-function Greeting({ user, city, onCityChosen, onHeightChange }: GreetingCardProps) {
+/** "Olá …," with the signed-in user's picture, the selected city and the way to the search. */
+function Greeting({ city, onCityChosen, onHeightChange }: GreetingCardProps) {
+  const user = useSignedInUser();
   const avatar = user?.avatar
     ? USER_AVATAR_URL(textQueryValue(user.avatar), AVATAR_SIZE, AVATAR_SIZE)
     : USER_DEFAULT_AVATAR_URL;

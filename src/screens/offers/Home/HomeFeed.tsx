@@ -151,7 +151,9 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   private readonly _onCloseInvitation = () => this.setState({ showConhecaFenviaEmpresas: false });
 
   private readonly _onCardHeight = (height: number) => {
-    if (height !== this.state.userCardHeight) this.setState({ userCardHeight: height });
+    // A screen shown over the tabs hides this one, and its card then measures 0: the feed stays
+    // drawn below the height the card had, so it keeps its place for the way back.
+    if (height > 0 && height !== this.state.userCardHeight) this.setState({ userCardHeight: height });
   };
 
   private readonly _onScrollBeginDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -159,6 +161,9 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   };
 
   private readonly _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The browser reports the end of a scroll a moment later, reading the offset then: a list
+    // hidden meanwhile under another screen reads 0, which is not where the user left it.
+    if (event.nativeEvent.layoutMeasurement.height === 0) return;
     this.userContainerTop.setValue(this.slide.scroll(offsetOf(event), this.state.userCardHeight, Date.now()));
   };
 
@@ -186,7 +191,6 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
           />
           <Animated.View style={[styles.greeting, { transform: [{ translateY: this.userContainerTop }] }]}>
             <GreetingCard
-              user={Session.isLoggedIn() ? Session.getUser() : undefined}
               city={city}
               onCityChosen={this._onCityChosen}
               onHeightChange={this._onCardHeight}
