@@ -41,14 +41,14 @@ const problemsOf = (journey: Journey, cut: RegExp[] = []) =>
   journey.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED') && !cut.some((pattern) => pattern.test(problem)));
 
 /**
- * A phone in Curitiba: its position and its clock's zone, which the service reads the last sync
- * time in.
+ * A phone in Curitiba: its position and its clock's zone, in which it writes its last sync time
+ * (without the zone) to the service.
  */
-async function inCuritiba(journey: Journey) {
+async function inCuritiba(journey: Journey, timezoneId = 'America/Sao_Paulo') {
   await journey.context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
   await journey.context.setGeolocation(CURITIBA);
   const devTools = await journey.context.newCDPSession(journey.page);
-  await devTools.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Sao_Paulo' });
+  await devTools.send('Emulation.setTimezoneOverride', { timezoneId });
 }
 
 async function openWifiFromSettings(page: Page) {
@@ -178,7 +178,7 @@ test('Maria sees the synchronised networks of Curitiba, joins them, follows a bu
   await journey.close();
 });
 
-test('a guest without a connection opens the Wi-Fi list from the notice and finds no networks', async () => {
+test('a guest without a connection opens the Wi-Fi list from the notice, is told it is for signed-in users, and "Entrar" opens the login', async () => {
   const journey = await startJourney('wifi-guest');
   const { page, baseUrl } = journey;
   await inCuritiba(journey);
@@ -193,13 +193,46 @@ test('a guest without a connection opens the Wi-Fi list from the notice and find
   await page.getByTestId('home.noConnection.wifi').click();
   const wifi = wifiScreen(page);
   await wifi.root.waitFor();
-  await wifi.noNetworks.waitFor();
+  await page.getByText('As redes Wi-Fi das empresas são para usuários cadastrados: entre ou crie uma conta grátis.').waitFor();
+  assert.equal(await wifi.noNetworks.count(), 0, 'a guest is never told the city has no networks');
   assert.equal(await wifi.synced.count(), 0);
   assert.equal(await wifi.syncing.count(), 0);
-  await journey.shot('guest-no-networks');
+  await journey.shot('guest-sign-in');
 
   await wifi.back.click();
   await home.noConnection.waitFor();
+  await page.getByTestId('home.noConnection.wifi').click();
+  await page.getByTestId('redesWifi.signIn.login').click();
+  await loginScreen(page).root.waitFor();
   assert.deepEqual(problemsOf(journey, [/\/api\/offer\?.*net::ERR_INTERNET_DISCONNECTED$/, /net::ERR_INTERNET_DISCONNECTED/]), []);
+  await journey.close();
+});
+
+test("a phone whose clock runs in UTC, not in the city's zone, still receives a network changed after its last sync", async () => {
+  const journey = await startJourney('wifi-utc-clock');
+  const { page, baseUrl } = journey;
+  await inCuritiba(journey, 'UTC');
+  const changed = (await mariasNetworks(baseUrl)).find((network) => network.isFollowing)!;
+
+  await page.goto(baseUrl);
+  await welcomeScreen(page).login.click();
+  await loginScreen(page).logIn('maria@fenvia.dev', 'fenvia123');
+  await homeScreen(page).cards.first().waitFor();
+  const wifi = await openWifiFromSettings(page);
+  await wifi.synced.waitFor();
+  await wifi.row(changed.name).waitFor();
+
+  const renamed = await fetch(`${baseUrl}dev/contact/${changed.id}/wifi`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ssid: 'Rede do Viajante', password: 'utc2024', hidden: false, encryption: 'WPA' }),
+  });
+  assert.equal(renamed.status, 200);
+  const synced = page.waitForResponse((response) => /\/contact\/wifi\?lastUpdate=/.test(response.url()));
+  await wifi.pullToRefresh();
+  assert.equal((await synced).status(), 200);
+  await wifi.row(changed.name).getByText('Rede: Rede do Viajante').waitFor();
+  await journey.shot('changed-network-received');
+  assert.deepEqual(problemsOf(journey), []);
   await journey.close();
 });

@@ -14,6 +14,9 @@ step "jest"
 node scripts/jest.mjs --ci
 step "jest, node project in UTC (the usual run is in São Paulo's zone)"
 TZ=UTC node scripts/jest.mjs --ci --selectProjects node
+step "service on PostgreSQL"
+# The service's suites once more, each test service on its own database of a throw-away cluster.
+node scripts/with-postgres.mjs node scripts/jest.mjs --ci server/contract server/routes server/db server/records/store server/auth/throttle server/cluster --selectProjects node
 step "native config"
 node scripts/check-native.mjs
 step "android bundle"

@@ -9,8 +9,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createAuthLimits, DEFAULT_AUTH_LIMITS, type AuthLimitSettings } from './auth/limits.ts';
 import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
-import type { Database } from './db/database.ts';
-import { openSqlite, removeDatabase } from './db/sqlite.ts';
+import { createBus } from './db/bus.ts';
+import { openDatabase } from './db/database.ts';
+import { removeDatabase } from './db/sqlite.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
 import { fastifyTrustProxy } from './http/clientAddress.ts';
 import { HttpError, TooManyRequests } from './http/errors.ts';
@@ -66,8 +67,7 @@ const JSON_BODY_LIMIT = 64 * 1024;
 /** What a client is told to wait when a queue of hashes or pictures is full: they drain in about that. */
 const BUSY_RETRY_SECONDS = 2;
 
-function wipe(dataDir: string): void {
-  removeDatabase(join(dataDir, 'fenvia.db'));
+function wipeFolders(dataDir: string): void {
   for (const folder of ['uploads', 'cache', 'outbox']) rmSync(join(dataDir, folder), { recursive: true, force: true });
 }
 
@@ -132,6 +132,8 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
 
   await app.register(
     async (api) => {
+      // Other processes may have changed what this one keeps: seen before anything is answered.
+      api.addHook('onRequest', () => context.records.catchUp());
       for (const routes of [
         authRoutes,
         accountRoutes,
@@ -173,20 +175,26 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const development = isDevelopmentMode(mode);
   const dbFile = join(settings.dataDir, 'fenvia.db');
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-  if (reset) wipe(settings.dataDir);
-
-  async function open(): Promise<Database> {
-    const db = await openSqlite(dbFile);
-    if (!(await isSeeded(db))) await seedDatabase(db, { kind: seedKind, demoAccounts: development, now: now() });
-    return db;
+  if (reset) {
+    wipeFolders(settings.dataDir);
+    if (!settings.databaseUrl) removeDatabase(dbFile);
   }
 
-  let db = await open();
-  const records = createRecordStore(() => db);
-  await records.load();
+  const db = await openDatabase({ url: settings.databaseUrl, file: dbFile });
+  const seedOptions = () => ({ kind: seedKind, demoAccounts: development, now: now() });
+  // Processes started together seed once: the others find the seed done when their turn comes.
+  await db.transaction(async () => {
+    await db.exclusively();
+    if (reset && settings.databaseUrl) await db.erase();
+    if (!(await isSeeded(db))) await seedDatabase(db, seedOptions());
+  });
   const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
+  const records = createRecordStore(() => db, { now, onAllChanged: () => images.clear() });
+  await records.load();
   const outbox = createOutbox(join(settings.dataDir, 'outbox'), now);
-  const push = development ? createPushHub() : undefined;
+  // The development push streams are held by one process each; the bus carries pushes to them.
+  const bus = development ? await createBus(db, now) : undefined;
+  const push = bus ? createPushHub(db, bus, now) : undefined;
   const vapidKeys = loadVapidKeys(settings.vapidKeys, join(settings.dataDir, 'vapid-keys.json'));
   const pushDelivery = createPushDelivery({
     webPush: createWebPushSender({ vapidKeys, subject: settings.vapidSubject, allowedHosts: settings.webPushHosts }),
@@ -205,7 +213,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db: () => db,
     records,
     tokens: createTokens(loadSecret(settings.jwtSecret, join(settings.dataDir, 'jwt-secret')), now),
-    limits: createAuthLimits({ ...DEFAULT_AUTH_LIMITS, ...authLimits }, now),
+    limits: createAuthLimits({ ...DEFAULT_AUTH_LIMITS, ...authLimits }, now, () => db),
     facebook: facebook ?? (development ? devFacebook : facebookOff),
     outbox,
     push,
@@ -214,19 +222,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     images,
     uploadsDir: join(settings.dataDir, 'uploads'),
     async reset() {
-      await db.close();
-      wipe(settings.dataDir);
-      records.clear();
+      await db.transaction(async () => {
+        await db.exclusively();
+        await db.erase();
+        await seedDatabase(db, seedOptions());
+      });
+      wipeFolders(settings.dataDir);
       images.clear();
-      db = await open();
-      await records.load();
+      await records.allChanged();
     },
   };
 
   const app = await buildApp(context);
   configure?.(app);
   app.addHook('onClose', async () => {
-    push?.close();
+    await push?.close();
+    await bus?.close();
     await images.close();
     await db.close();
   });

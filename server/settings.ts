@@ -14,6 +14,8 @@ export interface Settings {
   port: number;
   mode: Mode;
   dataDir: string;
+  /** A `postgres://` address: the data lives there, shared by every process; SQLite in the data folder when not given. */
+  databaseUrl?: string;
   webRoot: string;
   /** HS256 key of the login tokens; generated and kept in the data folder when not given. */
   jwtSecret?: string;
@@ -103,6 +105,12 @@ function parseVapidKeys(publicKey: string | undefined, privateKey: string | unde
   return { publicKey, privateKey };
 }
 
+function parseDatabaseUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(text)) throw new Error('FENVIA_DATABASE_URL must be a postgres:// address');
+  return text;
+}
+
 function parsePublicUrl(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const url = URL.parse(text.trim());
@@ -118,6 +126,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, root: string): S
     port: parsePort(env.PORT),
     mode: parseMode(env.FENVIA_MODE),
     dataDir: resolve(root, env.FENVIA_DATA_DIR || 'server/data'),
+    databaseUrl: parseDatabaseUrl(env.FENVIA_DATABASE_URL),
     webRoot: resolve(root, env.FENVIA_WEB_ROOT || 'dist'),
     jwtSecret: env.FENVIA_JWT_SECRET || undefined,
     tokenName: env.FENVIA_TOKEN_NAME || DEFAULT_SETTINGS.tokenName,

@@ -80,9 +80,9 @@ export async function requestEmailChange(
 ): Promise<void> {
   if (await addressTaken(context, email, row.id)) throw httpError(400, EMAIL_TAKEN);
   const recipients = [email, row.email].filter((to): to is string => to !== null).map((to) => `to:${to.toLowerCase()}`);
-  const wait = context.limits.recoveryMails.retryAfter(recipients);
+  const wait = await context.limits.recoveryMails.retryAfter(recipients);
   if (wait > 0) throw new TooManyRequests('Too many mails for this address today.', wait);
-  context.limits.recoveryMails.record(recipients);
+  await context.limits.recoveryMails.record(recipients);
   const confirm = randomBytes(32).toString('base64url');
   const revert = randomBytes(32).toString('base64url');
   const now = context.now();

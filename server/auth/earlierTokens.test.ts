@@ -6,7 +6,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { SignJWT } from 'jose';
 
 import { startServer } from '../app.ts';
-import { MIGRATIONS } from '../db/migrations.ts';
+import { migrationsFor } from '../db/migrations.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import { hashPassword } from './passwords.ts';
 
@@ -14,7 +14,7 @@ const SECRET = 'the-key-both-builds-were-given-01234567';
 const DAY = 24 * 60 * 60;
 // The layout of the build that issued tokens without a sign-in: before the session table.
 const EARLIER_VERSION = 2;
-const LATER_STEPS = MIGRATIONS.length - EARLIER_VERSION;
+const LATER_STEPS = migrationsFor('sqlite').length - EARLIER_VERSION;
 const ACCOUNTS = ['mantida', 'senha', 'temporaria', 'vencida'];
 
 let server: TestServer;
@@ -23,13 +23,18 @@ const ids: Record<string, number> = {};
 
 /**
  * A data folder as the earlier build left it: its reference data, a few accounts, and the
- * layout of then (the later steps undone: no session table, no sign-in time, no address changes).
+ * layout of then (the later steps undone: no session table, no sign-in time, no address changes,
+ * no e-mail index, none of the tables the processes share).
  */
 async function earlierDatabase(folder: string, now: number): Promise<void> {
   const made = await startServer({ port: 0, mode: 'test', dataDir: folder, webRoot: join(folder, 'none'), seed: 'empty', logger: false });
   await made.close();
   const sqlite = new DatabaseSync(join(folder, 'fenvia.db'));
-  sqlite.exec(`DROP TABLE email_change; DROP TABLE session; ALTER TABLE account DROP COLUMN signins_valid_after_ms; PRAGMA user_version = ${EARLIER_VERSION};`);
+  sqlite.exec(
+    `DROP TABLE email_change; DROP TABLE session; ALTER TABLE account DROP COLUMN signins_valid_after_ms;
+     DROP INDEX account_by_email; DROP TABLE record_change; DROP TABLE throttle_event; DROP TABLE backoff;
+     DROP TABLE bus_message; DROP TABLE push_listener; PRAGMA user_version = ${EARLIER_VERSION};`,
+  );
   const insert = sqlite.prepare('INSERT INTO account (email, password_hash, name, created_ms) VALUES (?, ?, ?, ?)');
   const hash = await hashPassword('antiga1');
   for (const name of ACCOUNTS) ids[name] = Number(insert.run(`${name}@fenvia.dev`, hash, name, now).lastInsertRowid);
@@ -57,8 +62,9 @@ beforeAll(async () => {
 });
 
 it('the earlier layout is the one the later steps start from', () => {
-  // The later steps, undone above: the session table, the sign-in time, the address changes.
-  expect(LATER_STEPS).toBe(3);
+  // The later steps, undone above: the session table, the sign-in time, the address changes, the
+  // e-mail index and the shared tables.
+  expect(LATER_STEPS).toBe(5);
 });
 afterAll(async () => {
   await server?.close();

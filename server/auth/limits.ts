@@ -1,3 +1,4 @@
+import type { Database } from '../db/database.ts';
 import { createBackoff, type Backoff } from './backoff.ts';
 import { createThrottle, type Throttle } from './throttle.ts';
 
@@ -37,13 +38,14 @@ export interface AuthLimits {
   accountAtAddress: Backoff;
 }
 
-export function createAuthLimits(settings: AuthLimitSettings, now: () => number): AuthLimits {
+/** The limits, counted in the database that every process of the service shares. */
+export function createAuthLimits(settings: AuthLimitSettings, now: () => number, db: () => Database): AuthLimits {
   return {
-    loginFailures: createThrottle(settings.loginFailuresPerAddress, MINUTE, now),
-    logins: createThrottle(settings.loginsPerAddress, MINUTE, now),
-    signUps: createThrottle(settings.signUpsPerAddress, HOUR, now),
-    recoveries: createThrottle(settings.recoveriesPerMinute, MINUTE, now),
-    recoveryMails: createThrottle(settings.recoveryMailsPerDay, DAY, now),
-    accountAtAddress: createBackoff(now),
+    loginFailures: createThrottle('login-failures', settings.loginFailuresPerAddress, MINUTE, now, db),
+    logins: createThrottle('logins', settings.loginsPerAddress, MINUTE, now, db),
+    signUps: createThrottle('sign-ups', settings.signUpsPerAddress, HOUR, now, db),
+    recoveries: createThrottle('recoveries', settings.recoveriesPerMinute, MINUTE, now, db),
+    recoveryMails: createThrottle('recovery-mails', settings.recoveryMailsPerDay, DAY, now, db),
+    accountAtAddress: createBackoff(now, db),
   };
 }

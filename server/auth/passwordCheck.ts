@@ -20,16 +20,16 @@ export const emailAccount = (email: string) => `account:${email.trim().toLowerCa
  * failures, and this account not waiting out failures from this same address. Failures
  * elsewhere never make the owner wait here.
  */
-export function admitPasswordCheck(limits: AuthLimits, request: FastifyRequest, pair: string): void {
+export async function admitPasswordCheck(limits: AuthLimits, request: FastifyRequest, pair: string): Promise<void> {
   const address = [clientKey(request)];
-  const wait = Math.max(limits.logins.retryAfter(address), limits.loginFailures.retryAfter(address), limits.accountAtAddress.wait(pair));
+  const waits = await Promise.all([limits.logins.retryAfter(address), limits.loginFailures.retryAfter(address), limits.accountAtAddress.wait(pair)]);
+  const wait = Math.max(...waits);
   if (wait > 0) throw new TooManyRequests(TOO_MANY_FAILURES, wait);
-  limits.logins.record(address);
+  await limits.logins.record(address);
 }
 
-export function passwordCheckFailed(limits: AuthLimits, request: FastifyRequest, pair: string): void {
-  limits.loginFailures.record([clientKey(request)]);
-  limits.accountAtAddress.failed(pair);
+export async function passwordCheckFailed(limits: AuthLimits, request: FastifyRequest, pair: string): Promise<void> {
+  await Promise.all([limits.loginFailures.record([clientKey(request)]), limits.accountAtAddress.failed(pair)]);
 }
 
 /**

@@ -1,22 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+import { openTestDatabase } from '../testing/testDatabase.ts';
 import type { Database } from './database.ts';
-import { isUniqueViolation } from './database.ts';
-import { openSqlite } from './sqlite.ts';
+import { isUniqueViolation, placeholders } from './database.ts';
+import { numberedPlaceholders } from './postgres.ts';
 
-let folder: string;
 let db: Database;
+let remove: () => Promise<void>;
 
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'fenvia-db-'));
-  db = await openSqlite(join(folder, 'fenvia.db'));
+  ({ db, remove } = await openTestDatabase());
 });
-afterAll(async () => {
-  await db?.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => remove?.());
 beforeEach(() => db.run('DELETE FROM meta'));
 
 const keys = async () => (await db.all<{ key: string }>('SELECT key FROM meta ORDER BY key')).map((row) => row.key);
@@ -29,20 +22,27 @@ function gate(): { opened: Promise<void>; open: () => void } {
 }
 
 describe('a transaction', () => {
-  it('is seen by nobody else until it commits, and statements from outside wait for it', async () => {
-    const { opened, open } = gate();
+  it('is seen by nobody else until it commits', async () => {
+    const inserted = gate();
+    const finish = gate();
     const inside = db.transaction(async () => {
       await db.run("INSERT INTO meta (key, value) VALUES ('inside', '1')");
-      await opened;
+      inserted.open();
+      await finish.opened;
     });
-    const outsideRead = keys();
-    const outsideWrite = db.run("INSERT INTO meta (key, value) VALUES ('outside', '1')");
-    open();
+    await inserted.opened;
+    if (db.engine === 'postgres') {
+      // Other connections read what was committed before.
+      expect(await keys()).toEqual([]);
+      finish.open();
+    } else {
+      // The one connection is the transaction's until it ends: the read waits for the commit.
+      const outsideRead = keys();
+      finish.open();
+      expect(await outsideRead).toEqual(['inside']);
+    }
     await inside;
-    await outsideWrite;
-    // The read waited for the commit: it sees the transaction's row, never half of it.
-    expect(await outsideRead).toEqual(['inside']);
-    expect(await keys()).toEqual(['inside', 'outside']);
+    expect(await keys()).toEqual(['inside']);
   });
 
   it('rolls back only its own statements when it fails, and the error reaches the caller', async () => {
@@ -71,17 +71,31 @@ describe('a transaction', () => {
     expect(await keys()).toEqual([]);
   });
 
-  it('of several at once runs one after the other, so a read-then-write is never interleaved', async () => {
+  it('of several at once counts each one once when they add to the same row', async () => {
     await db.run("INSERT INTO meta (key, value) VALUES ('counter', '0')");
     await Promise.all(
       Array.from({ length: 20 }, () =>
         db.transaction(async () => {
-          const { value } = (await db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'counter'"))!;
-          await db.run("UPDATE meta SET value = ? WHERE key = 'counter'", String(Number(value) + 1));
+          await db.run("UPDATE meta SET value = CAST(CAST(value AS INTEGER) + 1 AS TEXT) WHERE key = 'counter'");
+          await db.get("SELECT value FROM meta WHERE key = 'counter'");
         }),
       ),
     );
     expect((await db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'counter'"))!.value).toBe('20');
+  });
+});
+
+describe('placeholders', () => {
+  it('number the ? of a statement for PostgreSQL, leaving quoted texts alone', () => {
+    expect(numberedPlaceholders("SELECT ? , '?', 'it''s ?' FROM t WHERE a = ? AND b IN (?, ?)")).toBe(
+      "SELECT $1 , '?', 'it''s ?' FROM t WHERE a = $2 AND b IN ($3, $4)",
+    );
+  });
+
+  it('of a list are one per value, and a list of none matches nothing', async () => {
+    await db.run("INSERT INTO meta (key, value) VALUES ('a', '1'), ('b', '2'), ('c', '3')");
+    expect(await db.all(`SELECT key FROM meta WHERE key IN ${placeholders(2)} ORDER BY key`, 'c', 'a')).toEqual([{ key: 'a' }, { key: 'c' }]);
+    expect(await db.all(`SELECT key FROM meta WHERE key IN ${placeholders(0)}`)).toEqual([]);
   });
 });
 

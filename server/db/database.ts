@@ -20,6 +20,18 @@ export interface Database extends Queries {
    * transaction; a transaction opened inside another joins it.
    */
   transaction<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Inside a transaction: waits until no other process is in one that called this too, and
+   * keeps them waiting until this one ends (the seed, a reset: work that runs once).
+   */
+  exclusively(): Promise<void>;
+  /**
+   * A number that changes whenever another connection commits (SQLite's data version); undefined
+   * where the engine has none (PostgreSQL: anything may have changed at any time).
+   */
+  dataVersion(): Promise<number | undefined>;
+  /** Inside a transaction: empties every table but the change log; the schema stays. */
+  erase(): Promise<void>;
   /** After rows were written with their own ids: new rows of the table get ids past them. */
   identitiesWritten(table: string): Promise<void>;
   close(): Promise<void>;
@@ -35,6 +47,15 @@ export function isUniqueViolation(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { errcode, code } = error as { errcode?: unknown; code?: unknown };
   return SQLITE_CONSTRAINT_UNIQUE.includes(errcode as number) || code === POSTGRES_UNIQUE_VIOLATION;
+}
+
+/**
+ * Opens and migrates the service's database: PostgreSQL at `url` when given, else the SQLite
+ * file. Each engine is loaded only when used, so the embedded default needs no driver.
+ */
+export async function openDatabase(where: { url?: string; file: string }): Promise<Database> {
+  if (where.url) return (await import('./postgres.ts')).openPostgres(where.url);
+  return (await import('./sqlite.ts')).openSqlite(where.file);
 }
 
 /** `(?, ?, …)` for a list of values in `IN`. */

@@ -5,7 +5,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
 
 import type { Database, SqlValue } from './database.ts';
-import { MIGRATIONS } from './migrations.ts';
+import { migrationsFor } from './migrations.ts';
 
 const MAX_STATEMENTS = 500;
 const SQLITE_BUSY = 5;
@@ -103,6 +103,20 @@ export async function openSqlite(file: string): Promise<Database> {
         release();
       }
     },
+    async dataVersion() {
+      return (statement('PRAGMA data_version').get() as { data_version: number }).data_version;
+    },
+    async exclusively() {
+      // BEGIN IMMEDIATE already holds the file's write lock against every other process.
+    },
+    async erase() {
+      const tables = await db.all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'record_change'",
+      );
+      // Rows refer to each other: they are checked when the transaction commits, all gone by then.
+      await db.run('PRAGMA defer_foreign_keys = ON');
+      for (const { name } of tables) await db.run(`DELETE FROM "${name}"`);
+    },
     async identitiesWritten() {
       // Row ids of SQLite always follow the largest one.
     },
@@ -113,17 +127,18 @@ export async function openSqlite(file: string): Promise<Database> {
     },
   };
 
+  const migrations = migrationsFor('sqlite');
   const version = (sqlite.prepare('PRAGMA user_version').get() as { user_version: number })
     .user_version;
-  if (version > MIGRATIONS.length) {
+  if (version > migrations.length) {
     sqlite.close();
     throw new Error(
       `The database at ${file} is of a newer version (${version}) than this service knows`,
     );
   }
-  for (let next = version; next < MIGRATIONS.length; next++) {
+  for (let next = version; next < migrations.length; next++) {
     await db.transaction(async () => {
-      sqlite.exec(MIGRATIONS[next]);
+      sqlite.exec(migrations[next]);
       sqlite.exec(`PRAGMA user_version = ${next + 1}`);
     });
   }

@@ -30,7 +30,7 @@ export interface DeliveryParts {
 
 export function createPushDelivery({ webPush, fcm, hub, forget }: DeliveryParts): PushDelivery {
   async function sendTo({ token, mute }: PushRecipient, message: PushMessage, link?: string): Promise<number> {
-    const streams = hub?.deliver(token, message) ?? 0;
+    const streams = (await hub?.deliver(token, message)) ?? 0;
     let outcome: SendOutcome | undefined;
     if (looksLikeSubscription(token)) {
       const subscription = subscriptionOf(token);

@@ -20,7 +20,7 @@ beforeAll(async () => {
   await seedDatabase(db, { kind: 'standard', demoAccounts: false, now: Date.now() });
   // A password that JSON must escape, on a business with a network.
   await db.run(`UPDATE contact SET wifi_password = ? WHERE wifi_ssid <> ''`, 'se"nh\\a çã 🔑');
-  records = createRecordStore(() => db);
+  records = createRecordStore(() => db, { now: Date.now });
   await records.load();
   offerIds = (await db.all<{ id: number }>('SELECT id FROM offer ORDER BY id LIMIT 60')).map((r) => r.id);
 });

@@ -5,7 +5,8 @@ import { loadReference, type Reference } from './reference.ts';
 
 /**
  * Records built from the database once and kept until what they show changes. Every write that
- * changes a contact or an offer calls the matching `changed…`.
+ * changes a contact or an offer calls the matching `changed…`, which tells every process of the
+ * service through the database; each one catches up before it answers a request.
  */
 export interface RecordStore {
   /** Reads the reference tables; `reference()` answers from then on. */
@@ -22,11 +23,20 @@ export interface RecordStore {
    * that `sortsByUps` (orders or filters by the UP count) also goes when any count changes.
    */
   guestPage(key: string, build: () => Promise<GuestPage>, sortsByUps: boolean): Promise<Buffer>;
-  contactChanged(id: number): void;
-  offerChanged(id: number): void;
+  contactChanged(id: number): Promise<void>;
+  offerChanged(id: number): Promise<void>;
   /** An offer's UP count changed: only the pages that show it or sort by counts are built again. */
-  offerUpsChanged(id: number): void;
-  clear(): void;
+  offerUpsChanged(id: number): Promise<void>;
+  /** Everything may have changed (the database was reset): every process starts afresh. */
+  allChanged(): Promise<void>;
+  /** Forgets what other processes changed since the last call; before a request is answered. */
+  catchUp(): Promise<void>;
+}
+
+export interface RecordStoreOptions {
+  now: () => number;
+  /** Called in each process when everything changed, for what it keeps beside the records. */
+  onAllChanged?: () => void;
 }
 
 export interface GuestPage {
@@ -44,7 +54,11 @@ const MAX_PAGES = 500;
 const MAX_PAGE_BYTES = 512 * 1024;
 const MAX_PAGES_BYTES = 32 * 1024 * 1024;
 
-export function createRecordStore(db: () => Database): RecordStore {
+// The change log is read by processes that may have been idle a while: a change is kept this long.
+const KEEP_CHANGES_MS = 60 * 60_000;
+const PRUNE_EVERY = 500;
+
+export function createRecordStore(db: () => Database, options: RecordStoreOptions): RecordStore {
   let reference: Reference | undefined;
   // Only what exists is kept: asking for made-up ids must not grow the maps.
   const contacts = new Map<number, ContactBase>();
@@ -58,6 +72,80 @@ export function createRecordStore(db: () => Database): RecordStore {
     pages.clear();
     pageBytes = 0;
   };
+  // The last change of the log this process has applied.
+  let seenChange = 0;
+  let changesWritten = 0;
+  let catchingUp: Promise<void> = Promise.resolve();
+
+  function forgetContact(id: number): void {
+    generation += 1;
+    clearPages();
+    contacts.delete(id);
+    // Offers embed their contact's record.
+    for (const [offerId, offer] of offers) if (offer.contact.id === id) offers.delete(offerId);
+  }
+
+  function forgetOffer(id: number): void {
+    generation += 1;
+    clearPages();
+    offers.delete(id);
+  }
+
+  function forgetOfferUps(id: number): void {
+    generation += 1;
+    offers.delete(id);
+    for (const [key, page] of pages) {
+      if (page.sortsByUps || page.offerIds.has(id)) {
+        pages.delete(key);
+        pageBytes -= page.body.length;
+      }
+    }
+  }
+
+  function forgetAll(): void {
+    generation += 1;
+    clearPages();
+    contacts.clear();
+    offers.clear();
+  }
+
+  async function apply(changes: readonly { seq: number; kind: string; name: string }[]): Promise<void> {
+    for (const { seq, kind, name } of changes) {
+      if (seq <= seenChange) continue;
+      if (kind === 'contact') forgetContact(Number(name));
+      else if (kind === 'offer') forgetOffer(Number(name));
+      else if (kind === 'ups') forgetOfferUps(Number(name));
+      else {
+        forgetAll();
+        reference = await loadReference(db());
+        options.onAllChanged?.();
+      }
+      seenChange = seq;
+    }
+  }
+
+  let dataVersion: number | undefined;
+
+  async function catchUpNow(): Promise<void> {
+    const version = await db().dataVersion();
+    if (version !== undefined && version === dataVersion) return;
+    dataVersion = version;
+    await apply(await db().all('SELECT seq, kind, name FROM record_change WHERE seq > ? ORDER BY seq', seenChange));
+  }
+
+  async function changed(kind: string, name: string): Promise<void> {
+    const now = options.now();
+    const { seq } = (await db().get<{ seq: number }>(
+      'INSERT INTO record_change (kind, name, changed_ms) VALUES (?, ?, ?) RETURNING seq',
+      kind,
+      name,
+      now,
+    ))!;
+    // Nothing of others' between: the log is applied up to this change.
+    if (seq === seenChange + 1) seenChange = seq;
+    changesWritten += 1;
+    if (changesWritten % PRUNE_EVERY === 0) await db().run('DELETE FROM record_change WHERE changed_ms < ?', now - KEEP_CHANGES_MS);
+  }
 
   async function kept<T>(
     cache: Map<number, T>,
@@ -92,6 +180,7 @@ export function createRecordStore(db: () => Database): RecordStore {
 
   const store: RecordStore = {
     async load() {
+      seenChange = (await db().get<{ seq: number | null }>('SELECT MAX(seq) AS seq FROM record_change'))?.seq ?? 0;
       reference = await loadReference(db());
     },
     reference() {
@@ -118,34 +207,31 @@ export function createRecordStore(db: () => Database): RecordStore {
       pageBytes += body.length;
       return body;
     },
-    contactChanged(id) {
-      generation += 1;
-      clearPages();
-      contacts.delete(id);
-      // Offers embed their contact's record.
-      for (const [offerId, offer] of offers) if (offer.contact.id === id) offers.delete(offerId);
+    async contactChanged(id) {
+      forgetContact(id);
+      await changed('contact', String(id));
     },
-    offerChanged(id) {
-      generation += 1;
-      clearPages();
-      offers.delete(id);
+    async offerChanged(id) {
+      forgetOffer(id);
+      await changed('offer', String(id));
     },
-    offerUpsChanged(id) {
-      generation += 1;
-      offers.delete(id);
-      for (const [key, page] of pages) {
-        if (page.sortsByUps || page.offerIds.has(id)) {
-          pages.delete(key);
-          pageBytes -= page.body.length;
-        }
-      }
+    async offerUpsChanged(id) {
+      forgetOfferUps(id);
+      await changed('ups', String(id));
     },
-    clear() {
-      generation += 1;
-      clearPages();
-      reference = undefined;
-      contacts.clear();
-      offers.clear();
+    async allChanged() {
+      forgetAll();
+      reference = await loadReference(db());
+      await changed('all', '');
+    },
+    catchUp() {
+      // SQLite's data version tells whether anything changed since the previous check: the
+      // checks go one after the other, so that a check that finds nothing new comes after the
+      // reading of what an earlier one found. PostgreSQL's checks each read the log.
+      if (db().engine !== 'sqlite') return catchUpNow();
+      const next = catchingUp.then(catchUpNow);
+      catchingUp = next.catch(() => undefined);
+      return next;
     },
   };
   return store;

@@ -148,9 +148,9 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     { schema: { body: SIGN_UP } },
     async (request, reply) => {
       const address = [clientKey(request)];
-      const wait = context.limits.signUps.retryAfter(address);
+      const wait = await context.limits.signUps.retryAfter(address);
       if (wait > 0) throw new TooManyRequests('Too many sign-ups from this address. Try again later.', wait);
-      context.limits.signUps.record(address);
+      await context.limits.signUps.record(address);
       const body = request.body;
       const email = emailAddress(body.email);
       const password = newPassword(body.password);
@@ -197,12 +197,12 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
           if (old === '') throw httpError(400, 'Old password is required to change password.');
           // Guessing the old password with a copied token is guessing a login: same limits, same count.
           const pair = accountAtAddressKey(request, emailAccount(row.email ?? `id:${id}`));
-          admitPasswordCheck(context.limits, request, pair);
+          await admitPasswordCheck(context.limits, request, pair);
           if (!(await passwordMatched(row, old, context.now()))) {
-            passwordCheckFailed(context.limits, request, pair);
+            await passwordCheckFailed(context.limits, request, pair);
             throw httpError(400, 'Old password is invalid.');
           }
-          context.limits.accountAtAddress.succeeded(pair);
+          await context.limits.accountAtAddress.succeeded(pair);
         }
         const hash = await hashPassword(password);
         await db.transaction(async () => {

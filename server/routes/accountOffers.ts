@@ -48,7 +48,7 @@ export function accountOfferRoutes(app: FastifyInstance, context: ServiceContext
           : await db.get<{ ups: number }>('SELECT ups FROM offer WHERE id = ?', offer.id);
       return { added: changes > 0, ups: counted!.ups };
     });
-    if (added) context.records.offerUpsChanged(offer.id);
+    if (added) await context.records.offerUpsChanged(offer.id);
     return sendData(reply, { id: String(offer.id), ups }, added ? 201 : 200);
   });
 

@@ -45,14 +45,14 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   async function emailLogin(request: FastifyRequest, username: string, password: string) {
     const pair = accountAtAddressKey(request, emailAccount(username));
-    admitPasswordCheck(limits, request, pair);
+    await admitPasswordCheck(limits, request, pair);
     const row = await accountByEmail(context, username);
     const matched = await passwordMatched(row, password, context.now());
     if (!matched || !row) {
-      passwordCheckFailed(limits, request, pair);
+      await passwordCheckFailed(limits, request, pair);
       throw httpError(401, 'Invalid username or password.');
     }
-    limits.accountAtAddress.succeeded(pair);
+    await limits.accountAtAddress.succeeded(pair);
     // A recovery: whoever held the account's tokens until now is signed out.
     if (matched === 'temporary') await endOtherSessions(context.db(), row.id, undefined, context.now());
     return row;
@@ -60,18 +60,18 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   async function facebookLogin(request: FastifyRequest, facebook: { id: string; accessToken: string }) {
     const pair = accountAtAddressKey(request, `facebook:${facebook.id}`);
-    admitPasswordCheck(limits, request, pair);
+    await admitPasswordCheck(limits, request, pair);
     const profile = await context.facebook.profileOf(facebook.accessToken);
-    const refuse = () => {
-      passwordCheckFailed(limits, request, pair);
+    const refuse = async () => {
+      await passwordCheckFailed(limits, request, pair);
       return httpError(401, 'This Facebook user cannot enter.');
     };
-    if (!profile || profile.id !== facebook.id) throw refuse();
+    if (!profile || profile.id !== facebook.id) throw await refuse();
     const db = context.db();
     const linked = await db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
     if (linked) return linked;
     // Entering with Facebook creates the account; an address already registered stays its owner's.
-    if (!profile.email || (await addressTaken(context, profile.email))) throw refuse();
+    if (!profile.email || (await addressTaken(context, profile.email))) throw await refuse();
     const city = profile.city ? await db.get<{ id: number }>('SELECT id FROM city WHERE name_key = ?', searchKey(profile.city)) : undefined;
     try {
       const created = await db.get<AccountRow>(
@@ -92,7 +92,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       // A parallel sign-in of the same user created it first; or the address was taken meanwhile.
       const linkedMeanwhile = await db.get<AccountRow>('SELECT * FROM account WHERE facebook_id = ?', profile.id);
       if (linkedMeanwhile) return linkedMeanwhile;
-      throw refuse();
+      throw await refuse();
     }
   }
 
@@ -117,18 +117,18 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     async (request, reply) => {
       const email = request.body.email.trim();
       const keys = [`email:${email.toLowerCase()}`, clientKey(request)];
-      const wait = limits.recoveries.retryAfter(keys);
+      const wait = await limits.recoveries.retryAfter(keys);
       if (wait > 0) throw new TooManyRequests(TOO_MANY_FAILURES, wait);
-      limits.recoveries.record(keys);
+      await limits.recoveries.record(keys);
       const row = await accountByEmail(context, emailAddress(email));
       if (!row || !row.email) throw httpError(400, 'E-mail not found.');
       // An address the account left in the last days hears of it too: its owner may be the one
       // locked out. Nobody fills a mailbox: a few recovery mails a day per recipient.
       const addresses = [row.email, ...(await recentOldAddresses(context, row.id))];
       const recipients = addresses.map((address) => `to:${address.toLowerCase()}`);
-      const mailWait = limits.recoveryMails.retryAfter(recipients);
+      const mailWait = await limits.recoveryMails.retryAfter(recipients);
       if (mailWait > 0) throw new TooManyRequests('Too many recovery mails for this address today.', mailWait);
-      limits.recoveryMails.record(recipients);
+      await limits.recoveryMails.record(recipients);
       const password = temporaryPassword();
       const expires = context.now() + TEMPORARY_PASSWORD_HOURS * 60 * 60 * 1000;
       await context

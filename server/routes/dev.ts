@@ -93,6 +93,7 @@ export async function devRoutes(parent: FastifyInstance, context: ServiceContext
   await parent.register(
     async (app) => {
       app.addHook('onRequest', guardDevelopmentRequest);
+      app.addHook('onRequest', () => context.records.catchUp());
       helperRoutes(app, context);
     },
     { prefix: '/dev' },
@@ -149,8 +150,11 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
       });
-      response.write(': connected\n\n');
-      push.listen(request.query.token, response);
+      // Said once every process can find the stream: a push sent after it reaches it.
+      push.listen(request.query.token, response).then(
+        () => response.write(': connected\n\n'),
+        () => response.end(),
+      );
     },
   );
 
@@ -173,7 +177,7 @@ function helperRoutes(app: FastifyInstance, context: ServiceContext): void {
           id,
         );
       if (changes === 0) throw NOT_FOUND('Contact');
-      context.records.contactChanged(id);
+      await context.records.contactChanged(id);
       return sendData(reply, { id: String(id), wifiSSID: ssid });
     },
   );

@@ -47,17 +47,17 @@ export async function emailChangeRoutes(app: FastifyInstance, context: ServiceCo
       if (row.password_hash !== null) {
         const pair = accountAtAddressKey(request, emailAccount(row.email ?? `id:${row.id}`));
         try {
-          admitPasswordCheck(context.limits, request, pair);
+          await admitPasswordCheck(context.limits, request, pair);
         } catch (error) {
           if (!(error instanceof TooManyRequests)) throw error;
           return html(reply.header('retry-after', String(error.retryAfterSeconds)), 429, TOO_MANY_TRIES_PAGE);
         }
         const password = typeof request.body?.senha === 'string' ? request.body.senha : '';
         if (!(await passwordMatched(row, password, context.now()))) {
-          passwordCheckFailed(context.limits, request, pair);
+          await passwordCheckFailed(context.limits, request, pair);
           return html(reply, 400, confirmPage(change.new_email, true, 'Senha incorreta.'));
         }
-        context.limits.accountAtAddress.succeeded(pair);
+        await context.limits.accountAtAddress.succeeded(pair);
       }
       if (!(await confirmEmailChange(context, change))) return html(reply, 409, ADDRESS_TAKEN_PAGE);
       return html(reply, 200, confirmedPage(change.new_email));

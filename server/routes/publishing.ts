@@ -212,7 +212,7 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
       await storePictures(context, db, inserted!.id, pictures);
       return inserted!.id;
     });
-    context.records.offerChanged(id);
+    await context.records.offerChanged(id);
     const offer = (await context.records.offer(id))!;
     notifyFollowers(context, offer).catch((error: unknown) => request.log.error(error));
     return sendData(reply, offerFor(offer, undefined, new Set()));
@@ -236,7 +236,7 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
         await db.run(`UPDATE offer SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`, ...Object.values(columns), id);
         if (pictures !== undefined) await storePictures(context, db, id, pictures);
       });
-      context.records.offerChanged(id);
+      await context.records.offerChanged(id);
       return sendData(reply, offerFor((await context.records.offer(id))!, undefined, new Set()));
     },
   );
@@ -251,7 +251,7 @@ export function publishingRoutes(app: FastifyInstance, context: ServiceContext):
         .db()
         .run('UPDATE offer SET deleted = 1 WHERE id = ? AND contact_id = ? AND deleted = 0', offerId, contact.id);
       if (changes === 0) throw NOT_FOUND('Offer');
-      context.records.offerChanged(offerId);
+      await context.records.offerChanged(offerId);
       return sendData(reply, { id: String(offerId) });
     },
   );

@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type StartOptions } from '../app.ts';
+import { createTestDatabase } from './postgresCluster.ts';
 
 export interface TestServer {
   url: string;
   dataDir: string;
+  /** The PostgreSQL database of the service, when the run uses one. */
+  databaseUrl?: string;
   /** The service's clock: tests move it forward. */
   clock: { now: number };
   /** A request to `api/` + path with JSON headers, as the app sends them. */
@@ -27,18 +30,29 @@ export interface Session {
   id: number;
 }
 
-/** A service on a free loopback port with its own data folder, seeded, in test mode. */
+/**
+ * The database of the test services: SQLite in each one's data folder, or, when the test run
+ * names a PostgreSQL cluster, a new database there for each.
+ */
+export const TEST_POSTGRES_URL = process.env.FENVIA_TEST_POSTGRES_URL || undefined;
+
+/** A service on a free loopback port with its own data folder and database, seeded, in test mode. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'fenvia-server-'));
   const clock = { now: Date.now() };
+  const database = TEST_POSTGRES_URL && options.databaseUrl === undefined ? await createTestDatabase(TEST_POSTGRES_URL) : undefined;
   const server = await startServer({
     port: 0,
     mode: 'test',
     dataDir,
+    databaseUrl: database?.url,
     webRoot: join(dataDir, 'no-web-build'),
     logger: false,
     now: () => clock.now,
     ...options,
+  }).catch(async (error: unknown) => {
+    await database?.drop();
+    throw error;
   });
   const api: TestServer['api'] = async (path, init = {}) => {
     const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json', ...init.headers };
@@ -60,6 +74,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   return {
     url: server.url,
     dataDir,
+    databaseUrl: database?.url ?? options.databaseUrl,
     clock,
     api,
     async login(email, password) {
@@ -69,6 +84,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     async close() {
       await server.close();
+      await database?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

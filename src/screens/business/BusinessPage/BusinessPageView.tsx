@@ -11,6 +11,7 @@ import { BusinessPageAbout } from './BusinessPageAbout';
 import { BusinessPageContact } from './BusinessPageContact';
 import { BusinessPageHeader, headerColors } from './BusinessPageHeader';
 import { BusinessPageLocation } from './BusinessPageLocation';
+import { BusinessNotFound } from './BusinessNotFound';
 import { BusinessPageOffers } from './BusinessPageOffers';
 import { hasAbout, hasLocation, hasWifi, socialLinks } from './businessPageSections';
 import { BusinessPageSocial } from './BusinessPageSocial';
@@ -58,6 +59,7 @@ export function BusinessPageView(props: BusinessPageViewProps) {
       }
     >
       {contact ? <PageBody {...props} contact={contact} testID={testID} /> : null}
+      {props.notFound ? <BusinessNotFound testID={`${testID}.notFound`} /> : null}
     </TranslucentPage>
   );
 }
@@ -74,7 +76,14 @@ function PageBody(props: BusinessPageViewProps & { contact: ContactPage; testID:
         onFollowChange={props.onFollowChange}
         testID={testID}
       />
-      <BusinessPageOffers offers={props.offers} contactId={props.contactId} progress={props.refreshingOffers} testID={`${testID}.offers`} />
+      <BusinessPageOffers
+        offers={props.offers}
+        contactId={props.contactId}
+        progress={props.refreshingOffers}
+        failed={props.offersFailed}
+        onRetry={props.onRetryOffers}
+        testID={`${testID}.offers`}
+      />
       {info && hasWifi(info) ? (
         <BusinessPageWifi
           ssid={info.wifiSSID ?? ''}

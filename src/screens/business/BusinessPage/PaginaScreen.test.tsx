@@ -6,6 +6,8 @@ import { act } from 'react';
 
 import { ContactPage, OfferPage } from '@/model';
 import { storeOffers } from '@/screens/offers/shared/homeFeedData';
+import { BUSINESS_NOT_FOUND_TEXT } from './BusinessNotFound';
+import { OFFERS_FAILED_TEXT } from './BusinessPageOffers';
 import { contactRecord, offerRecord } from '@/test/factories';
 import { serviceStandInForSuite, signOut } from '@/test/service/serviceStandIn';
 
@@ -97,12 +99,12 @@ describe('opening a business page', () => {
 
 describe('when the service does not serve the business', () => {
   it.each([
-    ['a refusal', { status: 404, body: '{"message":"Not found."}' }, false],
-    ['a failure of the service', { status: 500, body: '{}' }, false],
-    ['no connection', { breakConnection: 'before-answer' as const }, true],
-    ['an answer that cannot be read', { status: 200, body: '<html>' }, true],
-    ['an answer for another business', { status: 200, body: JSON.stringify({ data: contactRecord({ id: '7' }) }) }, true],
-  ])('%s at the first load leaves the page empty; the notice shows for no usable answer: %p', async (_, answer, notice) => {
+    ['a refusal', { status: 404, body: '{"message":"Not found."}' }, false, true],
+    ['a failure of the service', { status: 500, body: '{}' }, false, false],
+    ['no connection', { breakConnection: 'before-answer' as const }, true, false],
+    ['an answer that cannot be read', { status: 200, body: '<html>' }, true, false],
+    ['an answer for another business', { status: 200, body: JSON.stringify({ data: contactRecord({ id: '7' }) }) }, true, false],
+  ])('%s at the first load leaves the page without the business; the notice shows for no usable answer: %p; "not found" for a refusal: %p', async (_, answer, notice, notFound) => {
     answers.contactReply = answer;
     const { ui } = await openPage();
     await until(() => requestsTo(server, CONTACT_PATH).length === 1);
@@ -110,6 +112,7 @@ describe('when the service does not serve the business', () => {
     await until(() => ui.queryByTestId(`${T}.noConnection`) !== null || !notice);
     expect(ui.queryByTestId(`${T}.header`)).toBeNull();
     expect(ui.queryByTestId(`${T}.noConnection`) !== null).toBe(notice);
+    expect(ui.queryByText(BUSINESS_NOT_FOUND_TEXT) !== null).toBe(notFound);
   });
 
   it('after a load keeps the page drawn from the stored business when a pull is refused', async () => {
@@ -144,17 +147,24 @@ describe('when the service does not serve the business', () => {
   });
 
   it.each([
-    ['refused', { status: 500, body: '{}' }, false],
-    ['without a connection', { breakConnection: 'before-answer' as const }, true],
-  ])('with its publications %s shows the business with the publications stored before', async (_, answer, notice) => {
+    ['refused', { status: 500, body: '{}' }],
+    ['without a connection', { breakConnection: 'before-answer' as const }],
+    ['answered with no list', { status: 200, body: '{}' }],
+  ])('with its publications %s shows the business with the publications stored before, and retries inside the section', async (_, answer) => {
     storeOffers([ofBusiness('o0', 'Bolo de ontem')]);
     answers.offersReply = answer;
     const { ui } = await openLoadedPage(server);
     expect(ui.getByText('Café Bom')).toBeTruthy();
     expect(ui.getByText('Bolo de ontem')).toBeTruthy();
     expect(ui.queryByText('Café em dobro')).toBeNull();
-    await settle();
-    expect(ui.queryByTestId(`${T}.noConnection`) !== null).toBe(notice);
+    await ui.findByText(OFFERS_FAILED_TEXT);
+    expect(ui.queryByTestId(`${T}.noConnection`)).toBeNull();
+
+    answers.offersReply = undefined;
+    await ui.press(ui.getByTestId(`${T}.offers.retry`));
+    await ui.findByText('Café em dobro');
+    expect(ui.queryByText(OFFERS_FAILED_TEXT)).toBeNull();
+    expect(ui.getByText('Café Bom')).toBeTruthy();
   });
 });
 

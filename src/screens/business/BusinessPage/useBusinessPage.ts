@@ -15,8 +15,11 @@ import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { ACTION_GET_CONTACT, businessCovers, coverSize, PAGE_OFFERS_REQUESTED, storeContactAnswer } from './businessPageData';
 import { useWifiJoin } from '../shared/useWifiJoin';
 
-/** How a load ended: `disconnected` when no answer came or an answer could not be read. */
-type LoadEnd = 'done' | 'refused' | 'disconnected';
+/**
+ * How a load ended: `disconnected` when no answer came or an answer could not be read, `notFound`
+ * when the service knows no such business, `offersFailed` when only its publications did not come.
+ */
+type LoadEnd = 'done' | 'refused' | 'disconnected' | 'notFound' | 'offersFailed';
 
 /**
  * Everything a business's page does: the business and its first publications loaded from the
@@ -33,6 +36,8 @@ export function useBusinessPage(contactId: string) {
   const [refreshing, setRefreshing] = useState(true);
   const [refreshingOffers, setRefreshingOffers] = useState(false);
   const [showDisconnected, setShowDisconnected] = useState(false);
+  const [notFound, setNotFound] = useState(false);
+  const [offersFailed, setOffersFailed] = useState(false);
   const [requestAction, setRequestAction] = useState('');
   const [loads, setLoads] = useState(0);
   const [covers, setCovers] = useState(() => ({ window, loads, list: businessCovers(ContactPage.findById(contactId), window) }));
@@ -48,10 +53,10 @@ export function useBusinessPage(contactId: string) {
   }
 
   async function loadOffers(answer: Promise<JsonResponse>): Promise<LoadEnd> {
-    const response = await answer;
-    if (response.status !== 200) return 'refused';
+    const response = await answer.catch(() => undefined);
+    if (response?.status !== 200) return 'offersFailed';
     const records = pageRecords(response.body);
-    if (!records || pageUnreadable(storeContactOffers(records, contactId))) return 'disconnected';
+    if (!records || pageUnreadable(storeContactOffers(records, contactId))) return 'offersFailed';
     dispatch(updateOffers());
     return 'done';
   }
@@ -64,6 +69,7 @@ export function useBusinessPage(contactId: string) {
     // Only one of the two is awaited at a time: the other's failure is read when its turn comes.
     offersAnswer.catch(() => undefined);
     const response = await contactAnswer;
+    if (response.status === 404) return 'notFound';
     if (response.status !== 200) return 'refused';
     if (!storeContactAnswer(response.body, contactId)) return 'disconnected';
     if (!shown.current) return 'done';
@@ -81,7 +87,20 @@ export function useBusinessPage(contactId: string) {
     setRefreshing(false);
     setRefreshingOffers(false);
     setShowDisconnected(end === 'disconnected');
+    setNotFound(end === 'notFound');
+    setOffersFailed(end === 'offersFailed');
     setLoads((count) => count + 1);
+  }
+
+  /** The publications asked for again, the page as it is. */
+  async function retryOffers() {
+    setOffersFailed(false);
+    setRefreshingOffers(true);
+    offersRequest.cancel();
+    const end = await loadOffers(offersRequest.send(() => GET_CONTACT_OFFERS(contactId, PAGE_OFFERS_REQUESTED, 0)));
+    if (!shown.current) return;
+    setRefreshingOffers(false);
+    setOffersFailed(end === 'offersFailed');
   }
 
   useEffect(() => {
@@ -100,9 +119,14 @@ export function useBusinessPage(contactId: string) {
   }
 
   const contact = loaded && stored?.isValid ? stored : undefined;
+  const known = stored?.isValid ? stored : undefined;
 
   return {
     contact,
+    /** The business as stored before this visit's load, for its name. */
+    known,
+    notFound: notFound && !contact,
+    offersFailed,
     offers,
     contactId,
     refreshing,
@@ -119,6 +143,7 @@ export function useBusinessPage(contactId: string) {
       void refresh();
     },
     onCloseNotice: () => setShowDisconnected(false),
+    onRetryOffers: () => void retryOffers(),
     onFollowChange(following: boolean) {
       if (following && stored?.info?.wifiSSID) void reloadForPassword();
     },

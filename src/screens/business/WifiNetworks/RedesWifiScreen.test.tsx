@@ -14,13 +14,14 @@ import { receiveWifiData, selectCity } from '@/state/actions';
 import { createStore, type AppStore } from '@/state/store';
 import { wifiRecord } from '@/test/factories';
 import type { RecordedRequest, Reply } from '@/test/service/recordingServer';
-import { serviceStandInForSuite, signIn } from '@/test/service/serviceStandIn';
+import { serviceStandInForSuite, signIn, signOut } from '@/test/service/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 
 import { RedesWifiScreen } from './RedesWifiScreen';
 import { pullDown } from '@/test/ui/wifiPull';
 import { NO_CITY_TEXT, NO_NETWORKS_TEXT } from './WifiNetworkContent';
+import { WIFI_SIGN_IN_MESSAGE } from './WifiNetworksView';
 import { FOLLOW_FIRST_TEXT } from './wifiFollowCheck';
 import { WIFI_OFF_TEXT } from '../shared/wifiJoin';
 import { SYNCED_COLOR } from './WifiSyncBar';
@@ -151,6 +152,17 @@ describe('the Wi-Fi networks screen', () => {
 });
 
 describe('synchronising the networks', () => {
+  it('tells a guest the networks are for signed-in users, says nothing of the city, asks nothing, and offers "Entrar"', async () => {
+    await signOut();
+    const store = cityStore();
+    const { ui } = await drawScreen(store);
+    expect(ui.getByText(WIFI_SIGN_IN_MESSAGE)).toBeTruthy();
+    expect(ui.queryByText(NO_NETWORKS_TEXT)).toBeNull();
+    expect(ui.queryByTestId('redesWifi.refresh')).toBeNull();
+    expect(ui.getByTestId('redesWifi.signIn.login')).toBeTruthy();
+    expect(wifiRequests()).toHaveLength(0);
+  });
+
   it('without a selected city sends nothing, pulled down or refreshed', async () => {
     const { ui } = await drawScreen(createStore());
     await pullDown(ui.getByTestId('redesWifi.list.empty'));

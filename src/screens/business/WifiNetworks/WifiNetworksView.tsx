@@ -7,13 +7,18 @@ import { ProgressDialog } from '@/components/ProgressDialog';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { ContactWifi } from '@/model';
 
+import { SignInPrompt } from '@/screens/offers/shared/SignInPrompt';
 import { WifiNetworkContent } from './WifiNetworkContent';
 import { WifiRefreshButton } from './WifiRefreshButton';
 import { WifiSyncBar } from './WifiSyncBar';
 
 export const JOINING_TEXT = 'Conectando ...';
 
+export const WIFI_SIGN_IN_MESSAGE = 'As redes Wi-Fi das empresas são para usuários cadastrados: entre ou crie uma conta grátis.';
+
 export interface WifiNetworksViewProps {
+  /** A guest: the service lists the networks only to signed-in users. */
+  guest: boolean;
   hasCity: boolean;
   entries: readonly ContactWifi[];
   fetching: boolean;
@@ -36,19 +41,25 @@ export function WifiNetworksView(props: WifiNetworksViewProps) {
       <ScreenHeader
         title="Redes Wi-Fi"
         onBackPress={props.onBack}
-        rightContent={<WifiRefreshButton onPress={props.onRefresh} testID={`${TEST_ID}.refresh`} />}
+        rightContent={props.guest ? undefined : <WifiRefreshButton onPress={props.onRefresh} testID={`${TEST_ID}.refresh`} />}
         testID={`${TEST_ID}.header`}
       />
-      <WifiSyncBar fetching={props.fetching} lastUpdate={props.lastUpdate} testID={TEST_ID} />
-      <WifiNetworkContent
-        hasCity={props.hasCity}
-        entries={props.entries}
-        fetching={props.fetching}
-        onRefresh={props.onRefresh}
-        onOpenContact={props.onOpenContact}
-        onConnect={props.onConnect}
-        testID={`${TEST_ID}.list`}
-      />
+      {props.guest ? (
+        <SignInPrompt message={WIFI_SIGN_IN_MESSAGE} testID={`${TEST_ID}.signIn`} />
+      ) : (
+        <>
+          <WifiSyncBar fetching={props.fetching} lastUpdate={props.lastUpdate} testID={TEST_ID} />
+          <WifiNetworkContent
+            hasCity={props.hasCity}
+            entries={props.entries}
+            fetching={props.fetching}
+            onRefresh={props.onRefresh}
+            onOpenContact={props.onOpenContact}
+            onConnect={props.onConnect}
+            testID={`${TEST_ID}.list`}
+          />
+        </>
+      )}
       <ProgressDialog
         visible={props.progress}
         title={Strings.appName}

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { goBack, navigate } from '@/navigation/navigate';
 import { AppAlert } from '@/components/AppAlert';
 import { ContactWifiCity, useLiveResult, useObject, type ContactWifi, type LiveResult } from '@/model';
+import { Session } from '@/service/session';
 import { requestFollowContacts, requestWifiData } from '@/state/actions';
 import type { RootState } from '@/state/reducers';
 import type { WifiList } from '@/state/stateTypes';
@@ -33,7 +34,7 @@ export function useWifiNetworks(): WifiNetworksViewProps {
   useEffect(() => () => void dispatch(requestFollowContacts()), [dispatch]);
 
   const onRefresh = useCallback(() => {
-    if (!city) return;
+    if (!city || !Session.isLoggedIn()) return;
     const lastUpdate = ContactWifiCity.findByCityId(city.id)?.lastUpdate ?? null;
     dispatch(requestWifiData({ cityId: city.id, lastUpdate }));
   }, [city, dispatch]);
@@ -65,6 +66,7 @@ export function useWifiNetworks(): WifiNetworksViewProps {
   const onOpenContact = useCallback((entry: ContactWifi) => navigate('PaginaScreen', { contactId: entry.id }), []);
 
   return {
+    guest: !Session.isLoggedIn(),
     hasCity: Boolean(city),
     entries,
     fetching,
