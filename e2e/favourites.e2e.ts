@@ -90,6 +90,36 @@ test("Maria's favourites list her six businesses by name; a switch turned off st
   await journey.close();
 });
 
+test('offline, the favourites list the businesses the device holds under the notice, never "nothing found"', async () => {
+  const journey = await startJourney('favourites-offline');
+  const { page, context, baseUrl } = journey;
+  await page.goto(baseUrl);
+  await welcomeScreen(page).login.click();
+  await loginScreen(page).logIn('maria@fenvia.dev', 'fenvia123');
+  await homeScreen(page).root.waitFor();
+  const online = await openFavourites(page);
+  await online.items.nth(5).waitFor();
+  const names = await online.names();
+
+  // A new run of the app, whose list first loads without a connection.
+  await page.reload();
+  await homeScreen(page).root.waitFor();
+  await context.setOffline(true);
+  const offline = await openFavourites(page);
+  await page.getByTestId('favoritos.noConnection').waitFor();
+  await journey.shot('offline-notice');
+  // Beneath the notice, what its close shows: the businesses held, and no "nothing found".
+  await page.getByTestId('favoritos.noConnection.close').click();
+  await offline.items.nth(5).waitFor();
+  assert.deepEqual(await offline.names(), names);
+  assert.equal(await offline.empty.count(), 0);
+  await journey.shot('offline-list');
+  await context.setOffline(false);
+  const offlineProblem = (problem: string) => /ERR_INTERNET_DISCONNECTED|ERR_ABORTED/.test(problem);
+  assert.deepEqual(journey.problems.filter((problem) => !offlineProblem(problem)), []);
+  await journey.close();
+});
+
 test('unfollowing from a favourite\'s sheet after the confirmation leaves "CONECTAR", and a reload drops it', async () => {
   const journey = await startJourney('favourites-unfollow');
   const { page, baseUrl } = journey;

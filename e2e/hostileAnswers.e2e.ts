@@ -147,10 +147,14 @@ test('a token the service refuses leads to "Entrar" with the e-mail filled and t
   const login = loginScreen(page);
   // The first request made with the refused token ends the session: at the start (the Wi-Fi sync
   // of her city) or, when the start asks nothing of her account, on the favourites tab.
-  await login.root.waitFor({ timeout: 5000 }).catch(async () => {
-    await tabs.button('FavoritosTab').click({ timeout: 5000 }).catch(() => undefined);
+  const shown = (locator: typeof login.root) => locator.waitFor().then(() => true, () => false);
+  await Promise.race([shown(login.root), shown(tabs.bar)]);
+  if (!(await login.root.isVisible())) {
+    // The login screen may still come from the start's own request while the tap is tried.
+    const tap = tabs.button('FavoritosTab').click().then(() => true, () => false);
+    await Promise.race([tap, shown(login.root)]);
     await login.root.waitFor();
-  });
+  }
   const alert = systemAlert(page);
   assert.match((await alert.read()).message, /sessão expirou/);
   await journey.shot('session-expired');

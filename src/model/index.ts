@@ -35,4 +35,4 @@ export { DatabaseVersionError } from './persistence/DatabaseVersionError';
 export type { SqlitePersister, SaveErrorListener } from './persistence/SqlitePersister';
 export { useLiveResult } from './hooks/useLiveResult';
 export { useObject } from './hooks/useObject';
-export { pageUnreadable, recordFault, storeSoundRecords, type PageWrite, type StoredCheck } from './soundRecords';
+export { pageUnreadable, recordFault, soundFieldsOf, storeSoundRecords, type PageWrite, type StoredCheck } from './soundRecords';

@@ -5,6 +5,7 @@ import {
   OfferPage,
   pageUnreadable,
   recordFault,
+  soundFieldsOf,
   storeSoundRecords,
 } from '@/model';
 import type { ServiceRecord } from '@/model';
@@ -146,5 +147,18 @@ describe('storing the sound records of a page', () => {
     expect(pageUnreadable(broken)).toBe(true);
     expect(pageUnreadable(storeSoundRecords('offer_page', [], prepare))).toBe(false);
     expect(OfferPage.findAll().length).toBe(0);
+  });
+});
+
+describe('the sound fields of a record', () => {
+  const city = { id: 2, name: 'Londrina', ddd: 43 };
+  it.each([
+    ['a sound record, whole', { id: 7, name: 'Maria', city }, { id: 7, name: 'Maria', city }],
+    ['a wrong scalar left out', { id: 7, name: 'Maria', telephone: 41998765432 }, { id: 7, name: 'Maria' }],
+    ['a linked record keeping its sound fields', { id: 7, city: { ...city, ddd: '43' } }, { id: 7, city: { id: 2, name: 'Londrina' } }],
+    ['a linked record of no key left out', { id: 7, name: 'Maria', city: { name: 'Londrina' } }, { id: 7, name: 'Maria' }],
+    ['a record of no key', { id: '7', name: 'Maria' }, undefined],
+  ])('gives %s', (_case, record, sound) => {
+    expect(soundFieldsOf('user', record)).toEqual(sound);
   });
 });

@@ -108,6 +108,32 @@ export function recordFault(
 }
 
 /**
+ * The record without the fields that keep it out of the database: each wrong field is left out,
+ * and a linked record keeps its own sound fields. Nothing when its key is unsound, or when what
+ * is left is still refused (a new object short of a required field).
+ */
+export function soundFieldsOf(
+  typeName: TypeName,
+  record: ServiceRecord,
+  stored: StoredCheck = isStored,
+): ServiceRecord | undefined {
+  if (recordFault(typeName, record, stored) === undefined) return record;
+  const type = typesByName.get(typeName)!;
+  const kept: ServiceRecord = {};
+  for (const [name, field] of fieldsByType.get(type)!) {
+    if (!(name in record)) continue;
+    const value = record[name];
+    if (field.kind === 'link' && typeof value === 'object' && value !== null && !isArray(value) && !(value instanceof Model)) {
+      const linked = soundFieldsOf(field.to, value as ServiceRecord, stored);
+      if (linked) kept[name] = linked;
+    } else if (fieldFault(field, value, true, stored) === undefined) {
+      kept[name] = value;
+    }
+  }
+  return recordFault(typeName, kept, stored) === undefined ? kept : undefined;
+}
+
+/**
  * Stores the sound records of a page by create-or-update, all in one write; an item that is no
  * record, whose preparation fails or that `recordFault` refuses is skipped and counted. Should
  * the write still be refused, each record is tried in a write of its own, so that one record the

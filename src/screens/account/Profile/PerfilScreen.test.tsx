@@ -122,6 +122,38 @@ describe('the profile, as it opens', () => {
   });
 });
 
+describe('an account answer with one field the app cannot store', () => {
+  const CURITIBA = { id: 1, name: 'Curitiba', ddd: 41, state: { id: 18, name: 'Paraná', initials: 'PR' } };
+  // On opening, nothing but her name is stored yet; after a save, what the opening stored stays.
+  const hostile = [
+    { case: 'a telephone as a number', fields: { telephone: 41998765432 }, opened: ['Curitiba', ''], saved: 'Curitiba' },
+    { case: 'a city id as text', fields: { city: { ...CURITIBA, id: '1' } }, opened: ['', '41998765432'], saved: 'Curitiba' },
+    { case: 'a city without its id', fields: { city: { name: 'Londrina', ddd: 43 } }, opened: ['', '41998765432'], saved: 'Curitiba' },
+    { case: 'a city ddd as text', fields: { city: { ...LONDRINA, ddd: '43' } }, opened: ['Londrina', '41998765432'], saved: 'Londrina' },
+  ];
+
+  it.each(hostile)('as it opens ($case), stores the rest and shows the profile', async ({ fields, opened }) => {
+    answers[`GET ${ACCOUNT}`] = json(200, { data: accountRecord({ name: 'Mariana', ...fields }) });
+    const app = await openLoaded();
+    expect(shownText(app, 'perfil.noConnection')).toBe(false);
+    expect(value(app, 'fullName')).toBe('Mariana Oliveira');
+    expect([value(app, 'city'), value(app, 'telephone')]).toEqual(opened);
+    expect(Session.getUser()?.name).toBe('Mariana');
+  });
+
+  it.each(hostile)('after a save answered 200 ($case), shows the saved profile', async ({ fields, saved }) => {
+    answers[`PUT ${ACCOUNT}`] = (request) => json(200, { data: accountRecord({ ...savedFields(request.body), ...fields }) });
+    const app = await startEditing();
+    await app.ui.changeText(app.input('fullName'), 'Maria Souza');
+    await save(app);
+    expect(shownText(app, 'perfil.noConnection')).toBe(false);
+    expect(shownText(app, 'perfil.success')).toBe(true);
+    expect(value(app, 'fullName')).toBe('Maria Souza');
+    expect(value(app, 'city')).toBe(saved);
+    expect(Session.getUser()?.surname).toBe('Souza');
+  });
+});
+
 describe('closing the profile', () => {
   it('with the back arrow while the account loads, drops the load', async () => {
     answers[`GET ${ACCOUNT}`] = () => new Promise(() => undefined);

@@ -1,4 +1,4 @@
-import { Database, type ServiceRecord } from '@/model';
+import { Database, soundFieldsOf, type RecordOf, type ServiceRecord } from '@/model';
 import { dateServerToRealm } from '@/model/helpers';
 import { Session } from '@/service/session';
 
@@ -12,24 +12,24 @@ export function accountOfAnswer(body: unknown): ServiceRecord | undefined {
 
 /**
  * Stores the account of an answer on the stored user, in one write: names, e-mail, telephone,
- * sex, photo, birth date, the Facebook link of its `user` member and its city.
+ * sex, photo, birth date, the Facebook link of its `user` member and its city. A field of the
+ * wrong kind is left out (the stored value stays), the answer's other fields are stored.
  */
 export function saveProfileAnswer(body: unknown): void {
   const account = accountOfAnswer(body);
   const user = Session.getUser();
   if (!account || !user) return;
-  Database.write(() =>
-    Database.create('user', {
-      id: user.id,
-      name: account.name as string | undefined,
-      surname: account.surname as string | undefined,
-      gender: account.gender as string | undefined,
-      email: account.email as string | undefined,
-      telephone: account.telephone as string | undefined,
-      avatar: account.avatar as string | undefined,
-      birthdate: dateServerToRealm(account.birthdate) ?? null,
-      facebook: recordOf(account.user)?.facebook as string | undefined,
-      city: recordOf(account.city) ?? null,
-    }),
-  );
+  const record = soundFieldsOf('user', {
+    id: user.id,
+    name: account.name,
+    surname: account.surname,
+    gender: account.gender,
+    email: account.email,
+    telephone: account.telephone,
+    avatar: account.avatar,
+    birthdate: dateServerToRealm(account.birthdate) ?? null,
+    facebook: recordOf(account.user)?.facebook,
+    city: recordOf(account.city) ?? null,
+  });
+  if (record) Database.write(() => Database.create('user', record as RecordOf<'user'>));
 }

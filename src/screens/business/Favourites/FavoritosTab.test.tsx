@@ -191,6 +191,30 @@ describe('the followed businesses', () => {
 
   it.each([
     ['no connection', { breakConnection: 'before-answer' } as Reply],
+    ['an answer without data', json(200, {})],
+  ])('with %s lists the followed businesses the device holds under the notice', async (_, failure) => {
+    storedContact({ id: 'b', name: 'Loja guardada', isFollowing: true });
+    storedContact({ id: 'c', name: 'Loja não seguida', isFollowing: false });
+    listReply = () => failure;
+    const { ui } = await renderFavourites();
+    await ui.findByText('Tentar novamente');
+    expect(shownInOrder(ui, ['Loja guardada', 'Loja não seguida'])).toEqual(['Loja guardada']);
+    expect(ui.queryByText(NO_FAVOURITES_TITLE)).toBeNull();
+  });
+
+  it('with no connection and no follows on the device, says nothing is found only once the service says so', async () => {
+    listReply = () => ({ breakConnection: 'before-answer' });
+    const { ui } = await renderFavourites();
+    await ui.findByText('Tentar novamente');
+    expect(ui.getByTestId(`${T}.empty`)).toBeTruthy();
+    expect(ui.queryByText(NO_FAVOURITES_TITLE)).toBeNull();
+    listReply = () => json(200, { data: { result: [] } });
+    await ui.press(ui.getByRole('button', 'Tentar novamente'));
+    await ui.findByText(NO_FAVOURITES_TITLE);
+  });
+
+  it.each([
+    ['no connection', { breakConnection: 'before-answer' } as Reply],
     ['a 500', json(500, {})],
     ['an answer without data', json(200, {})],
   ])('keeps the list shown when a pull to reload meets %s', async (_, failure) => {

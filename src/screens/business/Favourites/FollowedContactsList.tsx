@@ -110,12 +110,17 @@ export function FollowedContactsList({
           contentContainerStyle={styles.empty}
           testID={`${testID}.empty`}
         >
-          <Text style={[styles.emptyTitle, { color: Colors.textSecondaryDark }]}>
-            {NO_FAVOURITES_TITLE}
-          </Text>
-          <Text style={[styles.emptyText, { color: Colors.textSecondaryDark }]}>
-            {NO_FAVOURITES_TEXT}
-          </Text>
+          {/* Without the service nothing says whether the user follows anyone. */}
+          {follows.showDisconnected ? null : (
+            <>
+              <Text style={[styles.emptyTitle, { color: Colors.textSecondaryDark }]}>
+                {NO_FAVOURITES_TITLE}
+              </Text>
+              <Text style={[styles.emptyText, { color: Colors.textSecondaryDark }]}>
+                {NO_FAVOURITES_TEXT}
+              </Text>
+            </>
+          )}
         </ScrollView>
       )}
       <NoConnectionNotice

@@ -32,9 +32,8 @@ export function storeFollows(entries: readonly unknown[]): PageWrite {
   );
 }
 
-/** The followed contacts stored since `mobileDate`, by name, as a plain list. */
-export function followedContacts(mobileDate: Date): ContactPage[] {
-  return [
-    ...ContactPage.findFollowing().atLeast('mobileDate', mobileDate).sorted('name').toArray(),
-  ];
+/** The followed contacts stored since `mobileDate` (all the device holds without it), by name, as a plain list. */
+export function followedContacts(mobileDate?: Date): ContactPage[] {
+  const following = ContactPage.findFollowing();
+  return [...(mobileDate ? following.atLeast('mobileDate', mobileDate) : following).sorted('name').toArray()];
 }

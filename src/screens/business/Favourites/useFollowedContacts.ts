@@ -34,8 +34,8 @@ const INITIAL: FollowedContactsState = {
 
 /**
  * The user's followed contacts in pages of 20: stored as the service lists them, then read back
- * by name from what was stored since the last reload began. One pending request, dropped when
- * the list goes.
+ * by name from what was stored since the last reload began; when the service cannot be reached
+ * (or its answer read), those the device holds. One pending request, dropped when the list goes.
  */
 export function useFollowedContacts() {
   const [state, setState] = useState(INITIAL);
@@ -70,7 +70,8 @@ export function useFollowedContacts() {
         showDisconnected = true;
       }
       update({
-        contactsFollowing: followedContacts(mobileDate.current),
+        // Without the service the device's own follows are the best answer there is.
+        contactsFollowing: followedContacts(showDisconnected ? undefined : mobileDate.current),
         canLoadMore,
         showDisconnected,
         topRefreshing: false,
