@@ -204,6 +204,7 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
             onTryAgainPress={this._onTentarNovamente}
             onClosePress={this._onFechar}
             showWifi
+            style={styles.overGreeting}
             testID="home.noConnection"
           />
         </View>
@@ -216,4 +217,5 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   greeting: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  overGreeting: { zIndex: 2 },
 });

@@ -14,6 +14,6 @@ export function WifiSyncBand({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 4, alignItems: 'center' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingVertical: 4, alignItems: 'center' },
   text: { fontSize: 12 },
 });
