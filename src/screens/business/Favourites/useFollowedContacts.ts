@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { pageUnreadable, type ContactPage } from '@/model';
+import { NoStoredUserError } from '@/service';
 
 import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { answerList } from '../shared/answerList';
@@ -66,8 +67,9 @@ export function useFollowedContacts() {
             if (offset === 0) mobileDate.current = askedAt;
           }
         }
-      } catch {
-        showDisconnected = true;
+      } catch (error) {
+        // Without a stored user there is no one to ask for, and no connection to blame.
+        showDisconnected = !(error instanceof NoStoredUserError);
       }
       update({
         // Without the service the device's own follows are the best answer there is.
