@@ -59,7 +59,7 @@ const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-bl
 function breakdown(lhr) {
   const observed = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
   const metrics = [...METRICS.map((id) => `${id} ${lhr.audits[id].displayValue}`), `largest paint observed unthrottled ${Math.round(observed)} ms`];
-  const element = firstNode(lhr.audits['largest-contentful-paint-element']?.details);
+  const element = firstNode(lhr.audits['lcp-breakdown-insight']?.details);
   const costs = Object.values(lhr.audits)
     .filter((item) => item.score !== null && item.score < 0.9 && item.details?.type === 'opportunity')
     .map((item) => `${item.id}${item.displayValue ? ` (${item.displayValue})` : ''}`);

@@ -109,3 +109,32 @@ test('a guest who searches sees the results, and "CONECTAR" leads to the closabl
   assert.deepEqual(problemsOf(journey.problems), []);
   await journey.close();
 });
+
+test('back with the city suggestions open closes them alone: the search and its results stay', async () => {
+  const journey = await startJourney('search-suggestions-back');
+  const { page, baseUrl } = journey;
+  await logIn(page, baseUrl);
+  await page.getByTestId('home.greeting.search').click();
+  const search = searchScreen(page);
+  await search.chooseCity('Curitiba', 'PR');
+  await search.search('café');
+  await search.items.first().waitFor();
+  const found = await search.names();
+
+  await search.city.click();
+  await search.city.pressSequentially('Lond', { delay: 30 });
+  await search.suggestions.waitFor();
+  await journey.shot('suggestions');
+  await page.goBack();
+  await search.suggestions.waitFor({ state: 'detached' });
+  assert.ok(await search.root.isVisible(), 'the search screen stays');
+  assert.deepEqual(await search.names(), found, 'its results stay');
+  assert.equal(await search.city.inputValue(), 'Curitiba, PR', 'the city is the one chosen');
+  await journey.shot('suggestions-closed');
+
+  await page.goBack();
+  await search.root.waitFor({ state: 'detached' });
+  await page.getByTestId('home').waitFor();
+  assert.deepEqual(journey.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')), []);
+  await journey.close();
+});

@@ -10,7 +10,7 @@ import { createAuthLimits, DEFAULT_AUTH_LIMITS, type AuthLimitSettings } from '.
 import { createTokens, loadSecret } from './auth/tokens.ts';
 import type { ServiceContext } from './context.ts';
 import { createBus } from './db/bus.ts';
-import { openDatabase } from './db/database.ts';
+import { openDatabase, type Database } from './db/database.ts';
 import { removeDatabase } from './db/sqlite.ts';
 import { devFacebook, facebookOff, type FacebookAdapter } from './facebook/adapter.ts';
 import { fastifyTrustProxy } from './http/clientAddress.ts';
@@ -33,6 +33,7 @@ import { developmentStatusRoute, devRoutes } from './routes/dev.ts';
 import { emailChangeRoutes } from './routes/emailChange.ts';
 import { firebaseTokenRoutes } from './routes/firebaseToken.ts';
 import { followRoutes } from './routes/follows.ts';
+import { healthRoutes } from './routes/health.ts';
 import { imageRoutes } from './routes/images.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { publishingRoutes } from './routes/publishing.ts';
@@ -91,7 +92,8 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
   const app = Fastify({
     logger: settings.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: JSON_BODY_LIMIT,
-    forceCloseConnections: true,
+    // On close, requests under way are answered; idle connections are closed at once.
+    forceCloseConnections: 'idle',
     trustProxy: fastifyTrustProxy(settings.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Bodies and query strings are checked as sent: no type coercion, no silent dropping of fields.
@@ -159,6 +161,40 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
   return app;
 }
 
+/**
+ * Opens the data (migrated, seeded when empty, emptied first on `reset`). Processes started
+ * together seed once: the others find the seed done when their turn comes.
+ */
+async function openData(settings: Settings, options: Pick<StartOptions, 'reset' | 'seed'> & { now: () => number }): Promise<Database> {
+  const dbFile = join(settings.dataDir, 'fenvia.db');
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  if (options.reset) {
+    wipeFolders(settings.dataDir);
+    if (!settings.databaseUrl) removeDatabase(dbFile);
+  }
+  const db = await openDatabase({ url: settings.databaseUrl, file: dbFile });
+  await db.transaction(async () => {
+    await db.exclusively();
+    if (options.reset && settings.databaseUrl) await db.erase();
+    if (!(await isSeeded(db))) {
+      await seedDatabase(db, { kind: options.seed ?? 'standard', demoAccounts: isDevelopmentMode(settings.mode), now: options.now() });
+    }
+  });
+  return db;
+}
+
+/**
+ * Makes the data ready for processes that start after: migrated, seeded, the login and push keys
+ * written to the data folder (when they do not come from the settings).
+ */
+export async function prepareData(options: Settings & Pick<StartOptions, 'reset' | 'seed'>): Promise<void> {
+  const { reset, seed, ...settings } = options;
+  const db = await openData(settings, { reset, seed, now: Date.now });
+  await db.close();
+  loadSecret(settings.jwtSecret, join(settings.dataDir, 'jwt-secret'));
+  loadVapidKeys(settings.vapidKeys, join(settings.dataDir, 'vapid-keys.json'));
+}
+
 /** Opens (creating, migrating and seeding when new) the data folder and serves it. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { seed, reset, now: clock, facebook, configure, authLimits, ...given } = options;
@@ -171,23 +207,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     webRoot: resolve(given.webRoot ?? 'dist'),
   };
   const now = clock ?? Date.now;
-  const seedKind = seed ?? 'standard';
   const development = isDevelopmentMode(mode);
-  const dbFile = join(settings.dataDir, 'fenvia.db');
-  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-  if (reset) {
-    wipeFolders(settings.dataDir);
-    if (!settings.databaseUrl) removeDatabase(dbFile);
-  }
-
-  const db = await openDatabase({ url: settings.databaseUrl, file: dbFile });
-  const seedOptions = () => ({ kind: seedKind, demoAccounts: development, now: now() });
-  // Processes started together seed once: the others find the seed done when their turn comes.
-  await db.transaction(async () => {
-    await db.exclusively();
-    if (reset && settings.databaseUrl) await db.erase();
-    if (!(await isSeeded(db))) await seedDatabase(db, seedOptions());
-  });
+  const db = await openData(settings, { reset, seed, now });
+  const seedOptions = () => ({ kind: seed ?? 'standard', demoAccounts: development, now: now() });
   const images = createImageService(() => db, join(settings.dataDir, 'cache'), join(settings.dataDir, 'uploads'));
   const records = createRecordStore(() => db, { now, onAllChanged: () => images.clear() });
   await records.load();
@@ -234,9 +256,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 
   const app = await buildApp(context);
+  const state = { stopping: false };
+  healthRoutes(app, context, state);
   configure?.(app);
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
+    state.stopping = true;
+    // Push streams never end by themselves: they would hold the close.
     await push?.close();
+  });
+  app.addHook('onClose', async () => {
     await bus?.close();
     await images.close();
     await db.close();

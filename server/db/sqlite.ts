@@ -26,11 +26,13 @@ function isBusy(error: unknown): boolean {
 
 /**
  * Another process may hold the file's write lock: wait for it without stalling this process (a
- * busy timeout inside SQLite would block the event loop for its whole length).
+ * busy timeout inside SQLite would block the event loop for its whole length). Each attempt
+ * is made as soon as `blocked` answers nothing to wait for.
  */
-async function unlessBusy<T>(attempt: () => T): Promise<T> {
+async function unlessBusy<T>(attempt: () => T, blocked: () => Promise<void> | undefined = () => undefined): Promise<T> {
   const started = Date.now();
   for (let pause = 1; ; pause = Math.min(pause * 2, 50)) {
+    for (let wait = blocked(); wait !== undefined; wait = blocked()) await wait;
     try {
       return attempt();
     } catch (error) {
@@ -68,11 +70,16 @@ export async function openSqlite(file: string): Promise<Database> {
     return prepared;
   }
 
-  /** Runs a statement in the caller's transaction, or on its own once no other one is open. */
+  // What a statement from outside waits for; checked again right before it runs.
+  const openTransaction = () => (holder !== undefined ? released : undefined);
+
+  /**
+   * Runs a statement in the caller's transaction, or on its own once no other one is open (also
+   * after a wait for another process: a transaction of this one may have begun meanwhile).
+   */
   async function execute<T>(step: () => T): Promise<T> {
     if (holder !== undefined && inside.getStore() === holder) return step();
-    while (holder !== undefined) await released;
-    return unlessBusy(step);
+    return unlessBusy(step, openTransaction);
   }
 
   const db: Database = {
@@ -83,6 +90,7 @@ export async function openSqlite(file: string): Promise<Database> {
       execute(() => ({ changes: Number(statement(sql).run(...params).changes) })),
     async transaction(work) {
       if (holder !== undefined && inside.getStore() === holder) return work();
+      // No await between the check and taking the connection.
       while (holder !== undefined) await released;
       const token = {};
       let release!: () => void;

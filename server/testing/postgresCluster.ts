@@ -41,10 +41,21 @@ function freePort(): Promise<number> {
 
 function ensureUnprivilegedUser(): { uid: number; gid: number } | undefined {
   if (process.getuid?.() !== 0) return undefined;
-  try {
-    execFileSync('id', ['-u', UNPRIVILEGED_USER], { stdio: 'ignore' });
-  } catch {
-    execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', UNPRIVILEGED_USER], { stdio: 'ignore' });
+  const exists = () => {
+    try {
+      execFileSync('id', ['-u', UNPRIVILEGED_USER], { stdio: 'ignore' });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (!exists()) {
+    try {
+      execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', UNPRIVILEGED_USER], { stdio: 'ignore' });
+    } catch (error) {
+      // Another run made it at the same moment.
+      if (!exists()) throw error;
+    }
   }
   const uid = Number(execFileSync('id', ['-u', UNPRIVILEGED_USER]).toString());
   const gid = Number(execFileSync('id', ['-g', UNPRIVILEGED_USER]).toString());
@@ -76,14 +87,21 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   // Not under the caller's TMPDIR: the unprivileged user must reach the folder.
   const folder = mkdtempSync(join(owner ? '/tmp' : (process.env.TMPDIR ?? '/tmp'), 'fenvia-pg-'));
   const data = join(folder, 'data');
-  if (owner) chownSync(folder, owner.uid, owner.gid);
-  // The programs run as that user themselves (not through runuser), so signals reach the server.
-  const as = owner ? { uid: owner.uid, gid: owner.gid } : {};
-  execFileSync(
-    join(bin, 'initdb'),
-    ['-D', data, '-U', 'postgres', '--auth=trust', '--no-sync', '--encoding=UTF8', '--locale=C'],
-    { stdio: 'pipe', ...as },
-  );
+  const remove = () => rmSync(folder, { recursive: true, force: true });
+  // The programs run as that user themselves (not through runuser), so signals reach the server,
+  // and in the cluster's folder: the caller's may be closed to that user.
+  const as = { cwd: folder, ...(owner ? { uid: owner.uid, gid: owner.gid } : {}) };
+  try {
+    if (owner) chownSync(folder, owner.uid, owner.gid);
+    execFileSync(
+      join(bin, 'initdb'),
+      ['-D', data, '-U', 'postgres', '--auth=trust', '--no-sync', '--encoding=UTF8', '--locale=C'],
+      { stdio: 'pipe', ...as },
+    );
+  } catch (error) {
+    remove();
+    throw error;
+  }
   const port = await freePort();
   const args = [
     '-D', data, '-p', String(port), '-k', folder,
@@ -96,7 +114,6 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
   const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
-  const remove = () => rmSync(folder, { recursive: true, force: true });
   try {
     await connectWhenReady(url, server, () => output);
   } catch (error) {

@@ -24,6 +24,7 @@ import {
 
 import { fieldBorder, isTextValid, showsFieldMessage, type FieldLook } from './fieldRules';
 import { inputTypeSettings, typedText, type InputFieldType } from './inputTypes';
+import { selectsNatively, selectUntypedText } from './selectTextOnFocus';
 import { blurOtherFields, focusFormField, readFormValue, type OwnerForm } from './ownerForm';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
@@ -151,6 +152,7 @@ export class InputField extends Component<InputFieldProps, InputFieldState> {
 
   private readonly onFocus: TextInputProps['onFocus'] = (event) => {
     if (this.props.clearTextOnFocus) this.changeText('');
+    if (this.props.selectTextOnFocus && !selectsNatively) selectUntypedText(event?.target);
     this.setState({ focused: true });
     this.props.onFocus?.(event);
   };
@@ -211,7 +213,7 @@ export class InputField extends Component<InputFieldProps, InputFieldState> {
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry && !showPassword}
           editable={look.editable}
-          selectTextOnFocus={p.selectTextOnFocus}
+          selectTextOnFocus={selectsNatively && p.selectTextOnFocus}
           autoCorrect={p.autoCorrect ?? false}
           autoCapitalize={p.autoCapitalize}
           numberOfLines={p.numberOfLines ?? 1}

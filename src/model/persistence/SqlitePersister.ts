@@ -23,6 +23,7 @@ import {
   READ_META,
   WRITE_LAYOUT,
   WRITE_VERSION,
+  documentsParam,
 } from './sqlTables';
 import { savedDocuments } from './savedDocuments';
 import { fromStoredId } from './storedIds';
@@ -284,7 +285,7 @@ export class SqlitePersister {
     }
     return [
       { sql: DELETE_DOCS, params: [JSON.stringify(dropped)] },
-      { sql: PUT_DOCS, params: [JSON.stringify(rewritten)] },
+      { sql: PUT_DOCS, params: [documentsParam(rewritten)] },
     ];
   }
 
@@ -408,8 +409,8 @@ export class SqlitePersister {
     const steps: SqlStep[] = [];
     if (cleared.length > 0) steps.push({ sql: DELETE_TYPES, params: [JSON.stringify(cleared)] });
     if (deletes.length > 0) steps.push({ sql: DELETE_DOCS, params: [JSON.stringify(deletes)] });
-    if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [JSON.stringify(puts)] });
-    if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [JSON.stringify(patches)] });
+    if (puts.length > 0) steps.push({ sql: PUT_DOCS, params: [documentsParam(puts)] });
+    if (patches.length > 0) steps.push({ sql: PATCH_DOCS, params: [documentsParam(patches)] });
     try {
       const [{ commitNumber: commit }] = await this.connection.batch<{ commitNumber: number }>(steps, COUNT_COMMIT);
       if (cleared.length > 0) await this.connection.exec(FORGET_DELETED);

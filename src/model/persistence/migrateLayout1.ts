@@ -1,7 +1,7 @@
 import type { SqlConnection } from '@/platform/sqlite/types';
 
 import type { TypeName, TypeSchema } from '../engine/schemaTypes';
-import { DROP_LAYOUT_1, PUT_DOCS, READ_LAYOUT_1 } from './sqlTables';
+import { DROP_LAYOUT_1, PUT_DOCS, READ_LAYOUT_1, documentsParam } from './sqlTables';
 import { toStoredId } from './storedIds';
 import { readStoredRow } from './storedRows';
 
@@ -41,7 +41,7 @@ export async function migrateLayout1(schema: SchemaSource, connection: SqlConnec
     docs.push([row.type, toStoredId(rowId), JSON.stringify(read.cells)]);
   }
   await connection.batch([
-    { sql: PUT_DOCS, params: [JSON.stringify(docs)] },
+    { sql: PUT_DOCS, params: [documentsParam(docs)] },
     { sql: DROP_LAYOUT_1, params: [] },
   ]);
 }

@@ -2,7 +2,7 @@ import type { SqlConnection, SqlStep } from '@/platform/sqlite/types';
 
 import type { TypeName } from '../engine/schemaTypes';
 import type { EmbeddedLists } from './embeddedLists';
-import { DELETE_DOCS, PUT_DOCS, READ_TYPES } from './sqlTables';
+import { DELETE_DOCS, PUT_DOCS, READ_TYPES, documentsParam } from './sqlTables';
 import { toStoredId } from './storedIds';
 
 type Doc = Record<string, unknown>;
@@ -47,7 +47,7 @@ export async function migrateLayout2(embedded: EmbeddedLists, connection: SqlCon
   }
   if (rewritten.length === 0) return [];
   return [
-    { sql: PUT_DOCS, params: [JSON.stringify(rewritten)] },
+    { sql: PUT_DOCS, params: [documentsParam(rewritten)] },
     { sql: DELETE_DOCS, params: [JSON.stringify(moved)] },
   ];
 }

@@ -40,15 +40,29 @@ export const COUNT_COMMIT = `INSERT INTO fenvia_meta (key, value) VALUES ('commi
 ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1
 RETURNING CAST(value AS INTEGER) AS commitNumber`;
 
-/** `[[type, id, doc], …]`: each document stored, replacing the one there. */
+/** `documentsParam(docs)`: each document stored, replacing the one there. */
 export const PUT_DOCS = `INSERT INTO fenvia_objects (type, id, doc)
-SELECT value->>0, value->>1, value->>2 FROM json_each(?) WHERE true
+SELECT value->>0, value->>1, value->2 FROM json_each(?) WHERE true
 ON CONFLICT (type, id) DO UPDATE SET doc = excluded.doc`;
 
-/** `[[type, id, doc], …]`: each document's fields laid over the stored ones. */
+/** `documentsParam(docs)`: each document's fields laid over the stored ones. */
 export const PATCH_DOCS = `INSERT INTO fenvia_objects (type, id, doc)
-SELECT value->>0, value->>1, value->>2 FROM json_each(?) WHERE true
+SELECT value->>0, value->>1, value->2 FROM json_each(?) WHERE true
 ON CONFLICT (type, id) DO UPDATE SET doc = json_patch(doc, excluded.doc)`;
+
+/**
+ * `[[type, id, doc], …]` with each document's JSON text set in as it is, not quoted again: a save
+ * of many documents stringifies each once. SQLite hands each back with its texts and numbers as
+ * written.
+ */
+export function documentsParam(docs: readonly (readonly [string, string, string])[]): string {
+  let param = '[';
+  for (let i = 0; i < docs.length; i++) {
+    const [type, id, doc] = docs[i];
+    param += `${i === 0 ? '' : ','}[${JSON.stringify(type)},${JSON.stringify(id)},${doc}]`;
+  }
+  return `${param}]`;
+}
 
 /** `[[type, id], …]` */
 export const DELETE_DOCS = `DELETE FROM fenvia_objects WHERE (type, id) IN (SELECT value->>0, value->>1 FROM json_each(?))`;

@@ -16,6 +16,7 @@ import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
 import { useOwnerForm } from '@/components/useOwnerForm';
 import { verifyIfRefsAreValid } from '@/components/verifyIfRefsAreValid';
+import { useOverlay } from '@/ui/useOverlay';
 import { saveCity } from '@/service/session';
 import type { CityRecord } from '@/state/stateTypes';
 
@@ -58,6 +59,13 @@ export function SearchForm({
     // A text not chosen among the suggestions goes: the field shows the selected city.
     form.setState({ city: cityText(readCity()) });
   };
+
+  const suggesting = cityFocused && cities.length > 0;
+  // The suggestions lie over the form: the back key closes them first, leaving the field as it was.
+  useOverlay(suggesting, () => {
+    (form.refs.city as InputField | undefined)?.blur();
+    onCityEnd();
+  });
 
   const choose = (chosen: CityRecord) => {
     void saveCity(chosen).catch(() => undefined);
@@ -104,7 +112,7 @@ export function SearchForm({
             )}
           </View>
         </View>
-        {cityFocused && cities.length > 0 ? (
+        {suggesting ? (
           <View
             style={[styles.suggestions, { borderColor: Colors.dividerDark }]}
             testID={`${testID}.suggestions`}
