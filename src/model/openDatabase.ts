@@ -79,3 +79,9 @@ export async function databaseSaved(): Promise<void> {
   if (!opening) return;
   await (await opening).save();
 }
+
+/** Settles once every stored row is read, those read after the first screen included (at once when the data is not open). */
+export async function databaseRead(): Promise<void> {
+  if (!opening) return;
+  await (await opening).whenRead();
+}

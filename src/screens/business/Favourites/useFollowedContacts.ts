@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { pageUnreadable, type ContactPage } from '@/model';
+import { databaseRead } from '@/model/openDatabase';
+import { NoStoredUserError } from '@/service';
 
 import { usePendingRequest } from '@/screens/shared/usePendingRequest';
 import { answerList } from '../shared/answerList';
@@ -66,11 +68,13 @@ export function useFollowedContacts() {
             if (offset === 0) mobileDate.current = askedAt;
           }
         }
-      } catch {
-        showDisconnected = true;
+      } catch (error) {
+        // Without a stored user there is no one to ask for, and no connection to blame.
+        showDisconnected = !(error instanceof NoStoredUserError);
       }
+      // Without the service the device's own follows are the best answer there is, once all are read.
+      if (showDisconnected) await databaseRead().catch(() => undefined);
       update({
-        // Without the service the device's own follows are the best answer there is.
         contactsFollowing: followedContacts(showDisconnected ? undefined : mobileDate.current),
         canLoadMore,
         showDisconnected,

@@ -142,6 +142,14 @@ describe('the followed contacts\' feed', () => {
     expect(shownIds(shown)).toEqual(['f0', 'f1']);
   });
 
+  it('without a stored user asks nothing and shows no notice of a connection', async () => {
+    Database.write(() => Database.deleteAll());
+    const { pages, settled } = pagesOf(followedOffersSource);
+    pages.refresh();
+    expect(await settled()).toMatchObject({ canLoadMore: false, showDisconnected: false });
+    expect(server.requests).toEqual([]);
+  });
+
   it.each([
     ['ACTION_GET_ACCOUNT_OFFERS_TOP', '0'],
     ['ACTION_GET_ACCOUNT_OFFERS_BOTTOM', '1'],

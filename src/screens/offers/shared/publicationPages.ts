@@ -1,5 +1,5 @@
 import { pageUnreadable, type LiveResult, type OfferPage, type PageWrite } from '@/model';
-import type { CancellableRequest, JsonResponse } from '@/service';
+import { NoStoredUserError, type CancellableRequest, type JsonResponse } from '@/service';
 
 import { PendingRequest } from '@/screens/shared/pendingRequest';
 
@@ -94,7 +94,9 @@ export class PublicationPages {
       .send(() => this.source.request(offset))
       .then(
         (response) => this.answered(response, offset === 0 ? asked : undefined),
-        (): Partial<PagesFlags> => ({ canLoadMore: true, showDisconnected: true }),
+        // Without a stored user there is no one to ask for: nothing to show, and no connection to blame.
+        (error: unknown): Partial<PagesFlags> =>
+          error instanceof NoStoredUserError ? { canLoadMore: false } : { canLoadMore: true, showDisconnected: true },
       )
       .then((change) => this.host.update({ ...change, topRefreshing: false, bottomRefreshing: false }));
   }
