@@ -7,32 +7,9 @@ import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 
 import { precompressFolder } from '../server/web/precompress';
+import { autocannon, type AutocannonResult, FEED, HEADERS } from './feedLoad';
 import { report } from './report';
 
-interface AutocannonResult {
-  requests: { average: number };
-  latency: { average: number; p99: number };
-  non2xx: number;
-  errors: number;
-  timeouts: number;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-}) => Promise<AutocannonResult>;
-
-// autocannon ships no type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const autocannon = require('autocannon') as Autocannon;
-
-const CURITIBA = 4106902;
-const FEED =
-  `api/offer?active=true&limit=20&offset=0` +
-  `&filters=${encodeURIComponent(JSON.stringify([{ field: 'contact.city', condition: '=', value: CURITIBA }]))}` +
-  `&order=${encodeURIComponent(JSON.stringify({ startDate: 'desc' }))}`;
-const HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
 const CONNECTIONS = 50;
 const SECONDS = 8;
 

@@ -4,24 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { createTestDatabase, startPostgresCluster, type PostgresCluster } from '../server/testing/postgresCluster';
+import { autocannon, FEED, HEADERS } from './feedLoad';
 import { report } from './report';
 
-interface AutocannonResult {
-  requests: { average: number };
-  non2xx: number;
-  errors: number;
-}
-type Autocannon = (options: { url: string; connections: number; duration: number; headers?: Record<string, string> }) => Promise<AutocannonResult>;
-// autocannon ships no type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const autocannon = require('autocannon') as Autocannon;
-
-const CURITIBA = 4106902;
-const FEED =
-  `api/offer?active=true&limit=20&offset=0` +
-  `&filters=${encodeURIComponent(JSON.stringify([{ field: 'contact.city', condition: '=', value: CURITIBA }]))}` +
-  `&order=${encodeURIComponent(JSON.stringify({ startDate: 'desc' }))}`;
-const HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
 const CONNECTIONS = 64;
 const SECONDS = 6;
 const MAIN = resolve(__dirname, '../server/main.ts');

@@ -37,15 +37,18 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
   // An idle connection that the server drops must not bring the process down.
   pool.on('error', () => undefined);
   const inside = new AsyncLocalStorage<pg.PoolClient>();
-  const texts = new Map<string, string>();
+  // The service's statements are a fixed set: each is prepared once per connection under a name
+  // of its own, so PostgreSQL plans it once instead of at every request.
+  const statements = new Map<string, { name: string; text: string }>();
 
   function query(sql: string, params: SqlValue[]): Promise<pg.QueryResult> {
-    let text = texts.get(sql);
-    if (text === undefined) {
-      text = numberedPlaceholders(sql);
-      if (texts.size < 2000) texts.set(sql, text);
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = { name: `s${statements.size}`, text: numberedPlaceholders(sql) };
+      if (statements.size < 2000) statements.set(sql, statement);
+      else return (inside.getStore() ?? pool).query(statement.text, params);
     }
-    return (inside.getStore() ?? pool).query(text, params);
+    return (inside.getStore() ?? pool).query({ ...statement, values: params });
   }
 
   const db: Database = {
