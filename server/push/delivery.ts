@@ -1,7 +1,7 @@
 import type { FcmSender } from './fcmSender.ts';
 import type { PushHub, PushMessage } from './hub.ts';
 import { webPushPayload } from './pushPayload.ts';
-import { looksLikeSubscription, subscriptionOf } from './subscription.ts';
+import { isBrowserStreamToken, looksLikeSubscription, subscriptionOf } from './subscription.ts';
 import type { SendOutcome, WebPushSender } from './webPushSender.ts';
 
 export interface PushRecipient {
@@ -13,9 +13,9 @@ export interface PushRecipient {
 export interface PushDelivery {
   /**
    * Sends the message to every recipient's token by its kind: a browser's subscription through Web
-   * Push, any other token through FCM when it is configured, and, in development and test modes,
-   * to the pages listening on the token's development stream. Tokens that the push service says
-   * are gone are forgotten. Answers how many streams and devices took the message.
+   * Push, an Android device's token through FCM when it is configured, and, in development and
+   * test modes, to the pages listening on the token's development stream. Tokens that the push
+   * service says are gone are forgotten. Answers how many streams and devices took the message.
    */
   send(recipients: PushRecipient[], message: PushMessage, link?: string): Promise<number>;
 }
@@ -35,7 +35,7 @@ export function createPushDelivery({ webPush, fcm, hub, forget }: DeliveryParts)
     if (looksLikeSubscription(token)) {
       const subscription = subscriptionOf(token);
       outcome = subscription ? await webPush.send(subscription, webPushPayload(message, link, mute)) : 'gone';
-    } else if (fcm) {
+    } else if (fcm && !isBrowserStreamToken(token)) {
       outcome = await fcm.send(token, message);
     }
     if (outcome === 'gone') await forget(token);

@@ -112,6 +112,14 @@ describe('pushes to Android devices go through FCM', () => {
     expect(Object.values(message.data).every((value) => typeof value === 'string')).toBe(true);
   });
 
+  it('keeps a browser without a push subscription off FCM: its word reaches only its stream', async () => {
+    const browser = `web-${'0f'.repeat(20)}`;
+    expect((await register(browser)).status).toBe(201);
+    expect((await (await devPush({ token: browser, fcm: { title: 'Oi' } })).json()).data.delivered).toBe(0);
+    expect(standIn.sent.map((sent) => sent.message.token)).not.toContain(browser);
+    expect((await devPush({ token: browser, fcm: { title: 'Oi' } })).status).not.toBe(404);
+  });
+
   it('drops a token that FCM says is unregistered', async () => {
     expect((await register(GONE)).status).toBe(201);
     expect((await (await devPush({ token: GONE, fcm: { title: 'Oi' } })).json()).data.delivered).toBe(0);

@@ -13,6 +13,12 @@ const decodedLength = (text: unknown): number =>
 export const looksLikeSubscription = (token: string): boolean => token.trimStart().startsWith('{');
 
 /**
+ * The word a browser without a push subscription registers ("web-" and 40 hex digits): it reaches
+ * only the development stream. FCM's tokens hold a colon, so none has this shape.
+ */
+export const isBrowserStreamToken = (token: string): boolean => /^web-[0-9a-f]{40}$/.test(token);
+
+/**
  * The subscription a token holds: an endpoint, the browser's P-256 public key (65 bytes,
  * uncompressed) and its 16-byte authentication secret; undefined for anything else.
  */
