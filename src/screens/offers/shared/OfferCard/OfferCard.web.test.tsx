@@ -147,7 +147,7 @@ describe('the browser card drawn again for another publication', () => {
     const { ui, swap } = await drawSwappable(stored('a', 'c1', { endDate: Date.now() + 5 * DAY }), { shouldRenderTimerProgress: true });
     await swap(stored('b', 'c2', { endDate: Date.now() + 3 * HOUR + 30_000 }));
     await uiEvents.layout(ui.getByTestId('countdown'), { width: 320, height: 80 });
-    expect(ui.getByTestId('countdown.ring.dias.value').textContent).toBe('0');
-    expect(ui.getByTestId('countdown.ring.horas.value').textContent).toBe('3');
+    expect(dom(ui.getByTestId('countdown.ring.dias.value')).textContent).toBe('0');
+    expect(dom(ui.getByTestId('countdown.ring.horas.value')).textContent).toBe('3');
   });
 });
