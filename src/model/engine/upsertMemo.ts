@@ -12,9 +12,9 @@ const { getPrototypeOf, prototype: plainPrototype } = Object;
 
 /**
  * The linked records create-or-update stored during one write, each with the changes count of
- * every type it reaches when it was stored. Storing a record equal to one of them again, with
- * none of those types changed since, changes nothing (create-or-update gives the same rows for
- * the same record), so it is skipped: a business's city, kinds, telephones and page, sent again
+ * every type it reaches when it was stored. Storing a record equal to one of them again, with no
+ * row of those types changed or deleted since, changes nothing (create-or-update gives the same
+ * rows for the same record; a row added meanwhile is none it reached), so it is skipped: a business's city, kinds, telephones and page, sent again
  * with each of its publications, are compared as records rather than stored again. Records are
  * compared only where they are separate objects: one met again (changed since, perhaps) is stored
  * in full.
