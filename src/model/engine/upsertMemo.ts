@@ -22,13 +22,25 @@ const { getPrototypeOf, prototype: plainPrototype } = Object;
 export class UpsertMemo {
   private readonly entries = new Map<TypeName, Map<string, Entry>>();
   private readonly reach = new WeakMap<TypeSchema, readonly string[]>();
+  /** Records known to equal an earlier one, each with that one. */
+  private equal = new WeakMap<object, object>();
 
   constructor(private readonly types: ReadonlyMap<TypeName, TypeSchema>) {}
 
   /** Whether storing `record` under `rowId` would change nothing. */
   unchanged(rows: RowStore, type: TypeSchema, rowId: string, record: unknown): boolean {
     const entry = this.entries.get(type.name)?.get(rowId);
-    return entry !== undefined && entry.stamp === rows.changesOf(this.reached(type)) && sameRecord(entry.record, record);
+    if (entry === undefined || entry.stamp !== rows.changesOf(this.reached(type))) return false;
+    const earlier = typeof record === 'object' && record !== null ? this.equal.get(record) : undefined;
+    return (earlier !== undefined && earlier === entry.record) || sameRecord(entry.record, record);
+  }
+
+  /**
+   * `record` was found equal to `earlier` (by `sameRecord`), and neither changes before the next
+   * write ends: should `earlier` be stored in it, `record` is not compared again.
+   */
+  sameAs(record: object, earlier: object): void {
+    this.equal.set(record, earlier);
   }
 
   /** `record` was just stored under `rowId`. */
@@ -40,6 +52,7 @@ export class UpsertMemo {
 
   clear(): void {
     this.entries.clear();
+    this.equal = new WeakMap();
   }
 
   /** The type and every type its links and lists reach. */
