@@ -25,8 +25,18 @@ export async function renderUi(element: ReactElement): Promise<UiQueries> {
 }
 
 const styleKeys = [
-  'backgroundColor', 'borderColor', 'borderBottomColor', 'borderWidth', 'borderBottomWidth',
-  'color', 'height', 'width', 'opacity', 'display', 'fontSize', 'fontWeight',
+  'backgroundColor',
+  'borderColor',
+  'borderBottomColor',
+  'borderWidth',
+  'borderBottomWidth',
+  'color',
+  'height',
+  'width',
+  'opacity',
+  'display',
+  'fontSize',
+  'fontWeight',
 ] as const;
 
 const cssName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -44,12 +54,17 @@ export const ui: UiQueries = {
   getByText: (text) => asUi(screen.getByText(textMatcher(text))),
   queryByText: (text) => asUi(screen.queryByText(textMatcher(text))),
   findByText: async (text) => asUi(await screen.findByText(textMatcher(text))),
-  getByRole: (role, name) => asUi(screen.getByRole(role, name === undefined ? undefined : { name })),
+  getByRole: (role, name) =>
+    asUi(screen.getByRole(role, name === undefined ? undefined : { name })),
   queryByRole: (role, name) =>
     asUi(screen.queryByRole(role, name === undefined ? undefined : { name })),
   getByLabelText: (label) => asUi(screen.getByLabelText(label)),
   async press(element) {
     await act(async () => {
+      // A click moves the focus as a browser's does: to the control pressed, away from a field.
+      const control = asDom(element).closest<HTMLElement>('[tabindex]');
+      if (control) control.focus();
+      else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       fireEvent.click(asDom(element));
     });
   },
@@ -95,7 +110,9 @@ export const ui: UiQueries = {
   },
   isDisabled(element) {
     const dom = asDom(element);
-    return dom.getAttribute('aria-disabled') === 'true' || (dom as HTMLInputElement).disabled === true;
+    return (
+      dom.getAttribute('aria-disabled') === 'true' || (dom as HTMLInputElement).disabled === true
+    );
   },
   isEditable(element) {
     const dom = asDom(element) as HTMLInputElement;
@@ -103,6 +120,8 @@ export const ui: UiQueries = {
   },
   isSelected(element) {
     const dom = asDom(element);
-    return dom.getAttribute('aria-selected') === 'true' || dom.getAttribute('aria-checked') === 'true';
+    return (
+      dom.getAttribute('aria-selected') === 'true' || dom.getAttribute('aria-checked') === 'true'
+    );
   },
 };
