@@ -196,3 +196,61 @@ for (const { list, open, link, after: followed } of LISTS) {
     await journey.close();
   });
 }
+
+interface Business {
+  id: string;
+  name: string;
+  info: { wifiSSID: string };
+}
+
+/** A business of Curitiba with a network that Maria does not follow. */
+async function unfollowedWithNetwork(baseUrl: string): Promise<Business> {
+  const login = await fetch(`${baseUrl}api/auth/credentials`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'maria@fenvia.dev', password: 'fenvia123' }),
+  });
+  const [token, account] = (await login.json()) as [string, { id: number }];
+  const follows = (await (
+    await fetch(`${baseUrl}api/account/${account.id}/follow?limit=0&offset=0`, {
+      headers: { authorization: `Fenvia ${token}` },
+    })
+  ).json()) as { data: { result: { contact: Business }[] } };
+  const followed = new Set(follows.data.result.map(({ contact }) => contact.id));
+  const all = (await (
+    await fetch(`${baseUrl}api/contact?s=&c=4106902&limit=0&offset=0`)
+  ).json()) as { data: { result: Business[] } };
+  const business = all.data.result.find(
+    (candidate) => candidate.info.wifiSSID && !followed.has(candidate.id),
+  );
+  assert.ok(business, 'Curitiba has a business with a network that Maria does not follow');
+  return business;
+}
+
+test("once followed, a business page's Wi-Fi join is named for its network, apart from the follow button", async () => {
+  const journey = await startJourney('followState-wifi-join');
+  const { page, baseUrl } = journey;
+  const business = await unfollowedWithNetwork(baseUrl);
+  await asMaria(page, baseUrl);
+  await page.goto(`${baseUrl}contato/empresa/${business.id}`);
+  const pagina = businessPage(page);
+  await pagina.waitLoaded();
+  await pagina.header.getByRole('button', { name: 'CONECTAR', exact: true }).click();
+  await pagina.wifi.connect.waitFor();
+  assert.equal(
+    await pagina.wifi.connect.getAttribute('aria-label'),
+    `Conectar à rede ${business.info.wifiSSID}`,
+  );
+  assert.equal(
+    await page.getByRole('button', { name: 'CONECTADO', exact: true, pressed: true }).count(),
+    1,
+  );
+  assert.equal(
+    await page.getByRole('button', { name: /^conectar$/i }).count(),
+    0,
+    'no button is called only "Conectar"',
+  );
+  await journey.shot('followed-with-network');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
