@@ -15,18 +15,16 @@ after(stopAll);
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
-/** Presses Tab until the field of this test id has the focus (leaving it first if the screen put the cursor there). */
-async function tabInto(page: Page, testId: string): Promise<void> {
+/**
+ * Presses Tab until the field of this test id has the focus (leaving it first if the screen put
+ * the cursor there), or the field it hands the focus to as it takes it (a search in a modal).
+ */
+async function tabInto(page: Page, testId: string, handedTo = testId): Promise<void> {
   if ((await focusedTestId(page)) === testId) await page.keyboard.press('Shift+Tab');
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
-    if (
-      await page.evaluate(
-        (id) => document.activeElement?.getAttribute('data-testid') === id,
-        testId,
-      )
-    )
-      return;
+    const focused = await focusedTestId(page);
+    if (focused === testId || focused === handedTo) return;
   }
   throw new Error(`Tab never reaches ${testId}`);
 }
@@ -43,9 +41,10 @@ async function mariasSettings(page: Page): Promise<ReturnType<typeof settingsScr
 }
 
 /**
- * The text fields of each form, in their Tab order, with what is typed into each and the text it
- * then holds (a field given no third text holds what was typed). Tab selects the text a field
- * already had, so what is typed takes its place.
+ * The text fields of each form, in their Tab order, with what is typed into each, the text it
+ * then holds (a field given no third text holds what was typed) and the field that holds it when
+ * it is not the one Tab reaches. Tab selects the text a field already had, so what is typed takes
+ * its place.
  */
 const FORMS: {
   form: string;
@@ -90,6 +89,8 @@ const FORMS: {
       ['perfil.fullName.input', 'Maria Aparecida Oliveira'],
       ['perfil.email.input', 'maria.oliveira@fenvia.dev'],
       ['perfil.telephone.input', '41987654321'],
+      // The city is searched for in a modal, whose field takes the focus as the city's does.
+      ['perfil.city.input', 'Londrina', 'Londrina', 'perfil.city.search.input'],
     ],
   },
 ];
@@ -100,11 +101,11 @@ for (const { form, open, fields } of FORMS) {
     const { page, baseUrl } = journey;
     await page.goto(baseUrl);
     await open(page);
-    for (const [testId, text, held = text] of fields) {
+    for (const [testId, text, held = text, typedInto = testId] of fields) {
       await page.getByTestId(testId).waitFor();
-      await tabInto(page, testId);
+      await tabInto(page, testId, typedInto);
       await page.keyboard.type(text);
-      assert.equal(await page.getByTestId(testId).inputValue(), held, testId);
+      assert.equal(await page.getByTestId(typedInto).inputValue(), held, testId);
     }
     await journey.shot('typed');
     assert.deepEqual(
