@@ -57,17 +57,14 @@ async function goBack(page: Page, way: WayBack, arrow: Locator): Promise<void> {
 for (const order of ['Recentes', '+ UPs!'] as const) {
   for (const way of WAYS_BACK) {
     test(`the home feed in the order "${order}" keeps the tenth card on screen after a publication is closed by the ${way}`, async () => {
-      const journey = await startJourney(
-        `listPlace-home-${order === 'Recentes' ? 'recent' : 'ups'}-${way.replace(' ', '-')}`,
-      );
+      const journey = await startJourney(`listPlace-home-${order === 'Recentes' ? 'recent' : 'ups'}-${way.replace(' ', '-')}`);
       const { page, baseUrl } = journey;
       const home = await asGuestInCuritiba(page, baseUrl);
       if (order !== 'Recentes') {
         const first = await home.titles();
         await home.order(order).click();
         await page.waitForFunction(
-          (before) =>
-            document.querySelector('[data-testid="home.feed.card.title"]')?.textContent !== before,
+          (before) => document.querySelector('[data-testid="home.feed.card.title"]')?.textContent !== before,
           first[0],
         );
       }
@@ -92,10 +89,7 @@ for (const order of ['Recentes', '+ UPs!'] as const) {
       assert.equal(await tenth.textContent(), shown);
       assert.ok(await comesOnScreen(tenth), `the card "${title}" is on screen again`);
       const greeting = await home.greeting.evaluate((node) => node.getBoundingClientRect().bottom);
-      assert.ok(
-        greeting <= 0,
-        `the greeting card stays slid away as it was (its bottom at ${greeting})`,
-      );
+      assert.ok(greeting <= 0, `the greeting card stays slid away as it was (its bottom at ${greeting})`);
       await journey.shot('back-at-tenth-card');
       await journey.close();
     });

@@ -49,7 +49,7 @@ async function mariasSettings(page: Page): Promise<ReturnType<typeof settingsScr
 const FORMS: {
   form: string;
   open: (page: Page) => Promise<void>;
-  fields: [string, string, string?][];
+  fields: [string, string, string?, string?][];
 }[] = [
   {
     form: 'the login',
@@ -124,44 +124,27 @@ test("on the home tab the greeting's city and 'Pesquisar' come before the feed i
   await page.getByTestId('home.city').click();
   const search = page.getByTestId('home.city.search.input');
   await search.pressSequentially('Curi', { delay: 30 });
-  await page
-    .locator('[data-testid^="home.city.suggestion."]')
-    .getByText('Curitiba', { exact: true })
-    .first()
-    .click();
+  await page.locator('[data-testid^="home.city.suggestion."]').getByText('Curitiba', { exact: true }).first().click();
   await page.getByTestId('home.feed.card').first().waitFor();
 
   // With no tabindex above 0 the Tab order is the page's order.
   const before = await page.evaluate(() => {
-    const firstOfFeed = document.querySelector(
-      '[data-testid="home.feed"] [tabindex="0"], [data-testid="home.feed"] a, [data-testid="home.feed"] button',
-    );
+    const firstOfFeed = document.querySelector('[data-testid="home.feed"] [tabindex="0"], [data-testid="home.feed"] a, [data-testid="home.feed"] button');
     if (!firstOfFeed) return 'no control in the feed';
     return ['home.greeting.city.input', 'home.greeting.search'].filter((id) => {
       const control = document.querySelector(`[data-testid="${id}"]`);
-      return (
-        !control ||
-        !(control.compareDocumentPosition(firstOfFeed) & Node.DOCUMENT_POSITION_FOLLOWING)
-      );
+      return !control || !(control.compareDocumentPosition(firstOfFeed) & Node.DOCUMENT_POSITION_FOLLOWING);
     });
   });
   assert.deepEqual(before, [], "the greeting's controls come before the feed");
-  assert.equal(
-    await page.locator('[tabindex]:is([tabindex^="1"],[tabindex^="2"],[tabindex^="3"])').count(),
-    0,
-  );
+  assert.equal(await page.locator('[tabindex]:is([tabindex^="1"],[tabindex^="2"],[tabindex^="3"])').count(), 0);
 
   await page.getByTestId('home.greeting.search').click();
   await page.getByTestId('pesquisa.form.search.input').waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'pesquisa.form.search.input',
-  );
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'pesquisa.form.search.input');
   await page.keyboard.type('café');
   assert.equal(await page.getByTestId('pesquisa.form.search.input').inputValue(), 'café');
-  assert.deepEqual(
-    journey.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')),
-    [],
-  );
+  assert.deepEqual(journey.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')), []);
   await journey.close();
 });
 

@@ -25,18 +25,8 @@ export async function renderUi(element: ReactElement): Promise<UiQueries> {
 }
 
 const styleKeys = [
-  'backgroundColor',
-  'borderColor',
-  'borderBottomColor',
-  'borderWidth',
-  'borderBottomWidth',
-  'color',
-  'height',
-  'width',
-  'opacity',
-  'display',
-  'fontSize',
-  'fontWeight',
+  'backgroundColor', 'borderColor', 'borderBottomColor', 'borderWidth', 'borderBottomWidth',
+  'color', 'height', 'width', 'opacity', 'display', 'fontSize', 'fontWeight',
 ] as const;
 
 const cssName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -54,8 +44,7 @@ export const ui: UiQueries = {
   getByText: (text) => asUi(screen.getByText(textMatcher(text))),
   queryByText: (text) => asUi(screen.queryByText(textMatcher(text))),
   findByText: async (text) => asUi(await screen.findByText(textMatcher(text))),
-  getByRole: (role, name) =>
-    asUi(screen.getByRole(role, name === undefined ? undefined : { name })),
+  getByRole: (role, name) => asUi(screen.getByRole(role, name === undefined ? undefined : { name })),
   queryByRole: (role, name) =>
     asUi(screen.queryByRole(role, name === undefined ? undefined : { name })),
   getByLabelText: (label) => asUi(screen.getByLabelText(label)),
@@ -110,9 +99,7 @@ export const ui: UiQueries = {
   },
   isDisabled(element) {
     const dom = asDom(element);
-    return (
-      dom.getAttribute('aria-disabled') === 'true' || (dom as HTMLInputElement).disabled === true
-    );
+    return dom.getAttribute('aria-disabled') === 'true' || (dom as HTMLInputElement).disabled === true;
   },
   isEditable(element) {
     const dom = asDom(element) as HTMLInputElement;
@@ -120,8 +107,6 @@ export const ui: UiQueries = {
   },
   isSelected(element) {
     const dom = asDom(element);
-    return (
-      dom.getAttribute('aria-selected') === 'true' || dom.getAttribute('aria-checked') === 'true'
-    );
+    return dom.getAttribute('aria-selected') === 'true' || dom.getAttribute('aria-checked') === 'true';
   },
 };
