@@ -6,6 +6,7 @@ import { act } from 'react';
 
 import { createStore } from '@/state/store';
 import { appUpdatesFake } from '@/platform/appUpdates/fake';
+import { fakeSplashScreen } from '@/platform/splashScreen/fake';
 import { renderUi } from '@/test/ui';
 
 import { NEW_VERSION_TEXT, UPDATE_ACTION } from './AppUpdateNotice';
@@ -36,12 +37,14 @@ describe('Root', () => {
     expect(ui.getByText('Fazer isso mais tarde')).toBeTruthy();
   });
 
-  it('says so in the brand colour when the data cannot be opened, in place of the screens', async () => {
+  it('says so in the brand colour when the data cannot be opened, in place of the screens, with the start-up picture hidden', async () => {
     const opened = deferred();
     const ui = await renderUi(<Root store={createStore()} opened={opened.promise} />);
     await ui.findByText('Fazer isso mais tarde');
+    const hidden = fakeSplashScreen.hideCalls;
     await act(async () => opened.reject(new Error('The database was written by a newer version')));
     expect(ui.getByText(OPEN_FAILED_TEXT)).toBeTruthy();
+    expect(fakeSplashScreen.hideCalls).toBe(hidden + 1);
     expect(ui.style(ui.getByTestId('startup'))).toMatchObject({ backgroundColor: '#ff6600' });
     expect(ui.queryByText('Fazer isso mais tarde')).toBeNull();
   });

@@ -8,6 +8,7 @@ import { toastConfig } from '@/components/Snackbar';
 import { Text } from '@/ui/Text';
 import { AlertHost } from '@/platform/alert';
 import { FacebookSignInHost } from '@/platform/facebook';
+import { splashScreen } from '@/platform/splashScreen';
 import type { AppStore } from '@/state/store';
 
 import { AppStatusBar } from './AppStatusBar';
@@ -42,7 +43,12 @@ export function Root({ store, opened }: RootProps) {
   useState(setPtBrLocale);
   useEffect(() => {
     let live = true;
-    opened.catch(() => live && setFailed(true));
+    opened.catch(() => {
+      if (!live) return;
+      setFailed(true);
+      // No screen will hide the start-up picture: the reason must show.
+      void splashScreen.hide();
+    });
     return () => {
       live = false;
     };
