@@ -35,4 +35,5 @@ export const appUpdates = {
     worker.addEventListener('waiting', onWaiting);
     return () => worker.removeEventListener('waiting', onWaiting);
   },
+  reload: () => window.location.reload(),
 } satisfies AppUpdatesPlatform;
