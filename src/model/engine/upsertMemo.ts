@@ -12,9 +12,9 @@ const { getPrototypeOf, prototype: plainPrototype } = Object;
 
 /**
  * The linked records create-or-update stored during one write, each with the changes count of
- * every type it reaches when it was stored. Storing a record equal to one of them again, with
- * none of those types changed since, changes nothing (create-or-update gives the same rows for
- * the same record), so it is skipped: a business's city, kinds, telephones and page, sent again
+ * every type it reaches when it was stored. Storing a record equal to one of them again, with no
+ * row of those types changed or deleted since, changes nothing (create-or-update gives the same
+ * rows for the same record; a row added meanwhile is none it reached), so it is skipped: a business's city, kinds, telephones and page, sent again
  * with each of its publications, are compared as records rather than stored again. Records are
  * compared only where they are separate objects: one met again (changed since, perhaps) is stored
  * in full.
@@ -22,13 +22,25 @@ const { getPrototypeOf, prototype: plainPrototype } = Object;
 export class UpsertMemo {
   private readonly entries = new Map<TypeName, Map<string, Entry>>();
   private readonly reach = new WeakMap<TypeSchema, readonly string[]>();
+  /** Records known to equal an earlier one, each with that one. */
+  private equal = new WeakMap<object, object>();
 
   constructor(private readonly types: ReadonlyMap<TypeName, TypeSchema>) {}
 
   /** Whether storing `record` under `rowId` would change nothing. */
   unchanged(rows: RowStore, type: TypeSchema, rowId: string, record: unknown): boolean {
     const entry = this.entries.get(type.name)?.get(rowId);
-    return entry !== undefined && entry.stamp === rows.changesOf(this.reached(type)) && sameRecord(entry.record, record);
+    if (entry === undefined || entry.stamp !== rows.changesOf(this.reached(type))) return false;
+    const earlier = typeof record === 'object' && record !== null ? this.equal.get(record) : undefined;
+    return (earlier !== undefined && earlier === entry.record) || sameRecord(entry.record, record);
+  }
+
+  /**
+   * `record` was found equal to `earlier` (by `sameRecord`), and neither changes before the next
+   * write ends: should `earlier` be stored in it, `record` is not compared again.
+   */
+  sameAs(record: object, earlier: object): void {
+    this.equal.set(record, earlier);
   }
 
   /** `record` was just stored under `rowId`. */
@@ -40,6 +52,7 @@ export class UpsertMemo {
 
   clear(): void {
     this.entries.clear();
+    this.equal = new WeakMap();
   }
 
   /** The type and every type its links and lists reach. */
