@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { replacedFirstPage, startJourney, stopAll, type Journey } from './harness.ts';
-import { openOriginFiles } from './originFiles.ts';
+import { openOriginFiles, type OriginFiles } from './originFiles.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { loginScreen } from './screens/login.ts';
 import { openFailureScreen } from './screens/openFailure.ts';
@@ -25,6 +25,25 @@ async function openApp(journey: Journey): Promise<Page> {
 /** Settles once the page has its data open: the start-up read, which the app times, is over. */
 async function dataOpen(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('database start-up read').length > 0);
+}
+
+/**
+ * Closes the app's tab with its data at rest, and opens the origin's files. The app writes what
+ * its answers bring as they come, so the tab closes once the network is quiet; a tab closed in the
+ * middle of a write all the same leaves a journal, which the next open would roll back over a
+ * change made to the file, and the app is then opened and closed again.
+ */
+async function closeAtRest(journey: Journey, page: Page): Promise<OriginFiles> {
+  for (let attempt = 1; ; attempt++) {
+    await page.waitForLoadState('networkidle');
+    await page.close();
+    const files = await openOriginFiles(journey.context, journey.baseUrl);
+    if (!(await files.journalPending(DATABASE))) return files;
+    await files.close();
+    assert.ok(attempt < 5, 'the app closes between its writes');
+    page = await openApp(journey);
+    await dataOpen(page);
+  }
 }
 
 /** Marks the page, so that a later look tells whether it was loaded again. */
@@ -76,8 +95,7 @@ test('a file stamped with a newer layout asks to update the page, whose button l
   const journey = await startJourney('open-failure-newer');
   await journey.page.goto(journey.baseUrl);
   await dataOpen(journey.page);
-  await journey.page.close();
-  const files = await openOriginFiles(journey.context, journey.baseUrl);
+  const files = await closeAtRest(journey, journey.page);
   assert.equal(await files.replace(DATABASE, 'layout3', 'layout9'), 1);
   await files.close();
 
@@ -138,8 +156,7 @@ test('a damaged file is started over only after the question says what is lost, 
   await loginScreen(first).logIn('maria@fenvia.dev', 'fenvia123');
   await homeTabs(first).waitForTab('FenviaTab');
   await first.getByTestId('home.greeting').getByText('Maria', { exact: false }).waitFor();
-  await first.close();
-  const files = await openOriginFiles(journey.context, journey.baseUrl);
+  const files = await closeAtRest(journey, first);
   await files.damage(DATABASE);
   await files.close();
 

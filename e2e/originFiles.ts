@@ -66,6 +66,17 @@ onmessage = async ({ data }) => {
       for (const handle of held) handle.close();
       held = [];
       postMessage({ done: 0 });
+    } else if (data.op === 'journal') {
+      let pending = 0;
+      for (const file of await databaseFiles()) {
+        const handle = await accessHandle(file);
+        try {
+          if (pathIn(handle).endsWith('/' + data.file + '-journal') && handle.getSize() > 4096) pending++;
+        } finally {
+          handle.close();
+        }
+      }
+      postMessage({ done: pending });
     } else {
       let changed = 0;
       for (const file of await databaseFiles()) {
@@ -97,6 +108,11 @@ export interface OriginFiles {
   replace(file: string, from: string, to: string): Promise<number>;
   /** Writes over the database file's SQLite header. */
   damage(file: string): Promise<void>;
+  /**
+   * Whether the file has a journal: a tab closed in the middle of a write, and the next open rolls
+   * that write back, over whatever was changed in the file meanwhile.
+   */
+  journalPending(file: string): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -134,6 +150,7 @@ export async function openOriginFiles(context: BrowserContext, baseUrl: string):
     damage: async (file) => {
       await ask({ op: 'rewrite', file, damage: true });
     },
+    journalPending: async (file) => (await ask({ op: 'journal', file })) > 0,
     close: () => page.close(),
   };
 }
