@@ -11,6 +11,7 @@ import type { SqlitePersister } from '@/model/persistence/SqlitePersister';
 import { Session } from '@/service/session';
 import { createStore } from '@/state/store';
 import { appUpdatesFake } from '@/platform/appUpdates/fake';
+import { fakeSplashScreen } from '@/platform/splashScreen/fake';
 import { renderUi, type UiQueries } from '@/test/ui';
 
 import { NEW_VERSION_TEXT, UPDATE_ACTION } from './AppUpdateNotice';
@@ -88,6 +89,16 @@ describe('Root', () => {
       expect(ways(ui)).toEqual(offered);
       expect(ui.style(ui.getByTestId('startup'))).toMatchObject({ backgroundColor: '#ff6600' });
       expect(ui.queryByText('Fazer isso mais tarde')).toBeNull();
+    });
+
+    it('hides the start-up picture, which no screen will hide now', async () => {
+      const opened = deferred();
+      const ui = await renderUi(<Root store={createStore()} opened={opened.promise} />);
+      await ui.findByText('Fazer isso mais tarde');
+      const hidden = fakeSplashScreen.hideCalls;
+      await act(async () => opened.reject(failed(new Error('file is not a database'))));
+      expect(ui.getByRole('heading', OPEN_FAILURE_TEXTS.unreadable.title)).toBeTruthy();
+      expect(fakeSplashScreen.hideCalls).toBe(hidden + 1);
     });
 
     it('says of a file of a newer build to update to the newest version, and its button starts the app again', async () => {

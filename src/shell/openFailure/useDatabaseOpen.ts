@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { openDatabase, startDatabaseOver } from '@/model/openDatabase';
 import { openFailureCause, type OpenFailureCause } from '@/model/openFailure';
 import { appUpdates as platformUpdates, type AppUpdatesPlatform } from '@/platform/appUpdates';
+import { splashScreen } from '@/platform/splashScreen';
 import { Session } from '@/service/session';
 
 import { openFailureWays, type OpenFailureWay } from './openFailureWays';
@@ -37,7 +38,10 @@ export function useDatabaseOpen(opened: Promise<unknown>): DatabaseOpen {
   useEffect(() => {
     shown.current = true;
     opened.catch((error: unknown) => {
-      if (shown.current) setState({ failure: openFailureCause(error), busy: false });
+      if (!shown.current) return;
+      setState({ failure: openFailureCause(error), busy: false });
+      // No screen will hide the start-up picture: the failure must show.
+      void splashScreen.hide();
     });
     return () => {
       shown.current = false;
