@@ -58,10 +58,19 @@ function startScript(bundle) {
   frame.setAttribute('aria-hidden', 'true');
   var pictures = ${JSON.stringify(PICTURES.map(pictureAttributes))};
   var picture;
+  var decoded = [];
   for (var p = 0; p < pictures.length; p++) {
     picture = document.createElement('img');
     for (var name in pictures[p]) picture.setAttribute(name, pictures[p][name]);
     frame.appendChild(picture);
+    if (picture.decode && typeof Promise === 'function') decoded.push(picture.decode().catch(function () {}));
+  }
+  // Both pictures show in one frame, the picture never without the logotype.
+  if (decoded.length === pictures.length) {
+    frame.style.visibility = 'hidden';
+    Promise.all(decoded).then(function () {
+      frame.style.visibility = '';
+    });
   }
   document.body.appendChild(frame);
   // The bundle's first task runs for long: it starts once the logotype has been shown (the
@@ -82,12 +91,12 @@ function startScript(bundle) {
       var entries = list.getEntries();
       for (var e = 0; e < entries.length; e++) if (entries[e].identifier === 'welcome.logo') setTimeout(start, 0);
     }).observe({ type: 'element', buffered: true });
-  } else if (picture.decode) {
-    picture.decode().then(function () {
+  } else if (decoded.length === pictures.length) {
+    Promise.all(decoded).then(function () {
       requestAnimationFrame(function () {
         setTimeout(start, 0);
       });
-    }, start);
+    });
   } else start();
 })();
 `;
