@@ -50,4 +50,5 @@ export const appUpdates = {
       stop();
     };
   },
+  reload: () => window.location.reload(),
 } satisfies AppUpdatesPlatform;
