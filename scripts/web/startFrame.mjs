@@ -31,6 +31,7 @@ function pictureAttributes([name, picture, alt]) {
     srcset: picture.widths.map((width) => `${url(width)} ${width}w`).join(', '),
     sizes: picture.sizes,
     alt,
+    elementtiming: name,
     fetchpriority: 'high',
     draggable: 'false',
   };
@@ -57,21 +58,46 @@ function startScript(bundle) {
   frame.setAttribute('aria-hidden', 'true');
   var pictures = ${JSON.stringify(PICTURES.map(pictureAttributes))};
   var picture;
+  var decoded = [];
   for (var p = 0; p < pictures.length; p++) {
     picture = document.createElement('img');
     for (var name in pictures[p]) picture.setAttribute(name, pictures[p][name]);
     frame.appendChild(picture);
+    if (picture.decode && typeof Promise === 'function') decoded.push(picture.decode().catch(function () {}));
   }
-  document.body.appendChild(frame);
-  // The bundle's first task runs for long: it starts once the logotype has been painted (a task
-  // posted from the next frame), or at once if the logotype cannot be drawn.
-  function afterPaint() {
-    requestAnimationFrame(function () {
-      setTimeout(run, 0);
+  // Both pictures show in one frame, the picture never without the logotype.
+  if (decoded.length === pictures.length) {
+    frame.style.visibility = 'hidden';
+    Promise.all(decoded).then(function () {
+      frame.style.visibility = '';
     });
   }
-  if (picture.decode) picture.decode().then(afterPaint, afterPaint);
-  else run();
+  document.body.appendChild(frame);
+  // The bundle's first task runs for long: it starts once the logotype has been shown (the
+  // element's own paint timing, reported after the frame is on screen; or, without that, a task
+  // posted from the frame after the picture is decoded), and after a second at the latest: a tab
+  // opened in the background paints nothing until it is shown.
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    run();
+  }
+  setTimeout(start, 1000);
+  picture.addEventListener('error', start);
+  var timed = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).indexOf('element') >= 0;
+  if (timed) {
+    new PerformanceObserver(function (list) {
+      var entries = list.getEntries();
+      for (var e = 0; e < entries.length; e++) if (entries[e].identifier === 'welcome.logo') setTimeout(start, 0);
+    }).observe({ type: 'element', buffered: true });
+  } else if (decoded.length === pictures.length) {
+    Promise.all(decoded).then(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    });
+  } else start();
 })();
 `;
 }
