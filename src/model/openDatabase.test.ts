@@ -20,7 +20,6 @@ it('opens the one database once and saves its writes to the device', async () =>
   expect(await openDatabase()).toBe(first);
 
   Database.write(() => Database.create('offer_type', { id: 1, name: 'Oferta' }));
-  await new Promise((resolve) => setTimeout(resolve, 10));
   await first.save();
   const db = new DatabaseSync(file);
   expect(db.prepare('SELECT id FROM fenvia_objects').all()).toEqual([{ id: '1' }]);

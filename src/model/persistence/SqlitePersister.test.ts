@@ -16,6 +16,8 @@ import { SqlitePersister } from './SqlitePersister';
 const folder = mkdtempSync(join(tmpdir(), 'fenvia-db-'));
 let files = 0;
 const newFile = () => join(folder, `db-${++files}.sqlite`);
+/** The turn on which the persister starts the automatic save a committed write schedules. */
+const autoSaveStarted = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A connection that lets a test act after each statement run: fail, or take a crash image. It
@@ -150,7 +152,7 @@ describe('the SQLite persister', () => {
     const { engine, persister } = await opened(path);
     await persister.startAutoSave();
     engine.write(() => engine.create('offer_type', { id: 1, name: 'Oferta' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await autoSaveStarted();
     await persister.save();
     const saved = storedRows(path);
     expect(saved).toEqual([{ type: 'offer_type', id: '1', doc: '{"id":1,"name":"Oferta"}' }]);
@@ -162,13 +164,13 @@ describe('the SQLite persister', () => {
         throw new Error('step failed');
       }),
     ).toThrow('step failed');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await autoSaveStarted();
     await persister.save();
     expect(storedRows(path)).toEqual(saved);
     expect(engine.objects('offer_type').map((type) => type.name)).toEqual(['Oferta']);
 
     engine.write(() => engine.deleteAll());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await autoSaveStarted();
     await persister.save();
     expect(storedRows(path)).toEqual([]);
     await persister.close();
@@ -190,15 +192,16 @@ describe('the SQLite persister', () => {
     await persister.startAutoSave();
 
     failing = true;
+    const reported = new Promise((resolve) => persister.addErrorListener(resolve));
     engine.write(() => engine.create('offer_type', { id: 2, name: 'Evento' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await reported;
     expect(errors).toEqual([new Error('disk full')]);
     expect(persister.saveError).toEqual(new Error('disk full'));
     expect(storedRows(path).map((row) => row.id)).toEqual(['1']);
 
     failing = false;
     engine.write(() => engine.create('offer_type', { id: 3, name: 'Aviso' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await autoSaveStarted();
     await persister.save();
     expect(storedRows(path).map((row) => row.id)).toEqual(['1', '2', '3']);
     expect(persister.saveError).toBeUndefined();

@@ -19,9 +19,7 @@ beforeEach(async () => {
 });
 
 /** Waits until the server has received `count` requests. */
-async function received(count: number): Promise<void> {
-  while (server.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
-}
+const received = (count: number) => server.received(count);
 
 /** Records whether the promise settled, either way. */
 function watch(promise: Promise<unknown>) {

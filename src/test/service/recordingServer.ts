@@ -35,6 +35,8 @@ export interface RecordingServer {
   requests: RecordedRequest[];
   /** Sets how the following requests are answered (200 with "{}" until set). */
   respond(responder: Responder | Reply): void;
+  /** Resolves once `requests` holds `count` requests (at once if it does). */
+  received(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -71,6 +73,7 @@ function send(response: ServerResponse, reply: Reply): void {
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   let responder: Responder = () => ({ body: '{}' });
+  let waiting: { count: number; resolve: () => void }[] = [];
 
   const server = createServer(async (incoming, response) => {
     const abandoned = new Promise<void>((resolve) => {
@@ -93,6 +96,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       abandoned,
     };
     requests.push(recorded);
+    const reached = waiting.filter((waiter) => requests.length >= waiter.count);
+    waiting = waiting.filter((waiter) => requests.length < waiter.count);
+    for (const waiter of reached) waiter.resolve();
     try {
       send(response, await responder(recorded));
     } catch (error) {
@@ -107,6 +113,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     requests,
     respond(next) {
       responder = typeof next === 'function' ? next : () => next;
+    },
+    received(count) {
+      if (requests.length >= count) return Promise.resolve();
+      return new Promise((resolve) => waiting.push({ count, resolve }));
     },
     close() {
       server.closeAllConnections();

@@ -60,6 +60,7 @@ export function serviceStandInForSuite(): RecordingServer {
       return live().requests;
     },
     respond: (responder) => live().respond(responder),
+    received: (count) => live().received(count),
     close: () => live().close(),
   };
 }

@@ -76,7 +76,7 @@ describe('the pages of a city with 25 events', () => {
     answer = (request) =>
       offsetOf(request) === 10 ? new Promise<Reply>((resolve) => (release = () => resolve(page(request)))) : page(request);
     requests.loadMore(CITY);
-    while (server.requests.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    await server.received(2);
     done = answered();
     requests.reload(CITY);
     await done;

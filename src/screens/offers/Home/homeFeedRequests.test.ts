@@ -219,7 +219,7 @@ describe('the first page asked for while the data opens', () => {
     await startFirstFeedPage();
     const { requests } = host('startDate');
     requests.requestOffers(0);
-    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await server.received(1);
     requests.cancelAll();
     await expect(server.requests[0].abandoned).resolves.toBeUndefined();
     expect(takeFirstFeedPage(CITY.id, 'startDate')).toBeUndefined();
