@@ -1,5 +1,3 @@
-import { act } from 'react';
-
 import { ContactPage, Database } from '@/model';
 import { contactRecord } from '@/test/factories';
 
@@ -10,10 +8,4 @@ export function storedContact(overrides: Record<string, unknown> = {}): ContactP
   );
 }
 
-/** Lets answers travel over loopback and be applied until `check` holds. */
-export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  if (!check()) throw new Error('The awaited state never came');
-}
+export { until } from '@/test/ui/until';

@@ -6,6 +6,7 @@ import type { ServiceRecord } from '@/model';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 import { createStore, type AppStore } from '@/state/store';
 import type { RecordedRequest, RecordingServer, Reply } from '@/test/service/recordingServer';
+import { until } from '@/test/ui/until';
 
 import { PaginaScreen } from './PaginaScreen';
 
@@ -58,13 +59,7 @@ export async function reply(request: RecordedRequest): Promise<Reply> {
 export const requestsTo = (server: RecordingServer, target: string) =>
   server.requests.filter((request) => request.method === 'GET' && request.target === target);
 
-/** Lets answers travel over loopback and be applied until `check` holds. */
-export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  if (!check()) throw new Error('The awaited state never came');
-}
+export { until };
 
 /** Lets the stack's change of screen end. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));

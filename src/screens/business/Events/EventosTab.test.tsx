@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
+import { until } from '@/test/ui/until';
 
 import { goBack, navigate } from '@/navigation/navigate';
 import { uiEvents } from '@/test/ui/uiEvents';
@@ -48,13 +49,6 @@ beforeEach(() => {
   events = {};
   answer = 'events';
 });
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(check()).toBe(true);
-}
 
 /** The tabs opened on the home tab, with `city` selected; then the events tab is shown. */
 async function openEvents(city?: typeof CURITIBA) {

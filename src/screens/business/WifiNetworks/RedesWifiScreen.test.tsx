@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
+import { until } from '@/test/ui/until';
 
 import { navigate } from '@/navigation/navigate';
 import { Text } from '@/ui/Text';
@@ -64,13 +65,6 @@ beforeEach(async () => {
   alertFake.reset();
   wifiFake.reset();
 });
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 150 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(check()).toBe(true);
-}
 
 /** Stores the city's networks as a past sync left them, and hands the list to the store. */
 function synced(store: AppStore, records: Record<string, unknown>[], lastUpdate?: Date) {

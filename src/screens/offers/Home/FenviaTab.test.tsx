@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
+import { until } from '@/test/ui/until';
 
 import { Database } from '@/model';
 import { DeepLinkRouter } from '@/notify/DeepLinkRouter';
@@ -97,13 +98,6 @@ beforeEach(async () => {
   mockBuild.businessAppUrl = BUSINESS_APP_URL;
 });
 
-async function until(ui: UiQueries, check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(check()).toBe(true);
-}
-
 async function drawTab() {
   const drawn = await renderScreen(({ navigation }) => <FenviaTab navigation={navigation} />);
   await uiEvents.layout(drawn.ui.getByTestId('home.greeting'), { width: 390, height: 120 });
@@ -172,8 +166,8 @@ describe('the feed', () => {
     const { ui } = await drawTab();
     await ui.findByText('Oferta 2');
     await ui.press(ui.getByRole('tab', '+ UPs!'));
-    await until(ui, () => offerRequests().some((r) => queryOf(r).get('order') === '{"ups":"desc"}'));
-    await until(ui, () => ui.queryByText('9') !== null);
+    await until(() => offerRequests().some((r) => queryOf(r).get('order') === '{"ups":"desc"}'));
+    await until(() => ui.queryByText('9') !== null);
     expect(queryOf(offerRequests().at(-1)!).get('offset')).toBe('0');
   });
 
@@ -208,8 +202,8 @@ describe('the selected city for a signed-in user', () => {
   it('asks for the Wi-Fi data of a city never synchronised', async () => {
     await signIn();
     await keepCity();
-    const { ui } = await drawTab();
-    await until(ui, () => server.requests.some((r) => r.target.startsWith(`/api/city/${CURITIBA.id}/contact/wifi`)));
+    await drawTab();
+    await until(() => server.requests.some((r) => r.target.startsWith(`/api/city/${CURITIBA.id}/contact/wifi`)));
   });
 
   it.each([
@@ -221,8 +215,8 @@ describe('the selected city for a signed-in user', () => {
     Database.write(() =>
       Database.create('contact_wifi_city', { cityId: CURITIBA.id, lastUpdate: Date.now() - hours * 3_600_000 }),
     );
-    const { ui } = await drawTab();
-    await until(ui, () => offerRequests().length > 0);
+    await drawTab();
+    await until(() => offerRequests().length > 0);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(server.requests.some((r) => r.target.includes('/wifi'))).toBe(asked);
   });
@@ -236,7 +230,7 @@ describe('the launch link', () => {
     // before its greeting could be measured.
     const { ui } = await renderScreen(({ navigation }) => <FenviaTab navigation={navigation} />);
     await ui.findByText('PublicacaoDetalheScreen {"offerId":"xyz"}');
-    await until(ui, () => messagingFake.listenerCounts().notification === 1);
+    await until(() => messagingFake.listenerCounts().notification === 1);
     messagingFake.receive({ opened_from_tray: true, my_custom_data: JSON.stringify({ offerId: 'of-9' }) });
     await ui.findByText('PublicacaoDetalheScreen {"offerId":"of-9"}');
     expect(ui.queryByText('Conheça o Fenvia Empresas')).toBeNull();
@@ -256,7 +250,7 @@ describe('the launch link', () => {
     const { ui } = await drawTab();
     await ui.findByText('Conheça o Fenvia Empresas');
     await ui.press(ui.getByRole('button', 'Conhecer'));
-    await until(ui, () => ui.queryByText('Conheça o Fenvia Empresas') === null);
+    await until(() => ui.queryByText('Conheça o Fenvia Empresas') === null);
     expect(linkOpenerFake.opened).toEqual([BUSINESS_APP_URL]);
   });
 
@@ -291,7 +285,7 @@ const keptCity = async () => JSON.parse((await UserPreferences.getItem(Preferenc
 async function chooseInGreeting(ui: UiQueries, city: { id: number; name: string }) {
   await ui.focus(ui.getByTestId('home.greeting.city.input'));
   await ui.changeText(ui.getByTestId('home.greeting.city.search.input'), city.name.slice(0, 3));
-  await until(ui, () => ui.queryByTestId(`home.greeting.city.suggestion.${city.id}`) !== null);
+  await until(() => ui.queryByTestId(`home.greeting.city.suggestion.${city.id}`) !== null);
   await ui.press(ui.getByTestId(`home.greeting.city.suggestion.${city.id}`));
 }
 

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import '@/test/navigation/testBrowserGaps';
 
 import { act } from 'react';
+import { until } from '@/test/ui/until';
 
 import { goBack, navigate } from '@/navigation/navigate';
 import { uiEvents } from '@/test/ui/uiEvents';
@@ -49,13 +50,6 @@ beforeEach(async () => {
   pages = [];
   offline = false;
 });
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(check()).toBe(true);
-}
 
 const go = (...args: Parameters<typeof navigate>) => act(async () => void navigate(...args));
 
