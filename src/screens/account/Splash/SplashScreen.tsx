@@ -4,21 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/foundation/Colors';
 import { resetTo } from '@/navigation/navigate';
 
-import { decideStart } from './startDecision';
+import { confirmStart, decideStart } from './startDecision';
 
 /**
- * The first route, in the brand colour: decides between the home tabs and the welcome screen once
- * the data is open, and replaces itself.
+ * The first route, in the brand colour: decides between the home tabs and the welcome screen and
+ * replaces itself. A start on a stored token is confirmed once the data is open, whichever screen
+ * shows by then.
  */
 export function SplashScreen() {
   useEffect(() => {
     let live = true;
     decideStart().then(
       (target) => {
-        if (live) resetTo(target);
+        if (!live) return;
+        resetTo(target);
+        if (target === 'HomeTabs') void confirmStart().then((next) => next && resetTo(next), noScreen);
       },
-      // The data could not be opened: the root view says so in the screens' place.
-      () => undefined,
+      noScreen,
     );
     return () => {
       live = false;
@@ -26,6 +28,9 @@ export function SplashScreen() {
   }, []);
   return <View testID="splash" style={[styles.fill, { backgroundColor: Colors.primary }]} />;
 }
+
+/** The data could not be opened: the root view says so in the screens' place. */
+const noScreen = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
