@@ -6,7 +6,10 @@
 // A small script of the build's own, run in the page's head before the bundle, preloads the
 // welcome picture for a visitor without a session at the app's address, who opens on the welcome
 // screen (the picture's files and sizes are in welcomePicture.json, which the screen reads too).
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+// Another, under a name of its content's hash, sends a signed-in user's first feed page before
+// the bundle runs (firstPageRequest.js).
+import { createHash } from 'node:crypto';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
 async function findFiles(dir, test) {
@@ -60,8 +63,13 @@ export async function writeStartHints(outDir) {
   }
   const href = (file) => `/${relative(outDir, file).split(sep).join('/')}`;
   await writeFile(join(outDir, WELCOME_PRELOAD), welcomePreload());
+  const firstPage = await writeFirstPageRequest(outDir);
+  // The service's address is the page's own unless the build names another.
+  const base = process.env.EXPO_PUBLIC_BASE_URL;
+  const baseAttribute = base ? ` data-base="${escapeAttribute(base.endsWith('/') ? base : `${base}/`)}"` : '';
   const links = [
     `<script src="/${WELCOME_PRELOAD}"></script>`,
+    `<script src="${href(firstPage)}"${baseAttribute}></script>`,
     `<link rel="prefetch" href="${href(workers[0])}" />`,
     // The worker fetches the wasm in CORS mode.
     `<link rel="prefetch" href="${href(wasm[0])}" crossorigin="anonymous" />`,
@@ -69,4 +77,17 @@ export async function writeStartHints(outDir) {
   const indexPath = join(outDir, 'index.html');
   const html = await readFile(indexPath, 'utf8');
   await writeFile(indexPath, html.replace('</head>', `${links}</head>`));
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** Copies the first page's start script among the build's hashed files; its path there. */
+async function writeFirstPageRequest(outDir) {
+  const source = await readFile(new URL('./firstPageRequest.js', import.meta.url));
+  const hash = createHash('sha256').update(source).digest('hex').slice(0, 16);
+  const folder = join(outDir, '_expo', 'static', 'js', 'web');
+  await mkdir(folder, { recursive: true });
+  const file = join(folder, `first-page-${hash}.js`);
+  await writeFile(file, source);
+  return file;
 }

@@ -132,6 +132,19 @@ export function createSession(tabs: TabMessages = tabMessages) {
       return loggedIn;
     },
 
+    /**
+     * Whether a token is stored, where the platform can tell at once (else false, for
+     * `checkLogin` to tell): a start on it need not wait.
+     */
+    checkLoginNow(): boolean {
+      try {
+        loggedIn = !!UserPreferences.tokenNow();
+      } catch {
+        loggedIn = false;
+      }
+      return loggedIn;
+    },
+
     isLoggedIn(): boolean {
       return loggedIn;
     },

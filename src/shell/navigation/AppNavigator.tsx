@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { stackConfig } from '@/shell/navigatorOptions';
 import { BemVindoScreen } from '@/screens/account/Welcome/BemVindoScreen';
 import { SplashScreen } from '@/screens/account/Splash/SplashScreen';
+import { firstRoute } from '@/screens/account/Splash/startDecision';
 
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
@@ -36,10 +37,14 @@ const screenOptions = {
 
 const mainLandmark = ({ children }: { children: ReactNode }) => <ScreenLandmark>{children}</ScreenLandmark>;
 
-/** The app's stack of full screens; every start begins at "Splash". */
+/**
+ * The app's stack of full screens. A start begins at "Splash", or on the home tabs at once where a
+ * stored token can be read without waiting.
+ */
 export function AppNavigator() {
+  const [initialRouteName] = useState(firstRoute);
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={mainLandmark}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={mainLandmark}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="BemVindo" component={BemVindoScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/foundation/Colors';
 import { resetTo } from '@/navigation/navigate';
 
-import { confirmStart, decideStart } from './startDecision';
+import { confirmStartLater, decideStart } from './startDecision';
 
 /**
  * The first route, in the brand colour: decides between the home tabs and the welcome screen and
@@ -18,9 +18,10 @@ export function SplashScreen() {
       (target) => {
         if (!live) return;
         resetTo(target);
-        if (target === 'HomeTabs') void confirmStart().then((next) => next && resetTo(next), noScreen);
+        if (target === 'HomeTabs') confirmStartLater();
       },
-      noScreen,
+      // The data could not be opened: the root view says so in the screens' place.
+      () => undefined,
     );
     return () => {
       live = false;
@@ -28,9 +29,6 @@ export function SplashScreen() {
   }, []);
   return <View testID="splash" style={[styles.fill, { backgroundColor: Colors.primary }]} />;
 }
-
-/** The data could not be opened: the root view says so in the screens' place. */
-const noScreen = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,7 +6,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { Session } from '@/service/session';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 
-import { confirmStart, decideStart } from './startDecision';
+import { confirmStart, decideStart, firstRoute } from './startDecision';
 
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -119,5 +119,22 @@ describe('the confirmation of a start on a stored token', () => {
     await expect(confirming).resolves.toBeUndefined();
     expect(logout).not.toHaveBeenCalled();
     logout.mockRestore();
+  });
+});
+
+describe('the first route', () => {
+  it('is the home tabs, signed in, when a stored token can be read at once', async () => {
+    await Session.login(token);
+    expect(firstRoute()).toBe('HomeTabs');
+    expect(Session.isLoggedIn()).toBe(true);
+  });
+
+  it.each([
+    ['no token is stored', async () => undefined],
+    ['the token cannot be read', async () => secureStoreFake.failNext('readNow', new Error('locked'))],
+  ])('is the splash when %s', async (_, arrange) => {
+    await arrange();
+    expect(firstRoute()).toBe('Splash');
+    expect(Session.isLoggedIn()).toBe(false);
   });
 });

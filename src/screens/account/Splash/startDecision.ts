@@ -1,7 +1,18 @@
 import { databaseOpenElsewhere, databaseOpened } from '@/model/openDatabase';
+import { resetTo } from '@/navigation/navigate';
 import { Session, type SessionApi } from '@/service/session';
 
-export type StartSession = Pick<SessionApi, 'checkLogin' | 'isLoggedIn' | 'getUser' | 'getToken' | 'logout'>;
+export type StartSession = Pick<SessionApi, 'checkLogin' | 'checkLoginNow' | 'isLoggedIn' | 'getUser' | 'getToken' | 'logout'>;
+
+/**
+ * The stack's first route: the home tabs at once when a stored token can be read without waiting
+ * (the browser), confirmed once the data is open; otherwise the splash, which decides.
+ */
+export function firstRoute(session: StartSession = Session): 'HomeTabs' | 'Splash' {
+  if (!session.checkLoginNow()) return 'Splash';
+  confirmStartLater(session);
+  return 'HomeTabs';
+}
 
 /**
  * Where a start enters the app. A stored token opens the home tabs at once, before the device's
@@ -36,4 +47,13 @@ export async function confirmStart(
   if ((await session.getToken()) !== token) return undefined;
   await session.logout();
   return 'BemVindo';
+}
+
+/** Confirms a start on a stored token in the background, whichever screen shows by then. */
+export function confirmStartLater(session: StartSession = Session): void {
+  void confirmStart(session).then(
+    (next) => next && resetTo(next),
+    // The data could not be opened: the root view says so in the screens' place.
+    () => undefined,
+  );
 }
