@@ -260,7 +260,7 @@ test('served by a production service, the page asks nothing under /dev/ and the 
     await home.chooseCity('Curitiba');
     await home.cards.first().waitFor();
     const status = await statusAnswered;
-    assert.deepEqual(await status.json(), { data: { pushStream: false } });
+    assert.deepEqual(await status.json(), { data: { pushStream: false, facebookDemoProfiles: false } });
     await page.waitForTimeout(500);
 
     assert.deepEqual(asked.filter((path) => path.startsWith('/dev/')), []);

@@ -29,7 +29,9 @@ export interface Journey {
 export const replacedFirstPage = /^request failed: .*\/api\/offer\?[^ ]*offset=0&[^ ]* net::ERR_ABORTED$/;
 
 let browser: Browser | undefined;
-let server: AppServer | undefined;
+const servers = new Map<ServiceMode, AppServer>();
+
+type ServiceMode = 'test' | 'production';
 
 export interface JourneyOptions {
   /** The browser's language; a Brazilian user's by default. */
@@ -43,6 +45,8 @@ export interface JourneyOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Settings of the service that the journeys of a file share; taken from the file's first journey. */
   service?: StartOptions;
+  /** The service's mode: the journeys of a file share one service of each mode. */
+  mode?: ServiceMode;
   /**
    * A browser of its own on a fresh profile on disk, as a user's is: a private context lacks what
    * a user's browser has (Chromium has no Push API there).
@@ -53,9 +57,10 @@ export interface JourneyOptions {
 /** Opens a fresh browser context on the app served with a freshly seeded service. */
 export async function startJourney(
   name: string,
-  { locale = 'pt-BR', hasTouch = false, serviceWorkers = 'block', service, onDisk = false }: JourneyOptions = {},
+  { locale = 'pt-BR', hasTouch = false, serviceWorkers = 'block', service, onDisk = false, mode = 'test' }: JourneyOptions = {},
 ): Promise<Journey> {
-  server ??= await startAppServer('test', service);
+  const server = servers.get(mode) ?? (await startAppServer(mode, service));
+  servers.set(mode, server);
   const options = { viewport: VIEWPORT, locale, hasTouch, serviceWorkers };
   const profile = onDisk ? mkdtempSync(join(tmpdir(), 'fenvia-e2e-profile-')) : undefined;
   let context: BrowserContext;
@@ -98,10 +103,10 @@ export async function startJourney(
   };
 }
 
-/** Closes the shared browser and service at the end of a journey file. */
+/** Closes the shared browser and services at the end of a journey file. */
 export async function stopAll(): Promise<void> {
   await browser?.close();
-  await server?.close();
   browser = undefined;
-  server = undefined;
+  for (const server of servers.values()) await server.close();
+  servers.clear();
 }

@@ -5,6 +5,7 @@ export function signUpScreen(page: Page) {
   return {
     root: page.getByTestId('cadastro'),
     title: page.getByTestId('cadastro.header').getByRole('heading'),
+    back: page.getByTestId('cadastro.header.back'),
     facebook: page.getByTestId('cadastro.facebook'),
     username: page.getByTestId('cadastro.username.input'),
     usernameMessage: page.getByTestId('cadastro.username.message'),

@@ -114,15 +114,25 @@ describe('GET /development', () => {
     ['development', true],
     ['test', true],
     ['production', false],
-  ])('in %s mode answers whether the development push stream is there', async (mode, pushStream) => {
+  ])('in %s mode answers whether the push stream and the demo Facebook profiles are there', async (mode, development) => {
     const server = await startTestServer({ mode });
     try {
       const status = await fetch(`${server.url}development`);
       expect(status.status).toBe(200);
-      expect(await status.json()).toEqual({ data: { pushStream } });
+      expect(await status.json()).toEqual({ data: { pushStream: development, facebookDemoProfiles: development } });
       const stream = await fetch(`${server.url}dev/push/stream?token=web-1`, { signal: AbortSignal.timeout(2000) });
-      expect(stream.status).toBe(pushStream ? 200 : 404);
+      expect(stream.status).toBe(development ? 200 : 404);
       await stream.body?.cancel();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('offers no demo profile when the service checks Facebook tokens some other way', async () => {
+    const server = await startTestServer({ facebook: { profileOf: async () => undefined } });
+    try {
+      const status = await fetch(`${server.url}development`);
+      expect(await status.json()).toEqual({ data: { pushStream: true, facebookDemoProfiles: false } });
     } finally {
       await server.close();
     }

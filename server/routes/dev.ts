@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
+import { devFacebook } from '../facebook/adapter.ts';
 import { guardDevelopmentRequest } from '../http/devGuard.ts';
 import { httpError, NOT_FOUND } from '../http/errors.ts';
 import { bodyId, ID_SCHEMA, pathId } from '../http/ids.ts';
@@ -52,13 +53,16 @@ const WIFI = {
 } as const;
 
 /**
- * Whether this service has the development helpers (the browser's push stream among them). It
- * answers in every mode, outside `/dev/`, so that a page served by a production service asks
- * nothing that fails.
+ * Whether this service has the development helpers: the browser's push stream, and the sign-in
+ * with the demo Facebook profiles. It answers in every mode, outside `/dev/`, so that a page
+ * served by a production service asks nothing that fails and offers no demo profile.
  */
 export function developmentStatusRoute(app: FastifyInstance, context: ServiceContext): void {
-  const pushStream = isDevelopmentMode(context.settings.mode);
-  app.get('/development', async (_request, reply) => sendData(reply, { pushStream }));
+  const status = {
+    pushStream: isDevelopmentMode(context.settings.mode),
+    facebookDemoProfiles: context.facebook === devFacebook,
+  };
+  app.get('/development', async (_request, reply) => sendData(reply, status));
 }
 
 function customDataText(custom: string | Record<string, unknown>): string {

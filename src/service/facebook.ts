@@ -20,6 +20,14 @@ export interface FacebookAuthorization {
   token: FacebookAccessToken;
 }
 
+/**
+ * Whether a Facebook sign-in can be offered: with an app id in the build, or in a browser where
+ * the service accepts the demo profiles' tokens. The answer, or the promise of it.
+ */
+export function facebookSignInOffered(): boolean | Promise<boolean> {
+  return facebookSdk.signInOffered();
+}
+
 /** Ends the SDK's login. */
 export function logOut(): void {
   facebookSdk.logOut();

@@ -1,3 +1,5 @@
+import { developmentStatus, knownDevelopmentStatus } from '@/platform/developmentService/developmentStatus';
+
 import { requestDevSignIn } from './devSignIn';
 import { type DevFacebookProfile, devFacebookToken } from './devProfiles';
 import { FacebookRequestError } from './FacebookRequestError';
@@ -10,11 +12,16 @@ function requestedFields(path: string): string[] {
 
 /**
  * Sign-in without Facebook: a dialog of demo profiles stands in for Facebook's login, and the
- * Graph profile is the chosen profile's record.
+ * Graph profile is the chosen profile's record. It is offered only where the service accepts the
+ * demo profiles' tokens (the reference service in development), never against a production one.
  */
 export function createDevSdk(): FacebookSdk {
   let signedIn: DevFacebookProfile | undefined;
   return {
+    signInOffered() {
+      const known = knownDevelopmentStatus();
+      return known ? known.facebookDemoProfiles : developmentStatus().then((status) => status.facebookDemoProfiles);
+    },
     async logInWithPermissions() {
       const profile = await requestDevSignIn();
       if (profile) signedIn = profile;

@@ -10,12 +10,14 @@ type Profile = GraphRecord & { id: string };
 type NextLogin = { profile: Profile } | { cancel: true } | { error: Error };
 
 let nextLogin: NextLogin = { cancel: true };
+let offered: boolean | Promise<boolean> = true;
 let graphError: GraphRecord | undefined;
 let signedIn: Profile | undefined;
 const calls = { logIn: [] as string[][], graph: [] as string[], logOut: 0 };
 
 /** A scripted Facebook SDK for tests: no dialog, answers as the test says. */
 export const facebookSdk = {
+  signInOffered: () => offered,
   async logInWithPermissions(permissions) {
     calls.logIn.push([...permissions]);
     if ('error' in nextLogin) throw nextLogin.error;
@@ -55,8 +57,13 @@ export const facebookFake = {
   failGraph(error: GraphRecord): void {
     graphError = error;
   },
+  /** Whether the sign-in is offered, or the promise of the answer still to come. */
+  offerSignIn(answer: boolean | Promise<boolean>): void {
+    offered = answer;
+  },
   isSignedIn: () => signedIn !== undefined,
   reset(): void {
+    offered = true;
     nextLogin = { cancel: true };
     graphError = undefined;
     signedIn = undefined;

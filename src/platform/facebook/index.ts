@@ -25,6 +25,8 @@ function initialise(): void {
 }
 
 export const facebookSdk = {
+  // The native SDK is in the build only with an app id.
+  signInOffered: () => facebookAppId() !== '',
   async logInWithPermissions(permissions) {
     initialise();
     const result = await LoginManager.logInWithPermissions([...permissions]);

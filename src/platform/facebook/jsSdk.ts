@@ -54,6 +54,7 @@ function loadSdk(appId: string): Promise<FB> {
 /** Facebook's own JavaScript SDK, loaded on first use. */
 export function createJsSdk(appId: string): FacebookSdk {
   return {
+    signInOffered: () => true,
     async logInWithPermissions(permissions) {
       const fb = await loadSdk(appId);
       return new Promise((resolve) => {

@@ -15,6 +15,11 @@ export interface FacebookLoginResult {
 
 /** What the app asks of the Facebook SDK. */
 export interface FacebookSdk {
+  /**
+   * Whether a Facebook sign-in can be offered here at all: the answer, or while it is still to be
+   * learnt, a promise of it that never fails.
+   */
+  signInOffered(): boolean | Promise<boolean>;
   /** Opens Facebook's login asking for the read permissions; fails when the login fails. */
   logInWithPermissions(permissions: readonly string[]): Promise<FacebookLoginResult>;
   /** A Graph GET of the path (query included); fails with a `FacebookRequestError`. */

@@ -1,4 +1,5 @@
 import { BASE_URL } from '@/foundation/settings';
+import { developmentStatus } from '@/platform/developmentService/developmentStatus';
 
 import type { ReceivedMessage } from './types';
 import { pushMessageOf } from './webPushMessage';
@@ -7,18 +8,9 @@ export interface PushStream {
   close(): void;
 }
 
-let offered: Promise<boolean> | undefined;
-
-/**
- * Whether the service has the development push stream: only the reference service in its
- * development and test modes does. Asked once per page; no answer counts as no.
- */
+/** Whether the service has the development push stream: only the reference service in its development and test modes does. */
 export function pushStreamOffered(): Promise<boolean> {
-  offered ??= fetch(`${BASE_URL}development`, { headers: { Accept: 'application/json' } })
-    .then((response) => (response.ok ? (response.json() as Promise<unknown>) : undefined))
-    .then((body) => (body as { data?: { pushStream?: unknown } } | undefined)?.data?.pushStream === true)
-    .catch(() => false);
-  return offered;
+  return developmentStatus().then((status) => status.pushStream);
 }
 
 /**

@@ -13,7 +13,8 @@ import type { LoginValues } from './useLoginScreen';
 export interface LoginViewProps {
   form: OwnerFormHandle<LoginValues>;
   onBack: () => void;
-  onFacebook: () => void;
+  /** Facebook's sign-in, where it is offered. */
+  onFacebook?: () => void;
   onSubmit: () => void;
   onForgotten: () => void;
   onRecoveryClose: (sent: boolean) => void;

@@ -67,6 +67,17 @@ describe('the Facebook link', () => {
     expect(app.ui.getByRole('button', 'VINCULAR FACEBOOK')).toBeTruthy();
   });
 
+  it.each([
+    ['not linked has no Facebook button', '', null],
+    ['linked can still unlink it', BRUNO.id, 'DESVINCULAR FACEBOOK'],
+  ])('where no sign-in is offered, an account %s', async (_case, facebook, caption) => {
+    facebookFake.offerSignIn(false);
+    const app = await openWith(facebook);
+    expect(shows(app, 'perfil.facebook')).toBe(caption !== null);
+    expect(app.ui.queryByRole('button', 'VINCULAR FACEBOOK')).toBeNull();
+    if (caption) expect(app.ui.getByRole('button', caption)).toBeTruthy();
+  });
+
   it('links the Facebook user signed in, says so and offers the unlink', async () => {
     facebookFake.signInAs({ ...BRUNO });
     const app = await openWith('');

@@ -18,11 +18,12 @@ export interface ProfileFormProps {
   form: Form;
   onChangePicture: () => void;
   onRemovePicture: () => void;
-  onFacebook: () => void;
+  /** Links or unlinks Facebook; without it there is no Facebook button. */
+  onFacebook?: () => void;
   searchCities: (text: string) => void;
 }
 
-/** The photo, the six fields (editable only while editing) and the Facebook link. */
+/** The photo, the six fields (editable only while editing) and the Facebook link where it can be changed. */
 export function ProfileForm({ form, onChangePicture, onRemovePicture, onFacebook, searchCities }: ProfileFormProps) {
   const { editing, avatar, facebook, fieldsTaken } = form.state;
   const fieldLook = entryFieldStyle();
@@ -108,12 +109,14 @@ export function ProfileForm({ form, onChangePicture, onRemovePicture, onFacebook
           />
         </FieldCaption>
       </View>
-      <FacebookButton
-        caption={isFacebookLinked(facebook) ? 'DESVINCULAR FACEBOOK' : 'VINCULAR FACEBOOK'}
-        onPress={onFacebook}
-        buttonProps={{ style: styles.fullWidth }}
-        testID="perfil.facebook"
-      />
+      {onFacebook ? (
+        <FacebookButton
+          caption={isFacebookLinked(facebook) ? 'DESVINCULAR FACEBOOK' : 'VINCULAR FACEBOOK'}
+          onPress={onFacebook}
+          buttonProps={{ style: styles.fullWidth }}
+          testID="perfil.facebook"
+        />
+      ) : null}
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { PROFILE_ACTIONS, PHOTO_PICKER_OPTIONS } from './profileTexts';
 import { INITIAL_PROFILE, NO_DIALOGS, NOTHING_OVER, type ProfileForm } from './profileValues';
 import { useProfileFacebook } from './useProfileFacebook';
 import { useProfileRequests } from './useProfileRequests';
+import { useFacebookSignInOffered } from '../shared/useFacebookSignInOffered';
 import { validateInOrder } from '../shared/validateInOrder';
 
 /** The profile's fields in screen order, by reference name. */
@@ -27,7 +28,8 @@ export interface ProfileScreenActions {
   onSave(): void;
   onChangePicture(): void;
   onRemovePicture(): void;
-  onFacebook(): void;
+  /** Links or unlinks Facebook: unlinking is always offered, linking where a sign-in is. */
+  onFacebook?: () => void;
   onTryAgain(action: string | undefined): void;
   onCloseDialogs(): void;
   onCloseNotice(): void;
@@ -40,6 +42,7 @@ export function useProfileScreen(): ProfileScreenActions {
   const shown = useScreenShown();
   const requests = useProfileRequests(form, shown);
   const facebook = useProfileFacebook(form, shown, requests);
+  const facebookOffered = useFacebookSignInOffered();
   const picking = useRef(false);
 
   useEffect(() => {
@@ -75,7 +78,7 @@ export function useProfileScreen(): ProfileScreenActions {
       });
     },
     onRemovePicture: () => requests.requestChangeAvatar(),
-    onFacebook: () => (isFacebookLinked(form.state.facebook) ? facebook.unlink() : facebook.link()),
+    onFacebook: isFacebookLinked(form.state.facebook) ? facebook.unlink : facebookOffered ? facebook.link : undefined,
     onTryAgain(action) {
       form.setState({ showDisconnected: false });
       if (action === PROFILE_ACTIONS.load) requests.requestAccount();

@@ -13,7 +13,8 @@ import type { CadastroValues } from './useCadastroScreen';
 export interface CadastroViewProps {
   form: OwnerFormHandle<CadastroValues>;
   onBack: () => void;
-  onFacebook: () => void;
+  /** Facebook's sign-up, where it is offered. */
+  onFacebook?: () => void;
   onSubmit: () => void;
   onTermsPress: () => void;
   onPrivacyPress: () => void;

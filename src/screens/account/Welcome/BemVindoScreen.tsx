@@ -10,7 +10,7 @@ import { loadCadastroScreen, loadLoginScreen } from '@/shell/navigation/signInSc
 import { Text } from '@/ui/Text';
 import { NotificationService } from '@/notify/NotificationService';
 import { splashScreen } from '@/platform/splashScreen';
-import { logOut } from '@/service/facebook';
+import { facebookSignInOffered, logOut } from '@/service/facebook';
 
 import { WelcomeBackground } from './WelcomeBackground';
 import { WelcomeButton } from './WelcomeButton';
@@ -39,6 +39,8 @@ export function BemVindoScreen({ route }: BemVindoScreenProps) {
     void splashScreen.hide();
     void loadLoginScreen();
     void loadCadastroScreen();
+    // Asked while the welcome screen shows, so login and sign-up are drawn with their answer.
+    void facebookSignInOffered();
   }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -13,14 +13,15 @@ export interface EntryLayoutProps {
   title: string;
   onBack: () => void;
   facebookCaption: string;
-  onFacebook: () => void;
+  /** The Facebook way in; without it the screen has only the form. */
+  onFacebook?: () => void;
   /** The form under "Ou então...". */
   children: ReactNode;
   /** Dialogs over the screen. */
   dialogs?: ReactNode;
 }
 
-/** What the login and the sign-up share: header, the Facebook way in, "Ou então..." and the form. */
+/** What the login and the sign-up share: header, the Facebook way in and "Ou então..." where offered, and the form. */
 export function EntryLayout(props: EntryLayoutProps) {
   const { testID } = props;
   return (
@@ -29,13 +30,17 @@ export function EntryLayout(props: EntryLayoutProps) {
       <ScreenHeader title={props.title} onBackPress={props.onBack} testID={`${testID}.header`} />
       {/* Taps reach the buttons while the keyboard is open. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <FacebookButton
-          caption={props.facebookCaption}
-          onPress={props.onFacebook}
-          buttonProps={{ style: styles.fullWidth }}
-          testID={`${testID}.facebook`}
-        />
-        <Text style={[styles.or, { color: Colors.textDisabledDark }]}>Ou então...</Text>
+        {props.onFacebook ? (
+          <>
+            <FacebookButton
+              caption={props.facebookCaption}
+              onPress={props.onFacebook}
+              buttonProps={{ style: styles.fullWidth }}
+              testID={`${testID}.facebook`}
+            />
+            <Text style={[styles.or, { color: Colors.textDisabledDark }]}>Ou então...</Text>
+          </>
+        ) : null}
         {props.children}
       </ScrollView>
       {props.dialogs}
