@@ -2,6 +2,9 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Database, type DatabaseEngine } from '@/model';
+import { EmbeddedLists } from '@/model/persistence/embeddedLists';
+import { savedDocuments } from '@/model/persistence/savedDocuments';
+import { CREATE_TABLES, PUT_DOCS, documentsParam } from '@/model/persistence/sqlTables';
 import { SqlitePersister } from '@/model/persistence/SqlitePersister';
 import { openNodeSqlite } from '@/platform/sqlite/fake';
 import { storeOffers } from '@/screens/offers/shared/homeFeedData';
@@ -52,6 +55,34 @@ async function openedStore(file: string, everything = true) {
   return persister;
 }
 
+/**
+ * Where the floor of the ingest lies, beside the parse: the same ingest without its save, and
+ * SQLite's insert alone (into a new file, as the timed rounds) of the documents its save writes.
+ */
+async function ingestFloors(json: string, parse: number): Promise<void> {
+  const inMemory: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    Database.write(() => Database.deleteAll());
+    const start = performance.now();
+    ingest(json);
+    inMemory.push(performance.now() - start);
+  }
+  report('database ingest 10k publications through the checks, save left out', median(inMemory.slice(1)), 'ms', parse);
+  const everyRow = new Map([...Database.types.keys()].map((type) => [type, { rows: new Set(Database.rowsOf(type).keys()), cleared: false }]));
+  const { puts } = savedDocuments(Database, new EmbeddedLists(Database.types), new Map(), everyRow);
+  const inserts: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    const connection = openNodeSqlite(freshFile(`database-bench-insert-${i}.sqlite`));
+    await connection.exec('PRAGMA journal_mode = WAL');
+    await connection.exec(CREATE_TABLES);
+    const start = performance.now();
+    await connection.batch([{ sql: PUT_DOCS, params: [documentsParam(puts)] }]);
+    inserts.push(performance.now() - start);
+    await connection.close();
+  }
+  report(`database SQLite insert alone of the ingest's ${puts.length} documents, new file`, median(inserts.slice(1)), 'ms', parse);
+}
+
 const validSorted = (engine: DatabaseEngine, now: number) => engine.objects('offer_page').atLeast('endDate', now).sorted('ups', true);
 
 async function main(): Promise<void> {
@@ -78,6 +109,7 @@ async function main(): Promise<void> {
   }, 3);
   report('database ingest 10k again (all stored) through the checks, save included', again, 'ms', parse);
   await persister!.close();
+  await ingestFloors(json, parse);
   const engine: DatabaseEngine = Database;
 
   const now = Date.now();

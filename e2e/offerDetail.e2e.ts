@@ -163,3 +163,35 @@ test('a shared address of a publication the service no longer has says so and cl
   assert.deepEqual(problemsOf(journey.problems).filter((problem) => !expected(problem)), []);
   await journey.close();
 });
+
+test('the reminder picker starts a minute after it opens, however long the publication was read, and takes that moment', async () => {
+  const journey = await startJourney('offerDetail-reminder-first-moment');
+  const { page, context, baseUrl } = journey;
+  await page.goto(baseUrl);
+  await welcomeScreen(page).later.click();
+  const home = homeScreen(page);
+  await home.chooseCity('Curitiba');
+  await home.cards.first().getByTestId('home.feed.card.body').click();
+  const detail = offerDetailScreen(page);
+  await detail.countdown.waitFor();
+  await context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
+
+  // Ten minutes on the publication before "Lembrar".
+  await page.clock.install();
+  await page.clock.fastForward('10:00');
+  const minuteAfter = () =>
+    page.evaluate(() => {
+      const at = new Date(Date.now() + 60_000);
+      return [at.getHours(), at.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+    });
+  const before = await minuteAfter();
+  const picker = await detail.openPicker();
+  const shown = await picker.chosenTime.innerText();
+  assert.ok([before, await minuteAfter()].includes(shown), `the first moment ${shown} is a minute after the picker opened`);
+  await picker.confirm();
+  await page.getByText('Lembrete adicionado com sucesso.').waitFor();
+  await page.getByRole('button', { name: 'Esquecer' }).waitFor();
+  await journey.shot('reminder-at-first-moment');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});

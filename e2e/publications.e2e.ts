@@ -62,8 +62,7 @@ async function signInFromTheTab(page: Page, baseUrl: string) {
   await tab.prompt.waitFor();
   await tab.login.click();
   await loginScreen(page).logIn(MARIA.username, MARIA.password);
-  await homeScreen(page).root.waitFor();
-  await tabs.button('PublicacoesTab').click();
+  await tabs.waitForTab('PublicacoesTab');
   await tab.cards.first().waitFor();
   return tab;
 }

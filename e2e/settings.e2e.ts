@@ -9,6 +9,7 @@ import { facebookSignIn, loginScreen } from './screens/login.ts';
 import { passwordScreen } from './screens/password.ts';
 import { plainScreen } from './screens/plainScreen.ts';
 import { settingsScreen } from './screens/settings.ts';
+import { signUpScreen } from './screens/signUp.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
@@ -169,3 +170,53 @@ test('Ana, signed up with Facebook, sets her first password and logs in with it'
   assert.deepEqual(unexpected(journey, [closedPushStream, replacedFirstPage]), []);
   await journey.close();
 });
+
+/** Addresses as people have them: one that fits a line, a long name and a long domain. */
+const ADDRESSES = [
+  { shape: 'a short address', local: 'rita', domain: 'fenvia.dev' },
+  { shape: 'a long name', local: 'maria.aparecida.santos', domain: 'fenvia.dev' },
+  { shape: 'a long domain', local: 'ana', domain: 'escritoriodosantosfilhos.com.br' },
+];
+
+interface EmailLayout {
+  text: string;
+  /** The top of every line each part of the address is drawn on: a part on two lines was broken. */
+  partLines: number[][];
+  /** How far the text reaches beyond its box on the right (negative: inside). */
+  overflow: number;
+}
+
+for (const width of [320, 390]) {
+  for (const { shape, local, domain } of ADDRESSES) {
+    test(`at ${width} px the settings card shows ${shape} whole, broken only after its "@"`, async () => {
+      const address = `${local}.${width}@${domain}`;
+      const journey = await startJourney(`settings-email-${width}-${shape.split(' ').pop()}`);
+      const { page, baseUrl } = journey;
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(baseUrl);
+      await welcomeScreen(page).signUp.click();
+      await signUpScreen(page).signUp(address, 'segredo1');
+      const settings = await openSettingsTab(page);
+      await settings.accountEmail.waitFor();
+      const layout: EmailLayout = await settings.accountEmail.evaluate((element) => {
+        const parts = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+        const box = element.getBoundingClientRect();
+        let right = box.left;
+        const partLines = parts.map((part) => {
+          const range = document.createRange();
+          range.selectNodeContents(part);
+          const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+          for (const line of lines) right = Math.max(right, line.right);
+          return [...new Set(lines.map((line) => Math.round(line.top)))];
+        });
+        return { text: element.textContent ?? '', partLines, overflow: right - box.right };
+      });
+      assert.equal(layout.text, address);
+      assert.deepEqual(layout.partLines.map((tops) => tops.length), [1, 1], 'neither part of the address is broken');
+      assert.ok(layout.overflow <= 0.5, `the address stays within its card (${layout.overflow} px beyond)`);
+      await journey.shot('settings-email');
+      assert.deepEqual(unexpected(journey, [replacedFirstPage]), []);
+      await journey.close();
+    });
+  }
+}

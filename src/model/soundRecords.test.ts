@@ -9,7 +9,7 @@ import {
   storeSoundRecords,
 } from '@/model';
 import type { ServiceRecord } from '@/model';
-import { offerRecord } from '@/test/factories';
+import { contactRecord, offerRecord } from '@/test/factories';
 
 beforeEach(() => Database.write(() => Database.deleteAll()));
 
@@ -139,6 +139,22 @@ describe('storing the sound records of a page', () => {
     );
     expect(write).toEqual({ stored: 2, skipped: 1 });
     expect(storedIds()).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    { case: 'sent equal with each publication', names: ['Loja', 'Loja', 'Loja'], stored: 3, name: 'Loja' },
+    { case: 'renamed in the last publication', names: ['Loja', 'Loja', 'Loja Nova'], stored: 3, name: 'Loja Nova' },
+    { case: 'renamed and then sent as at first', names: ['Loja', 'Loja Nova', 'Loja'], stored: 3, name: 'Loja' },
+    { case: 'renamed in a publication that is refused, then sent renamed', names: ['Loja', 'Loja Nova', 'Loja Nova'], refused: 'b', stored: 2, name: 'Loja Nova' },
+  ])('stores a business $case as the page sends it', ({ names, refused, stored, name }) => {
+    const page = names.map((contactName, i) => {
+      const id = String.fromCharCode(97 + i);
+      const image = id === refused ? [{ sequence: 1, featured: true }] : [];
+      return offerRecord({ id, image, contact: contactRecord({ id: 'c1', name: contactName }) });
+    });
+    expect(storeSoundRecords('offer_page', page, prepare).stored).toBe(stored);
+    expect(ContactPage.findById('c1')?.name).toBe(name);
+    expect(OfferPage.findAll().map((offer) => offer.contact?.name)).toEqual(Array(stored).fill(name));
   });
 
   it('counts a page of no sound record as unreadable, and an empty page as none', () => {

@@ -6,6 +6,7 @@ import type {
   ServiceRecord,
   TypeName,
 } from './engine/schemaTypes';
+import { sameRecord } from './engine/upsertMemo';
 import { Model, type ModelClass } from './objects/Model';
 import { STORED_TYPES } from './schema';
 
@@ -17,6 +18,13 @@ export interface PageWrite {
 
 /** Whether an object of the type with this primary key is stored already. */
 export type StoredCheck = (typeName: TypeName, key: PrimaryKeyValue) => boolean;
+
+/**
+ * The linked records a page's check found sound, by type and key. One met again equal to it is
+ * sound as well, and the write that follows is told so: a business sent with each of its
+ * publications is checked and compared once per publication, not walked again field by field.
+ */
+type SoundLinks = Map<TypeName, Map<PrimaryKeyValue, object>>;
 
 const typesByName = new Map<string, ModelClass>(STORED_TYPES.map((type) => [type.typeName, type]));
 // The fields of each type as a list made once: every record of a page goes through them.
@@ -48,14 +56,15 @@ function fieldFault(
   value: unknown,
   known: boolean,
   stored: StoredCheck,
+  links?: SoundLinks,
 ): string | undefined {
   if (field.kind === 'link')
-    return value === null || value === undefined ? undefined : recordFault(field.to, value, stored);
+    return value === null || value === undefined ? undefined : linkedFault(field.to, value, stored, links);
   if (field.kind === 'list') {
     if (value === null || value === undefined) return undefined;
     if (!isArray(value)) return 'is not a list';
     for (const element of value) {
-      const fault = recordFault(field.of, element, stored);
+      const fault = linkedFault(field.of, element, stored, links);
       if (fault) return fault;
     }
     return undefined;
@@ -76,6 +85,7 @@ export function recordFault(
   typeName: TypeName,
   record: unknown,
   stored: StoredCheck = isStored,
+  links?: SoundLinks,
 ): string | undefined {
   const type = typesByName.get(typeName);
   if (!type) return `${typeName} is no stored type`;
@@ -101,10 +111,29 @@ export function recordFault(
     known = stored(typeName, key as PrimaryKeyValue);
   }
   for (const [name, field] of fieldsByType.get(type)!) {
-    const fault = fieldFault(field, values[name], known, stored);
+    const fault = fieldFault(field, values[name], known, stored, links);
     if (fault) return `${typeName}.${name} ${fault}`;
   }
   return undefined;
+}
+
+/** `recordFault` of a linked record, which is sound when it equals one of the page found sound. */
+function linkedFault(typeName: TypeName, record: unknown, stored: StoredCheck, links: SoundLinks | undefined): string | undefined {
+  const primaryKey = links && typesByName.get(typeName)?.primaryKey;
+  const key = primaryKey && typeof record === 'object' && record !== null ? (record as ServiceRecord)[primaryKey] : undefined;
+  if (key === undefined || (typeof key !== 'string' && typeof key !== 'number')) return recordFault(typeName, record, stored, links);
+  let sound = links!.get(typeName);
+  const earlier = sound?.get(key);
+  if (earlier !== undefined && sameRecord(earlier, record)) {
+    Database.memo.sameAs(record as object, earlier);
+    return undefined;
+  }
+  const fault = recordFault(typeName, record, stored, links);
+  if (fault === undefined) {
+    if (!sound) links!.set(typeName, (sound = new Map()));
+    sound.set(key, record as object);
+  }
+  return fault;
 }
 
 /**
@@ -145,6 +174,7 @@ export function storeSoundRecords<T extends TypeName>(
   prepare: (item: ServiceRecord) => RecordOf<T> | undefined,
 ): PageWrite {
   const sound: RecordOf<T>[] = [];
+  const links: SoundLinks = new Map();
   for (const item of items) {
     if (typeof item !== 'object' || item === null || isArray(item)) continue;
     let record: RecordOf<T> | undefined;
@@ -153,7 +183,7 @@ export function storeSoundRecords<T extends TypeName>(
     } catch {
       continue;
     }
-    if (record !== undefined && recordFault(typeName, record) === undefined) sound.push(record);
+    if (record !== undefined && recordFault(typeName, record, isStored, links) === undefined) sound.push(record);
   }
   let stored = sound.length;
   try {

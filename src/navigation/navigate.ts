@@ -2,6 +2,8 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
 import { mirrorNavState, type NavState } from '@/state/reducers/navReducer';
@@ -56,6 +58,37 @@ export function resetTo(routeName: RootRouteName): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name: routeName }] }),
+    target: rootKey(),
+  });
+}
+
+type StackRoute = NavigationState['routes'][number];
+
+/** A route as it is to be built anew: its name and parameters, and of the tabs the one shown. */
+function builtAnew({ name, params, state }: StackRoute) {
+  if (!state) return { name, params };
+  const nested: PartialState<NavigationState> = {
+    index: state.index,
+    routes: state.routes.map((route) => ({ name: route.name, params: route.params })),
+  };
+  return { name, params, state: nested };
+}
+
+/**
+ * Ends a login or sign-up: every screen is built anew for the new session. Opened over the home
+ * tabs (a guest's prompt to sign in), the tab and the screens that asked show again; opened from
+ * the welcome screen, the home tabs from their first tab.
+ */
+export function resetAfterSignIn(): void {
+  const state = kitState();
+  const entry = state?.routes.findIndex((route) => route.name === 'Login' || route.name === 'Cadastro') ?? -1;
+  const below = state && entry > 0 ? state.routes.slice(0, entry) : [];
+  if (below[0]?.name !== 'HomeTabs' || below.some((route) => route.name === 'BemVindo')) {
+    resetTo('HomeTabs');
+    return;
+  }
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: below.length - 1, routes: below.map(builtAnew) }),
     target: rootKey(),
   });
 }

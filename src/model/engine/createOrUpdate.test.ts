@@ -169,6 +169,26 @@ describe('create-or-update', () => {
       expected: ['Campinas', 'SP'],
     },
     {
+      case: 'what a write of its own did to the linked object in between',
+      step: () => {
+        const city = { id: 5, name: 'Campinas', state: { id: 25, initials: 'SP' } };
+        Database.create('offer_page', { id: 'a', contact: { id: '1', city } });
+        Database.create('city', { id: 5, name: 'Santos' });
+        Database.create('offer_page', { id: 'c', contact: { id: '1', city: { ...city, state: { ...city.state } } } });
+      },
+      expected: ['Campinas', 'SP'],
+    },
+    {
+      case: 'the deletion of an object the linked one reaches',
+      step: () => {
+        const city = { id: 5, name: 'Campinas', state: { id: 25, initials: 'SP' } };
+        Database.create('offer_page', { id: 'a', contact: { id: '1', city } });
+        Database.store.delRow('state', '25');
+        Database.create('offer_page', { id: 'c', contact: { id: '1', city: { ...city, state: { ...city.state } } } });
+      },
+      expected: ['Campinas', 'SP'],
+    },
+    {
       case: 'the same record object changed and stored again',
       step: () => {
         const city = { id: 5, name: 'Campinas', state: { id: 25, initials: 'SP' } };

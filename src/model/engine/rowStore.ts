@@ -25,7 +25,11 @@ export class RowStore {
   private readonly undo = new Map<string, Map<string, Row | undefined>>();
   /** Tables the running transaction emptied, as they were before it. */
   private readonly emptied = new Map<string, Table>();
-  /** How many times each table changed: a sum over some tables that stays means none of them did. */
+  /**
+   * How many times each table changed a row it held (or deleted one, or was emptied): a sum over
+   * some tables that stays means none of their rows changed. A new row counts for nothing, since
+   * no earlier row changes with it.
+   */
   private readonly changeCounts: Record<string, number> = {};
   /** The savepoints of the running transaction, innermost last. */
   private readonly savepoints: Savepoint[] = [];
@@ -202,16 +206,17 @@ export class RowStore {
   }
 
   private remember(tableId: string, table: Table, rowId: string): void {
-    this.changeCounts[tableId]++;
+    const before = table.get(rowId);
+    if (before !== undefined) this.changeCounts[tableId]++;
     const savepoint = this.savepoints.at(-1);
     if (savepoint && !savepoint.tables.has(tableId)) {
       let rows = savepoint.rows.get(tableId);
       if (!rows) savepoint.rows.set(tableId, (rows = new Map()));
-      if (!rows.has(rowId)) rows.set(rowId, table.get(rowId));
+      if (!rows.has(rowId)) rows.set(rowId, before);
     }
     let rows = this.undo.get(tableId);
     if (!rows) this.undo.set(tableId, (rows = new Map()));
-    if (!rows.has(rowId)) rows.set(rowId, table.get(rowId));
+    if (!rows.has(rowId)) rows.set(rowId, before);
   }
 
   private reset(): void {

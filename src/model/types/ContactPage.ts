@@ -21,9 +21,12 @@ export const contactPageFields = {
 export class ContactPage extends withFields(ContactBase, contactPageFields) {
   static readonly typeName = 'contact_page';
 
-  /** Converts a contact record from the service in place: stamped now, its info keyed by it. */
-  static prepareToCreate(contact: ServiceRecord): RecordOf<'contact_page'> {
-    contact.mobileDate = new Date();
+  /**
+   * Converts a contact record from the service in place: stamped with the time of storing (now,
+   * or the page's), its info keyed by it.
+   */
+  static prepareToCreate(contact: ServiceRecord, storedAt = Date.now()): RecordOf<'contact_page'> {
+    contact.mobileDate = new Date(storedAt);
     if (contact.info) contact.info = ContactPageInfo.prepareToCreate(contact.info as ServiceRecord, contact);
     return contact as RecordOf<'contact_page'>;
   }

@@ -22,13 +22,14 @@ export class OfferPage extends withFields(OfferBase, offerPageFields) {
   static readonly typeName = 'offer_page';
 
   /**
-   * Converts an offer record from the service in place: service dates to instants, stamped now,
-   * `visualized` from its view. Its nested contact is the caller's to convert.
+   * Converts an offer record from the service in place: service dates to instants, stamped with
+   * the time of storing (now, or the page's), `visualized` from its view. Its nested contact is
+   * the caller's to convert.
    */
-  static prepareToCreate(offer: ServiceRecord): RecordOf<'offer_page'> {
+  static prepareToCreate(offer: ServiceRecord, storedAt = Date.now()): RecordOf<'offer_page'> {
     // A date the service sends empty empties the stored one; a date it leaves out is kept.
     for (const name of SERVICE_DATES) if (name in offer) offer[name] = dateServerToRealm(offer[name]) ?? null;
-    offer.mobileDate = new Date();
+    offer.mobileDate = new Date(storedAt);
     const view = offer.view;
     if (typeof view === 'object' && view !== null) offer.visualized = (view as ServiceRecord).visualized;
     return offer as RecordOf<'offer_page'>;

@@ -24,7 +24,8 @@ export function HomeTabs() {
       screenLayout={({ children }) => <TabLandmark>{children}</TabLandmark>}
       screenOptions={{ headerShown: false, tabBarPosition: tabConfig.tabBarPosition }}
     >
-      <Tabs.Screen name="FenviaTab" component={FenviaTab} />
+      {/* Built with the tabs whichever shows first: it does the start-up work of a session. */}
+      <Tabs.Screen name="FenviaTab" component={FenviaTab} options={{ lazy: false }} />
       <Tabs.Screen name="PublicacoesTab" component={PublicacoesTab} />
       <Tabs.Screen name="EventosTab" component={EventosTab} />
       <Tabs.Screen name="FavoritosTab" component={FavoritosTab} />

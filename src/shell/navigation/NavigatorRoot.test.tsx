@@ -5,7 +5,7 @@ import { act } from 'react';
 import { selectCity } from '@/state/actions';
 import type { NavState } from '@/state/reducers/navReducer';
 
-import { navigate } from '@/navigation/navigate';
+import { navigate, resetAfterSignIn } from '@/navigation/navigate';
 import { TAB_ROUTES } from '@/navigation/routes';
 import type { ExtraOption } from './settingsOptions';
 import { pressDeviceBack } from '@/test/navigation/testDeviceBack';
@@ -120,6 +120,55 @@ describe('the tabs', () => {
       color: '#ffffff',
     });
     expect(ui.style(ui.getByTestId('tabBar.EventosTab.icon'))).toMatchObject({ color: '#b3c7f9' });
+  });
+});
+
+describe('the end of a sign-in', () => {
+  const routeNames = (state: NavState) => state.routes.map((route) => route.routeName);
+
+  it.each([
+    ['the publications tab', 'Login', 'tabBar.PublicacoesTab', [], 1],
+    ['the favourites tab', 'Login', 'tabBar.FavoritosTab', [], 3],
+    ['the settings tab', 'Cadastro', 'tabBar.AjustesTab', [], 4],
+    ['the Wi-Fi networks over the home tab', 'Login', 'tabBar.FenviaTab', ['RedesWifiScreen'], 0],
+    ['the Wi-Fi networks over the events tab', 'Cadastro', 'tabBar.EventosTab', ['RedesWifiScreen'], 2],
+  ] as const)('asked from %s (%s) shows it again, built anew', async (_, entry, tab, above, tabIndex) => {
+    const { ui, navigation } = await homeTabs();
+    await ui.press(ui.getByTestId(tab));
+    for (const route of above) await go(route);
+    const before = navigation();
+    await go(entry);
+    await act(async () => resetAfterSignIn());
+    const after = navigation();
+    expect(routeNames(after)).toEqual(['HomeTabs', ...above]);
+    expect(after.currentHomeTabIndex).toBe(tabIndex);
+    expect(after.routes.map((route) => route.key)).not.toContain(before.routes[0].key);
+  });
+
+  it('keeps the options the settings tab was handed', async () => {
+    const { ui, navigation } = await homeTabs();
+    await ui.press(ui.getByTestId('tabBar.AjustesTab'));
+    await go('Login');
+    await act(async () => resetAfterSignIn());
+    expect(tabsOf(navigation()).routes?.[4].params?.extraOptions).toEqual([expect.objectContaining({ text: 'Redes Wi-Fi' })]);
+  });
+
+  it.each([
+    ['on a first start', false],
+    ['over a screen the welcome screen was shown over', true],
+  ])('from the welcome screen %s shows the home tabs at the first tab', async (_, overTabs) => {
+    const app = overTabs ? await homeTabs() : await renderNavigator();
+    if (overTabs) {
+      await app.ui.press(app.ui.getByTestId('tabBar.EventosTab'));
+      await go('PaginaScreen', { contactId: 5 });
+      await go('BemVindo', { closable: true });
+    } else {
+      await app.ui.findByText('Fazer isso mais tarde');
+    }
+    await go('Login');
+    await act(async () => resetAfterSignIn());
+    expect(routeNames(app.navigation())).toEqual(['HomeTabs']);
+    expect(app.navigation().currentHomeTabIndex).toBe(0);
   });
 });
 

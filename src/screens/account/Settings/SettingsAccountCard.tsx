@@ -34,6 +34,7 @@ export function SettingsAccountCard({ account, onEdit, testID }: SettingsAccount
       }
       title={fullName}
       description={account.email ?? ''}
+      descriptionIsEmail
       trailing={<SettingsAction label="Editar" onPress={onEdit} testID={`${testID}.edit`} />}
     />
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/foundation/Colors';
+import { EmailText } from '@/components/EmailText';
 import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
 
@@ -10,13 +11,17 @@ export interface SettingsCardProps {
   leading?: ReactNode;
   title: string;
   description?: string;
+  /** The description is an e-mail address, broken only where an address may be. */
+  descriptionIsEmail?: boolean;
   /** What stands at the right: an action or a switch. */
   trailing?: ReactNode;
   testID?: string;
 }
 
 /** A white card of the settings tab: a title of up to two lines over its description, and a control at the right. */
-export function SettingsCard({ leading, title, description, trailing, testID }: SettingsCardProps) {
+export function SettingsCard({ leading, title, description, descriptionIsEmail = false, trailing, testID }: SettingsCardProps) {
+  const descriptionStyle = [styles.description, { color: Colors.textSecondaryDark }];
+  const descriptionTestID = testID && `${testID}.description`;
   return (
     <View style={[styles.card, { backgroundColor: Colors.backgroundLight }]} testID={testID}>
       {leading}
@@ -28,12 +33,10 @@ export function SettingsCard({ leading, title, description, trailing, testID }: 
         >
           {title}
         </Text>
-        {description ? (
-          <Text
-            numberOfLines={2}
-            style={[styles.description, { color: Colors.textSecondaryDark }]}
-            testID={testID && `${testID}.description`}
-          >
+        {description && descriptionIsEmail ? (
+          <EmailText email={description} style={descriptionStyle} testID={descriptionTestID} />
+        ) : description ? (
+          <Text numberOfLines={2} style={descriptionStyle} testID={descriptionTestID}>
             {description}
           </Text>
         ) : null}

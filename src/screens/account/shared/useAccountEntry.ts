@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { resetTo } from '@/navigation/navigate';
+import { resetAfterSignIn } from '@/navigation/navigate';
 import type { OwnerFormHandle } from '@/components/useOwnerForm';
 
 import { alertLater } from './entryAlert';
@@ -36,8 +36,8 @@ export interface AccountEntryOptions {
 
 /**
  * Runs the screen's logins and sign-ups, one at a time: a second press while one runs does
- * nothing. Each ends with `progress` cleared, then the home tabs or its alert. Once the screen
- * has closed, nothing of a flow that is still running shows.
+ * nothing. Each ends with `progress` cleared, then the home tabs (at the tab that asked) or its
+ * alert. Once the screen has closed, nothing of a flow that is still running shows.
  */
 export function useAccountEntry<Values extends EntryProgress>(
   form: OwnerFormHandle<Values>,
@@ -62,11 +62,11 @@ export function useAccountEntry<Values extends EntryProgress>(
         running.current = false;
         if (!open.current) return;
         if (outcome.kind === 'home' && homeDelayMs === undefined) {
-          form.setState({ progress: false }, () => resetTo('HomeTabs'));
+          form.setState({ progress: false }, resetAfterSignIn);
           return;
         }
         form.setState({ progress: false });
-        if (outcome.kind === 'home') runLater(homeDelayMs ?? 0, () => resetTo('HomeTabs'));
+        if (outcome.kind === 'home') runLater(homeDelayMs ?? 0, resetAfterSignIn);
         if (outcome.kind === 'alert') alertLater(runLater, outcome.alert);
       });
     };

@@ -10,18 +10,19 @@ export function requestEventsPage(cityId: number, offset: number): CancellableRe
 }
 
 /**
- * Stores the sound events of a page with their contacts, each stamped with the time of storing,
- * in one write; the others are skipped. The contacts keep the follow state the app has: it is not
+ * Stores the sound events of a page with their contacts, all stamped with the one time of
+ * storing, in one write; the others are skipped. The contacts keep the follow state the app has: it is not
  * the events list's to change.
  */
 export function storeEvents(records: readonly unknown[]): PageWrite {
+  const storedAt = Date.now();
   return storeSoundRecords('offer_page', records, (record) => {
     record.event = true;
-    const event = OfferPage.prepareToCreate(record);
+    const event = OfferPage.prepareToCreate(record, storedAt);
     const contact = record.contact;
     if (typeof contact === 'object' && contact !== null) {
       delete (contact as ServiceRecord).isFollowing;
-      ContactPage.prepareToCreate(contact as ServiceRecord);
+      ContactPage.prepareToCreate(contact as ServiceRecord, storedAt);
     }
     return event;
   });

@@ -5,9 +5,12 @@ import '@/test/navigation/testBrowserGaps';
 import { act } from 'react';
 
 import { Database } from '@/model';
+import { DeepLinkRouter } from '@/notify/DeepLinkRouter';
+import { NotificationService } from '@/notify/NotificationService';
 import { wireNotify } from '@/notify/wireNotify';
 import { linksFake } from '@/platform/links/fake';
 import { locationFake } from '@/platform/location/fake';
+import { linkOpenerFake } from '@/platform/linkOpener/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import { CONTACT_PAGE_URL } from '@/service';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
@@ -18,6 +21,7 @@ import { pullDown } from '@/test/ui/listEvents';
 import { uiEvents } from '@/test/ui/uiEvents';
 
 import { FenviaTab } from './FenviaTab';
+import { startLinkChain } from './startLinkChain';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 import { serviceStandInForSuite, signIn, signOut } from '@/test/service/serviceStandIn';
 
@@ -27,6 +31,18 @@ jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/fake'))
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
+jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener/fake'));
+
+const BUSINESS_APP_URL = 'https://empresas.fenvia.dev/app';
+/** The business app's link as the build was given it. */
+const mockBuild = { businessAppUrl: BUSINESS_APP_URL };
+jest.mock('@/foundation/settings', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('@/foundation/settings');
+  // A view of the real module, so that its addresses stay live as the stand-in re-points them.
+  return new Proxy(actual, {
+    get: (target, key) => (key === 'APP_FENVIA_EMPRESAS_URL' ? mockBuild.businessAppUrl : target[key as string]),
+  });
+});
 
 const CURITIBA = { id: 4106902, name: 'Curitiba' };
 const LONDRINA = { id: 4113700, name: 'Londrina' };
@@ -77,6 +93,8 @@ beforeEach(async () => {
   locationFake.reset();
   linksFake.reset();
   messagingFake.reset();
+  linkOpenerFake.reset();
+  mockBuild.businessAppUrl = BUSINESS_APP_URL;
 });
 
 async function until(ui: UiQueries, check: () => boolean) {
@@ -230,6 +248,31 @@ describe('the launch link', () => {
     await ui.findByText('Conheça o Fenvia Empresas');
     await ui.press(ui.getByRole('button', 'Depois'));
     expect(ui.queryByText('Conheça o Fenvia Empresas')).toBeNull();
+    await expect(UserPreferences.getItem(PreferenceKeys.DIALOG_FENVIA_EMPRESAS_OPENED)).resolves.toBe('true');
+  });
+
+  it('"Conhecer" hands the business app\'s link over and closes the invitation', async () => {
+    await signIn({ id: 7, name: 'Maria', subscriber: true });
+    const { ui } = await drawTab();
+    await ui.findByText('Conheça o Fenvia Empresas');
+    await ui.press(ui.getByRole('button', 'Conhecer'));
+    await until(ui, () => ui.queryByText('Conheça o Fenvia Empresas') === null);
+    expect(linkOpenerFake.opened).toEqual([BUSINESS_APP_URL]);
+  });
+
+  it.each([
+    ['knows', BUSINESS_APP_URL, true, 'true'],
+    ['lacks', '', false, undefined],
+  ])('a build that %s the business app\'s link offers it to a subscriber: %#', async (_, url, offered, stored) => {
+    mockBuild.businessAppUrl = url;
+    await signIn({ id: 7, name: 'Maria', subscriber: true });
+    try {
+      await expect(startLinkChain({})).resolves.toBe(offered);
+    } finally {
+      NotificationService.destroy();
+      DeepLinkRouter.destroy();
+    }
+    await expect(UserPreferences.getItem(PreferenceKeys.DIALOG_FENVIA_EMPRESAS_OPENED)).resolves.toBe(stored);
   });
 });
 

@@ -3,6 +3,7 @@ import { NotificationService } from '@/notify/NotificationService';
 import type { ServiceNavigation } from '@/notify/serviceNavigation';
 import { linksPlatform } from '@/platform/links';
 import { messaging, REFERRAL_BUNDLE, REFERRAL_DEEP_LINK } from '@/platform/messaging';
+import { APP_FENVIA_EMPRESAS_URL } from '@/service';
 import { checkIfSholdShowDialog } from '@/service/session';
 
 async function openedByLaunchLink(navigation: ServiceNavigation): Promise<boolean> {
@@ -32,14 +33,15 @@ async function openedByLaunchNotification(navigation: ServiceNavigation, open: b
 
 /**
  * Opens the screen of the link, else of the notification, that launched the app; when neither
- * did, answers whether the business app is to be offered (once per sign-in of a subscriber).
+ * did, answers whether the business app is to be offered (once per sign-in of a subscriber, and
+ * only by a build that knows the app's link: without it "Conhecer" would lead nowhere).
  * The notification service starts in every run, a run opened from a link too, so that its pushes
  * show and its reminders' taps open their publications.
  */
 export async function startLinkChain(navigation: ServiceNavigation): Promise<boolean> {
   const openedByLink = await openedByLaunchLink(navigation);
   if (await openedByLaunchNotification(navigation, !openedByLink)) return false;
-  if (openedByLink) return false;
+  if (openedByLink || APP_FENVIA_EMPRESAS_URL === '') return false;
   try {
     return await checkIfSholdShowDialog();
   } catch {

@@ -4,7 +4,7 @@ import { ImageSwiper } from '../shared/Gallery/ImageSwiper';
 import { OfferDetailDescription } from './OfferDetailDescription';
 import { OfferDetailEnd } from './OfferDetailEnd';
 import { OfferDetailMain } from './OfferDetailMain';
-import { earliestReminder, REMINDER_PICKER_TITLE } from './reminderChoice';
+import { REMINDER_PICKER_TITLE } from './reminderChoice';
 import { TranslucentPage } from '../shared/sections/TranslucentPage';
 import type { useOfferDetail } from './useOfferDetail';
 
@@ -23,8 +23,8 @@ export function OfferDetailView(props: OfferDetailViewProps) {
         offer ? (
           <DateTimeDialog
             visible={props.showLembrarDateTimePicker}
-            value={earliestReminder(new Date())}
-            minimumDate={earliestReminder(new Date())}
+            value={props.reminderFrom}
+            minimumDate={props.reminderFrom}
             maximumDate={offer.endDate}
             title={REMINDER_PICKER_TITLE}
             cancelText="Cancelar"

@@ -253,6 +253,31 @@ describe('the reminder', () => {
     await expect(messaging.getScheduledLocalNotifications()).resolves.toEqual([]);
   });
 
+  it('takes its first moment as it opens, however long the publication was shown before, and accepts it', async () => {
+    // Only the clock is taken over: the service's answers and the screen's timers run as ever.
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate',
+        'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
+        'cancelIdleCallback', 'hrtime', 'performance'],
+    });
+    try {
+      const show = jest.spyOn(DelayedToast, 'show');
+      const ui = await openDetail();
+      await loaded(ui)();
+      jest.setSystemTime(Date.now() + 10 * 60_000);
+      const opened = Date.now();
+      await ui.press(ui.getByRole('button', 'Lembrar'));
+      const { value, minimumDate } = dateTimeDialogFake.shown();
+      expect(value.getTime() - opened).toBe(60_000);
+      expect(minimumDate).toEqual(value);
+      await act(async () => dateTimeDialogFake.confirm(value));
+      await settle(ui, () => show.mock.calls.length > 0);
+      expect(show.mock.calls).toEqual([[reminderNotice.added]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a moment within the current minute', () => new Date(), REMINDER_PAST_TEXT, 5000],
     ['a moment after the end', () => at(60 * 25), REMINDER_AFTER_END_TEXT, 5000],

@@ -16,6 +16,7 @@ import { needsSeenMark, storeOfferAnswer, updateStoredOffer, upsOfAnswer } from 
 import { offerPictures, pictureSize } from './offerPictures';
 import { reminderNotice } from './reminderNotice';
 import {
+  earliestReminder,
   judgeReminder,
   REMINDER_AFTER_END_TEXT,
   REMINDER_PAST_TEXT,
@@ -39,6 +40,8 @@ export function useOfferDetail(offerId: string) {
   const [loads, setLoads] = useState(0);
   const [pictures, setPictures] = useState(() => ({ width, loads, list: offerPictures(OfferPage.findById(offerId), width) }));
   const [showLembrarDateTimePicker, setShowLembrarDateTimePicker] = useState(false);
+  /** The picker's earliest and first moment, taken as it opens. */
+  const [reminderFrom, setReminderFrom] = useState(() => earliestReminder(new Date()));
   const load = usePendingRequest();
   const seenMark = usePendingRequest();
   const up = usePendingRequest();
@@ -141,6 +144,7 @@ export function useOfferDetail(offerId: string) {
   function onLembrarPress() {
     // Asked in the turn of the tap, which browsers require, while the user picks the moment.
     permission.current = NotificationService.requestPermission();
+    setReminderFrom(earliestReminder(new Date()));
     setShowLembrarDateTimePicker(true);
   }
 
@@ -151,6 +155,7 @@ export function useOfferDetail(offerId: string) {
     imageSize: pictureSize(width),
     reminderActive: scheduledNotifications.some((notification) => notification.id === offerId),
     showLembrarDateTimePicker,
+    reminderFrom,
     onRefresh() {
       setRefreshing(true);
       void requestOffer();

@@ -20,13 +20,14 @@ export function accountPageRecords(body: unknown): unknown[] | undefined {
 
 /**
  * Stores the sound publications of a page of the followed contacts' feed, each contact marked as
- * followed, in one write; the others are skipped.
+ * followed, all stamped with the one time of storing, in one write; the others are skipped.
  */
 export function storeFollowedOffers(records: readonly unknown[]): PageWrite {
+  const storedAt = Date.now();
   return storeSoundRecords('offer_page', records, (record) => {
     const fields: ServiceRecord = { ...record };
-    if (isRecord(record.contact)) fields.contact = ContactPage.prepareToCreate({ ...record.contact, isFollowing: true });
-    return OfferPage.prepareToCreate(fields);
+    if (isRecord(record.contact)) fields.contact = ContactPage.prepareToCreate({ ...record.contact, isFollowing: true }, storedAt);
+    return OfferPage.prepareToCreate(fields, storedAt);
   });
 }
 

@@ -26,14 +26,16 @@ export function pageRecords(body: unknown): unknown[] | undefined {
 }
 
 /**
- * Stores the sound publications of a page with their contacts, each stamped with the time of
- * storing, in one write; the others are skipped.
+ * Stores the sound publications of a page with their contacts, all stamped with the one time of
+ * storing, in one write; the others are skipped. A business sent with each of its publications
+ * is then the same record every time, and is stored once.
  */
 export function storeOffers(records: readonly unknown[]): PageWrite {
+  const storedAt = Date.now();
   return storeSoundRecords('offer_page', records, (record) => {
-    const offer = OfferPage.prepareToCreate(record);
+    const offer = OfferPage.prepareToCreate(record, storedAt);
     if (typeof record.contact === 'object' && record.contact !== null) {
-      ContactPage.prepareToCreate(record.contact as ServiceRecord);
+      ContactPage.prepareToCreate(record.contact as ServiceRecord, storedAt);
     }
     return offer;
   });

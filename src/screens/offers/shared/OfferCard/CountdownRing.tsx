@@ -5,6 +5,8 @@ import Svg, { Circle } from 'react-native-svg';
 import { Colors } from '@/foundation/Colors';
 import { Text } from '@/ui/Text';
 
+import { RING_STROKE, ringDrawing } from './countdown';
+
 export interface CountdownRingProps {
   /** Fill of the ring, 0 to 100. */
   percent: number;
@@ -14,15 +16,13 @@ export interface CountdownRingProps {
   label: string;
 }
 
-const STROKE = 6;
 const TRACK = '#e1e1e1';
 const DISC = '#fff';
 
 /** One ring of a countdown, a progress bar to screen readers; a ring of radius 1 or less is not drawn. */
 function Ring({ percent, radius, timeLeft, label }: CountdownRingProps) {
   if (radius <= 1) return <View style={styles.cell} />;
-  const size = radius * 2;
-  const r = radius - STROKE / 2;
+  const { size, center, strokeRadius: r } = ringDrawing(radius);
   const circumference = 2 * Math.PI * r;
   return (
     <View
@@ -38,17 +38,17 @@ function Ring({ percent, radius, timeLeft, label }: CountdownRingProps) {
     >
       <View style={{ width: size, height: size }}>
         <Svg width={size} height={size}>
-          <Circle cx={radius} cy={radius} r={r} stroke={TRACK} strokeWidth={STROKE} fill={DISC} />
+          <Circle cx={center} cy={center} r={r} stroke={TRACK} strokeWidth={RING_STROKE} fill={DISC} />
           <Circle
-            cx={radius}
-            cy={radius}
+            cx={center}
+            cy={center}
             r={r}
             stroke={Colors.primary}
-            strokeWidth={STROKE}
+            strokeWidth={RING_STROKE}
             fill="none"
             strokeDasharray={`${circumference} ${circumference}`}
             strokeDashoffset={circumference * (1 - percent / 100)}
-            transform={`rotate(-90 ${radius} ${radius})`}
+            transform={`rotate(-90 ${center} ${center})`}
           />
         </Svg>
         <View style={[StyleSheet.absoluteFill, styles.center]}>

@@ -1,4 +1,4 @@
-import { ringRadius, ringValues, timeLeft } from './countdown';
+import { RING_STROKE, ringDrawing, ringRadius, ringValues, timeLeft } from './countdown';
 
 const NOW = Date.UTC(2024, 5, 10, 12, 0, 0);
 const at = (ms: number) => new Date(NOW + ms);
@@ -48,5 +48,14 @@ describe('the four rings', () => {
     [48, 0],
   ])('in a row %p wide have the radius %p', (width, radius) => {
     expect(ringRadius(width)).toBe(radius);
+  });
+
+  // Widths of the row at phone widths from 320 px, on the detail and in the cards.
+  it.each([32, 34, 37.75, 38.875, 41.3])('of radius %p are drawn whole within a box of whole pixels', (radius) => {
+    const { size, center, strokeRadius } = ringDrawing(radius);
+    expect(Number.isInteger(size)).toBe(true);
+    expect(size).toBeLessThanOrEqual(radius * 2);
+    expect(center - strokeRadius - RING_STROKE / 2).toBeGreaterThanOrEqual(0.5);
+    expect(center + strokeRadius + RING_STROKE / 2).toBeLessThanOrEqual(size - 0.5);
   });
 });

@@ -58,3 +58,26 @@ export function ringValues({ days, hours, minutes, seconds }: TimeLeft): RingVal
 export function ringRadius(width: number | undefined): number {
   return width === undefined ? 0.5 : (width / 4 - 12) / 2;
 }
+
+/** Width of a ring's stroke. */
+export const RING_STROKE = 6;
+
+export interface RingDrawing {
+  /** Side of the ring's square box, in whole pixels. */
+  size: number;
+  /** Centre of the ring within its box. */
+  center: number;
+  /** Radius of the stroke's middle line. */
+  strokeRadius: number;
+}
+
+/**
+ * How a ring of `radius` is drawn: in a box of whole pixels (a box at a fraction of a pixel is
+ * cut to the pixel before it, which takes a sliver off the ring's edge), with the stroke's outer
+ * edge half a pixel inside the box, where smoothing does not cut it either.
+ */
+export function ringDrawing(radius: number): RingDrawing {
+  const size = Math.floor(radius * 2);
+  const center = size / 2;
+  return { size, center, strokeRadius: Math.max(0, center - RING_STROKE / 2 - 0.5) };
+}
