@@ -9,7 +9,9 @@ import type { Page, Request } from 'playwright-core';
 import { startServer } from '../server/app.ts';
 import { launchChromium } from './browser.ts';
 import { root, startJourney, stopAll, VIEWPORT } from './harness.ts';
-import { homeScreen, serviceCity, serviceFeedTitles } from './screens/home.ts';
+import { businessPage } from './screens/businessPage.ts';
+import { asGuestInCuritiba, homeScreen, serviceCity, serviceFeedTitles } from './screens/home.ts';
+import { offerDetailScreen } from './screens/offerDetail.ts';
 import { loginScreen } from './screens/login.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
@@ -115,6 +117,51 @@ test('a new user without a position chooses Curitiba, sorts by UPs and scrolls t
   assert.deepEqual([...new Set(cards.map((card) => card.height))].length, 1, `cards of several heights: ${cards.map((card) => card.height)}`);
   const titleLines = new Set(cards.filter((card) => card.titleHeight > 0).map((card) => Math.round(card.titleHeight / 18)));
   assert.deepEqual([...titleLines].sort(), [1, 2], 'titles of one line and of two are drawn');
+  assert.deepEqual(problemsOf(journey.problems), []);
+  await journey.close();
+});
+
+test('a new order is drawn into the cards shown, and a card is opened, shared and its business visited by the keyboard', async () => {
+  const journey = await startJourney('homeFeed-card-keys');
+  const { page, baseUrl, context } = journey;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const home = await asGuestInCuritiba(page, baseUrl);
+  const city = await serviceCity(baseUrl, 'Curitiba');
+  await home.waitForTitles(await serviceFeedTitles(baseUrl, city.id));
+  const cells = () => home.cards.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-journey-cell')));
+  await home.cards.evaluateAll((cards) => cards.forEach((card, i) => card.setAttribute('data-journey-cell', String(i))));
+  const marked = await cells();
+
+  await home.order('+ UPs!').click();
+  await home.waitForTitles(await serviceFeedTitles(baseUrl, city.id, 'ups'));
+  assert.deepEqual(await cells(), marked, 'the new page is drawn into the cards of the old one, none built beside them');
+  // Each card shows its own publication's picture, not the one its cell showed before.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img[data-testid="home.feed.card.image.picture"]')].slice(0, 2).every((img) => (img as HTMLImageElement).complete),
+  );
+  assert.deepEqual(await picturesOfAnotherSize(page), [], 'each picture is asked at the size it is drawn');
+  await journey.shot('ups-in-the-same-cards');
+
+  const card = home.cards.first();
+  const title = (await card.getByTestId('home.feed.card.title').textContent()) ?? '';
+  const business = (await card.getByTestId('home.feed.card.header.name').textContent()) ?? '';
+  await card.getByRole('button', { name: 'Compartilhar' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Link copiado para a área de transferência').waitFor();
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), new RegExp(`^${baseUrl}contato/[a-z0-9-]+/[^/]+/publicacao/[^/]+$`));
+  assert.equal(await offerDetailScreen(page).root.count(), 0, 'sharing opens no detail');
+
+  await card.getByTestId('home.feed.card.body').focus();
+  await page.keyboard.press('Enter');
+  const detail = offerDetailScreen(page);
+  await detail.title.getByText(title, { exact: true }).waitFor();
+  await journey.shot('detail-by-keyboard');
+  await detail.back.click();
+
+  await card.getByTestId('home.feed.card.header').focus();
+  await page.keyboard.press('Enter');
+  await businessPage(page).name.getByText(business, { exact: true }).waitFor();
+  await journey.shot('business-by-keyboard');
   assert.deepEqual(problemsOf(journey.problems), []);
   await journey.close();
 });

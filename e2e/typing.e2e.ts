@@ -3,22 +3,54 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, stopAll } from './harness.ts';
+import { replacedFirstPage, startJourney, stopAll } from './harness.ts';
+import { homeTabs } from './screens/homeTabs.ts';
+import { loginScreen } from './screens/login.ts';
+import { profileScreen } from './screens/profile.ts';
+import { settingsScreen } from './screens/settings.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
 
-/** Presses Tab until the field of this test id has the focus. */
-async function tabInto(page: Page, testId: string): Promise<void> {
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+/**
+ * Presses Tab until the field of this test id has the focus (leaving it first if the screen put
+ * the cursor there), or the field it hands the focus to as it takes it (a search in a modal).
+ */
+async function tabInto(page: Page, testId: string, handedTo = testId): Promise<void> {
+  if ((await focusedTestId(page)) === testId) await page.keyboard.press('Shift+Tab');
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId)) return;
+    const focused = await focusedTestId(page);
+    if (focused === testId || focused === handedTo) return;
   }
   throw new Error(`Tab never reaches ${testId}`);
 }
 
-/** The text fields of each form, in their Tab order, with what is typed into each. */
-const FORMS: { form: string; open: (page: Page) => Promise<void>; fields: [string, string][] }[] = [
+/** Maria signed in, on the settings tab. */
+async function mariasSettings(page: Page): Promise<ReturnType<typeof settingsScreen>> {
+  await welcomeScreen(page).login.click();
+  await loginScreen(page).logIn('maria@fenvia.dev', 'fenvia123');
+  const tabs = homeTabs(page);
+  await tabs.waitForTab('FenviaTab');
+  await tabs.button('AjustesTab').click();
+  await tabs.waitForTab('AjustesTab');
+  return settingsScreen(page);
+}
+
+/**
+ * The text fields of each form, in their Tab order, with what is typed into each, the text it
+ * then holds (a field given no third text holds what was typed) and the field that holds it when
+ * it is not the one Tab reaches. Tab selects the text a field already had, so what is typed takes
+ * its place.
+ */
+const FORMS: {
+  form: string;
+  open: (page: Page) => Promise<void>;
+  fields: [string, string, string?, string?][];
+}[] = [
   {
     form: 'the login',
     open: (page) => welcomeScreen(page).login.click(),
@@ -35,6 +67,32 @@ const FORMS: { form: string; open: (page: Page) => Promise<void>; fields: [strin
       ['cadastro.password.input', 'segredo-forte-42'],
     ],
   },
+  {
+    form: 'the password change',
+    open: async (page) => (await mariasSettings(page)).editPassword.click(),
+    fields: [
+      ['senha.oldPassword.input', 'fenvia123'],
+      ['senha.newPassword.input', 'outra-senha-2027'],
+      ['senha.reNewPassword.input', 'outra-senha-2027'],
+    ],
+  },
+  {
+    form: 'the profile',
+    open: async (page) => {
+      await (await mariasSettings(page)).editProfile.click();
+      const profile = profileScreen(page);
+      await profile.loaded();
+      await profile.edit.click();
+      await profile.save.waitFor();
+    },
+    fields: [
+      ['perfil.fullName.input', 'Maria Aparecida Oliveira'],
+      ['perfil.email.input', 'maria.oliveira@fenvia.dev'],
+      ['perfil.telephone.input', '41987654321'],
+      // The city is searched for in a modal, whose field takes the focus as the city's does.
+      ['perfil.city.input', 'Londrina', 'Londrina', 'perfil.city.search.input'],
+    ],
+  },
 ];
 
 for (const { form, open, fields } of FORMS) {
@@ -43,14 +101,17 @@ for (const { form, open, fields } of FORMS) {
     const { page, baseUrl } = journey;
     await page.goto(baseUrl);
     await open(page);
-    for (const [testId, text] of fields) {
+    for (const [testId, text, held = text, typedInto = testId] of fields) {
       await page.getByTestId(testId).waitFor();
-      await tabInto(page, testId);
+      await tabInto(page, testId, typedInto);
       await page.keyboard.type(text);
-      assert.equal(await page.getByTestId(testId).inputValue(), text, testId);
+      assert.equal(await page.getByTestId(typedInto).inputValue(), held, testId);
     }
     await journey.shot('typed');
-    assert.deepEqual(journey.problems, []);
+    assert.deepEqual(
+      journey.problems.filter((problem) => !replacedFirstPage.test(problem)),
+      [],
+    );
     await journey.close();
   });
 }
@@ -86,3 +147,57 @@ test("on the home tab the greeting's city and 'Pesquisar' come before the feed i
   assert.deepEqual(journey.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')), []);
   await journey.close();
 });
+
+/** Screens whose main job is typing, how to open each, and the field that then holds the cursor. */
+const TYPING_SCREENS: { screen: string; open: (page: Page) => Promise<void>; field: string }[] = [
+  {
+    screen: 'the login',
+    open: (page) => welcomeScreen(page).login.click(),
+    field: 'login.username.input',
+  },
+  {
+    screen: 'the sign-up',
+    open: (page) => welcomeScreen(page).signUp.click(),
+    field: 'cadastro.username.input',
+  },
+  {
+    screen: 'the password change',
+    open: async (page) => (await mariasSettings(page)).editPassword.click(),
+    field: 'senha.oldPassword.input',
+  },
+  {
+    screen: "the profile's editing",
+    open: async (page) => {
+      await (await mariasSettings(page)).editProfile.click();
+      const profile = profileScreen(page);
+      await profile.loaded();
+      // Reading the profile is no typing: nothing takes the focus until the editing starts.
+      assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
+      await profile.edit.click();
+    },
+    field: 'perfil.fullName.input',
+  },
+];
+
+for (const { screen, open, field } of TYPING_SCREENS) {
+  test(`${screen} puts the cursor in its first field, so typing at once fills it`, async () => {
+    const journey = await startJourney(`typing-focus-${screen.replace(/\W+/g, '-')}`);
+    const { page, baseUrl } = journey;
+    await page.goto(baseUrl);
+    await open(page);
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      field,
+    );
+    // A field that holds a text takes the keys after it, as an edit goes on from its end.
+    const held = await page.getByTestId(field).inputValue();
+    await page.keyboard.type('abc');
+    assert.equal(await page.getByTestId(field).inputValue(), `${held}abc`);
+    await journey.shot('focused');
+    assert.deepEqual(
+      journey.problems.filter((problem) => !replacedFirstPage.test(problem)),
+      [],
+    );
+    await journey.close();
+  });
+}

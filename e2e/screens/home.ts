@@ -82,14 +82,14 @@ export async function serviceCity(baseUrl: string, name: string): Promise<{ id: 
   return city;
 }
 
-/** The titles of a city's first page, newest first, as the service gives them to the feed. */
-export async function serviceFeedTitles(baseUrl: string, cityId: number): Promise<string[]> {
+/** The titles of a city's first page, newest (or most voted) first, as the service gives them to the feed. */
+export async function serviceFeedTitles(baseUrl: string, cityId: number, field: 'startDate' | 'ups' = 'startDate'): Promise<string[]> {
   const query = new URLSearchParams({
     active: 'true',
     limit: '20',
     offset: '0',
     filters: JSON.stringify([{ field: 'contact.city', condition: '=', value: cityId }]),
-    order: JSON.stringify({ startDate: 'desc' }),
+    order: JSON.stringify({ [field]: 'desc' }),
   });
   const answer = await fetch(`${baseUrl}api/offer?${query}`);
   return ((await answer.json()) as { data: { result: { name: string }[] } }).data.result.map((offer) => offer.name);

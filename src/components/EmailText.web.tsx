@@ -41,7 +41,7 @@ export function EmailText({ email, style, testID }: EmailTextProps) {
     const widest = widestText(shown) / fontScale;
     if (widest === 0) return;
     // A hundredth under the exact fit, which rounding could push over the line.
-    const next = Math.min(1, Math.floor((width / widest) * 100 - 1) / 100);
+    const next = widest <= width ? 1 : Math.floor((width / widest) * 100 - 1) / 100;
     if (next !== fontScale) setFontScale(next);
   };
   useLayoutEffect(fit);

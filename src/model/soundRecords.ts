@@ -56,7 +56,7 @@ function fieldFault(
   value: unknown,
   known: boolean,
   stored: StoredCheck,
-  links?: SoundLinks,
+  links: SoundLinks | undefined,
 ): string | undefined {
   if (field.kind === 'link')
     return value === null || value === undefined ? undefined : linkedFault(field.to, value, stored, links);
@@ -85,7 +85,15 @@ export function recordFault(
   typeName: TypeName,
   record: unknown,
   stored: StoredCheck = isStored,
-  links?: SoundLinks,
+): string | undefined {
+  return faultOf(typeName, record, stored, undefined);
+}
+
+function faultOf(
+  typeName: TypeName,
+  record: unknown,
+  stored: StoredCheck,
+  links: SoundLinks | undefined,
 ): string | undefined {
   const type = typesByName.get(typeName);
   if (!type) return `${typeName} is no stored type`;
@@ -117,18 +125,18 @@ export function recordFault(
   return undefined;
 }
 
-/** `recordFault` of a linked record, which is sound when it equals one of the page found sound. */
+/** The fault of a linked record, which is sound when it equals one the page's check found sound. */
 function linkedFault(typeName: TypeName, record: unknown, stored: StoredCheck, links: SoundLinks | undefined): string | undefined {
   const primaryKey = links && typesByName.get(typeName)?.primaryKey;
   const key = primaryKey && typeof record === 'object' && record !== null ? (record as ServiceRecord)[primaryKey] : undefined;
-  if (key === undefined || (typeof key !== 'string' && typeof key !== 'number')) return recordFault(typeName, record, stored, links);
+  if (key === undefined || (typeof key !== 'string' && typeof key !== 'number')) return faultOf(typeName, record, stored, links);
   let sound = links!.get(typeName);
   const earlier = sound?.get(key);
   if (earlier !== undefined && sameRecord(earlier, record)) {
     Database.memo.sameAs(record as object, earlier);
     return undefined;
   }
-  const fault = recordFault(typeName, record, stored, links);
+  const fault = faultOf(typeName, record, stored, links);
   if (fault === undefined) {
     if (!sound) links!.set(typeName, (sound = new Map()));
     sound.set(key, record as object);
@@ -155,7 +163,7 @@ export function soundFieldsOf(
     if (field.kind === 'link' && typeof value === 'object' && value !== null && !isArray(value) && !(value instanceof Model)) {
       const linked = soundFieldsOf(field.to, value as ServiceRecord, stored);
       if (linked) kept[name] = linked;
-    } else if (fieldFault(field, value, true, stored) === undefined) {
+    } else if (fieldFault(field, value, true, stored, undefined) === undefined) {
       kept[name] = value;
     }
   }
@@ -183,7 +191,7 @@ export function storeSoundRecords<T extends TypeName>(
     } catch {
       continue;
     }
-    if (record !== undefined && recordFault(typeName, record, isStored, links) === undefined) sound.push(record);
+    if (record !== undefined && faultOf(typeName, record, isStored, links) === undefined) sound.push(record);
   }
   let stored = sound.length;
   try {

@@ -22,6 +22,8 @@ export interface TouchableEffectProps {
   selected?: boolean;
   /** Announced as the chosen one of a group: a radio's check. */
   checked?: boolean;
+  /** Announced as a toggle that is on or off, as a follow is. */
+  pressed?: boolean;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function TouchableEffect({
   role = 'button',
   selected,
   checked,
+  pressed: on,
   testID,
 }: TouchableEffectProps) {
   return (
@@ -49,13 +52,17 @@ export function TouchableEffect({
       aria-label={accessibilityLabel}
       aria-disabled={disabled}
       aria-selected={selected}
-      aria-checked={checked}
+      // Android has no pressed state: TalkBack announces a toggle as checked or not.
+      aria-checked={on !== undefined && !onWeb ? on : checked}
+      aria-pressed={onWeb ? on : undefined}
       testID={testID}
     >
       {children}
     </Pressable>
   );
 }
+
+const onWeb = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },

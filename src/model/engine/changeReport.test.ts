@@ -133,6 +133,21 @@ describe('the report of a committed write', () => {
     ]);
   });
 
+  it('reports nothing of a row made and deleted again in one write, changed in between or not', () => {
+    const engine = createDatabaseEngine();
+    const reports = watchReports(engine);
+    engine.write(() => engine.create('offer_type', { id: 1, name: 'Oferta' }));
+    engine.write(() => {
+      engine.create('offer_type', { id: 2, name: 'Evento' });
+      engine.create('offer_type', { id: 3, name: 'Aviso' });
+      engine.create('offer_type', { id: 3, name: 'Aviso mudado' });
+      engine.store.delRow('offer_type', '2');
+      engine.store.delRow('offer_type', '3');
+      engine.create('offer_type', { id: 1, name: 'Oferta nova' });
+    });
+    expect(reports.slice(1).map(({ reported }) => plain(reported))).toEqual([{ offer_type: { rows: ['1'], removed: [], cleared: false } }]);
+  });
+
   it('lists the rows of writes that went past the model layer', () => {
     const engine = createDatabaseEngine();
     const reports = watchReports(engine);

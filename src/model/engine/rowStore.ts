@@ -16,13 +16,19 @@ const NO_ROW: Row = Object.freeze({});
 
 /**
  * The rows of every stored type in memory, in the order they were first stored, with the undo
- * log of the running transaction: a failed step puts back every row it replaced, and a committed
- * one reports the rows whose cells it really changed.
+ * log of the running transaction: a failed step puts back every row it replaced and takes away
+ * every row it made, and a committed one reports the rows whose cells it really changed.
  */
 export class RowStore {
   private readonly tables = new Map<string, Table>();
-  /** Each row the running transaction touched, with the row it replaced (`undefined`: none). */
+  /** Each row held before that the running transaction touched, with the row it replaced. */
   private readonly undo = new Map<string, Map<string, Row | undefined>>();
+  /**
+   * The rows the running transaction made where none was before it, by table: undone by taking
+   * them away, reported as new, with no entry of their own in the undo log (the bulk of a page's
+   * write). One changed after it was made gets an entry too, put back before it is taken away.
+   */
+  private readonly created = new Map<string, string[]>();
   /** Tables the running transaction emptied, as they were before it. */
   private readonly emptied = new Map<string, Table>();
   /**
@@ -107,6 +113,7 @@ export class RowStore {
       }
       this.emptied.set(tableId, this.before(tableId, table));
       this.undo.delete(tableId);
+      this.created.delete(tableId);
       this.tables.set(tableId, new Map());
     }
   }
@@ -144,7 +151,7 @@ export class RowStore {
     for (const tableId of this.tables.keys()) this.changeCounts[tableId]++;
   }
 
-  /** Puts back every row the running transaction replaced, in its place. */
+  /** Puts back every row the running transaction replaced, in its place, and takes away the ones it made. */
   rollBack(): void {
     for (const tableId of this.tables.keys()) this.changeCounts[tableId]++;
     for (const [tableId, before] of this.emptied) this.tables.set(tableId, before);
@@ -155,6 +162,11 @@ export class RowStore {
         if (row === undefined) table.delete(rowId);
         else table.set(rowId, row);
       }
+    }
+    for (const [tableId, rowIds] of this.created) {
+      if (this.emptied.has(tableId)) continue;
+      const table = this.tables.get(tableId)!;
+      for (const rowId of rowIds) table.delete(rowId);
     }
     this.reset();
   }
@@ -172,14 +184,18 @@ export class RowStore {
         continue;
       }
       const undo = emptied ? withAll(this.undo.get(tableId), emptied, table) : this.undo.get(tableId);
-      if (!undo) continue;
+      const created = emptied ? undefined : this.created.get(tableId);
+      if (!undo && !created) continue;
       const rows = new Set<string>();
       const removed = new Set<string>();
-      for (const [rowId, was] of undo) {
+      if (created) for (const rowId of created) if (table.has(rowId)) rows.add(rowId);
+      let madeHere: Set<string> | undefined;
+      for (const [rowId, was] of undo ?? []) {
         const before = emptied ? emptied.get(rowId) : was;
         const after = table.get(rowId);
         if (after === undefined) {
-          if (before !== undefined) {
+          // A row made and deleted again in the transaction was never there.
+          if (before !== undefined && !(madeHere ??= new Set(created)).has(rowId)) {
             rows.add(rowId);
             removed.add(rowId);
           }
@@ -196,12 +212,14 @@ export class RowStore {
   /** The table as the running transaction found it. */
   private before(tableId: string, table: Table): Table {
     const rows = this.undo.get(tableId);
-    if (!rows) return table;
+    const created = this.created.get(tableId);
+    if (!rows && !created) return table;
     const before = new Map(table);
-    for (const [rowId, row] of rows) {
+    for (const [rowId, row] of rows ?? []) {
       if (row === undefined) before.delete(rowId);
       else before.set(rowId, row);
     }
+    for (const rowId of created ?? []) before.delete(rowId);
     return before;
   }
 
@@ -215,12 +233,19 @@ export class RowStore {
       if (!rows.has(rowId)) rows.set(rowId, before);
     }
     let rows = this.undo.get(tableId);
+    if (before === undefined && !rows?.has(rowId)) {
+      let created = this.created.get(tableId);
+      if (!created) this.created.set(tableId, (created = []));
+      created.push(rowId);
+      return;
+    }
     if (!rows) this.undo.set(tableId, (rows = new Map()));
     if (!rows.has(rowId)) rows.set(rowId, before);
   }
 
   private reset(): void {
     this.undo.clear();
+    this.created.clear();
     this.emptied.clear();
     this.savepoints.length = 0;
   }

@@ -1,4 +1,6 @@
-import { Database, OfferType } from '@/model';
+import * as fc from 'fast-check';
+
+import { createDatabaseEngine, Database, OfferType, type DatabaseEngine } from '@/model';
 
 beforeEach(() => Database.write(() => Database.deleteAll()));
 
@@ -141,5 +143,64 @@ describe('write transactions', () => {
     for (const type of Database.types.keys()) expect(Database.objects(type).length).toBe(0);
     expect(held.isValid).toBe(false);
     expect(held.name).toBeUndefined();
+  });
+});
+
+describe('a write that fails', () => {
+  const offerId = fc.integer({ min: 1, max: 4 }).map((id) => `o${id}`);
+  const step = fc.oneof(
+    fc.record({ create: offerId, name: fc.constantFrom('A', 'B'), images: fc.integer({ min: 0, max: 2 }) }),
+    fc.record({ delete: offerId }),
+    fc.constant({ deleteAll: true as const }),
+    fc.constant({ fail: true as const }),
+  );
+  /** Steps, some of them inside an inner write that may fail on its own and is caught. */
+  const steps = fc.array(fc.oneof({ arbitrary: step, weight: 4 }, { arbitrary: fc.array(step, { maxLength: 4 }), weight: 1 }), { maxLength: 10 });
+  type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
+
+  const run = (engine: DatabaseEngine, one: Step) => {
+    if ('create' in one) {
+      const image = Array.from({ length: one.images }, (_, sequence) => ({ sequence, filename: `${one.create}-${one.name}.jpg`, featured: false }));
+      engine.create('offer_page', { id: one.create, name: one.name, image });
+    } else if ('delete' in one) engine.store.delRow('offer_page', one.delete);
+    else if ('deleteAll' in one) engine.deleteAll();
+    else throw new Error('the step fails');
+  };
+
+  /** The rows by table and row id, in no particular order. */
+  const rowsOf = (engine: DatabaseEngine) =>
+    JSON.stringify(Object.entries(engine.store.getTables()).map(([table, rows]) => [table, Object.entries(rows).sort(([a], [b]) => (a < b ? -1 : 1))]).sort());
+
+  it('leaves every row as it was, whatever it made, changed or deleted first, inner writes included', () => {
+    fc.assert(
+      fc.property(steps, steps, (earlier, failing) => {
+        const engine = createDatabaseEngine();
+        for (const one of earlier) {
+          try {
+            engine.write(() => (Array.isArray(one) ? one : [one]).forEach((inner) => run(engine, inner)));
+          } catch {
+            // Kept as it was: checked by the failing write below.
+          }
+        }
+        const before = rowsOf(engine);
+        expect(() =>
+          engine.write(() => {
+            for (const one of failing) {
+              if (!Array.isArray(one)) run(engine, one);
+              else {
+                try {
+                  engine.write(() => one.forEach((inner) => run(engine, inner)));
+                } catch {
+                  // The inner write's own changes are undone; the outer one goes on.
+                }
+              }
+            }
+            throw new Error('the write fails');
+          }),
+        ).toThrow();
+        expect(rowsOf(engine)).toBe(before);
+      }),
+      { numRuns: 400 },
+    );
   });
 });

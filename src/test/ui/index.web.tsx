@@ -50,6 +50,10 @@ export const ui: UiQueries = {
   getByLabelText: (label) => asUi(screen.getByLabelText(label)),
   async press(element) {
     await act(async () => {
+      // A click moves the focus as a browser's does: to the control pressed, away from a field.
+      const control = asDom(element).closest<HTMLElement>('[tabindex]');
+      if (control) control.focus();
+      else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       fireEvent.click(asDom(element));
     });
   },

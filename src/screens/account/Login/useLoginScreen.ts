@@ -1,4 +1,5 @@
 import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
+import { useTypingFocus } from '@/components/useTypingFocus';
 
 import { logInWithEmail } from './emailLogin';
 import { alertLater } from '../shared/entryAlert';
@@ -38,6 +39,7 @@ export function useLoginScreen(): LoginScreenActions {
   const login = usePendingRequest();
   const entry = useAccountEntry(form);
   const runLater = useScreenTimers();
+  useTypingFocus(form, 'InputUsername');
   useStoredUsername(form);
 
   return {

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { goBack } from '@/navigation/navigate';
 import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
+import { useTypingFocus } from '@/components/useTypingFocus';
 
 import { useScreenShown } from '@/screens/shared/useScreenShown';
 import { usePendingRequest } from '@/screens/shared/usePendingRequest';
@@ -44,6 +45,7 @@ export function usePasswordChange(): PasswordChangeActions {
     showWarningDialog: false,
     warningMessage: '',
   });
+  useTypingFocus(form, 'oldPassword');
   const request = usePendingRequest();
   const shown = useScreenShown();
   const running = useRef(false);

@@ -5,6 +5,7 @@ import { goBack } from '@/navigation/navigate';
 import { useOverlay } from '@/ui/useOverlay';
 import { blurOtherFields } from '@/components/ownerForm';
 import { useOwnerForm } from '@/components/useOwnerForm';
+import { useTypingFocus } from '@/components/useTypingFocus';
 import { imagePickerPlatform } from '@/platform/imagePicker';
 import { getFileNameFromUri } from '@/service';
 
@@ -53,6 +54,8 @@ export function useProfileScreen(): ProfileScreenActions {
 
   // While editing, the back key ends the editing; the screen stays.
   useOverlay(form.state.editing === true, cancelEdit);
+  // Reading the profile is no typing; editing it is.
+  useTypingFocus(form, PROFILE_FIELD_ORDER[0], form.state.editing === true);
 
   return {
     form,

@@ -1,4 +1,5 @@
 import { useOwnerForm, type OwnerFormHandle } from '@/components/useOwnerForm';
+import { useTypingFocus } from '@/components/useTypingFocus';
 import { POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/service';
 
 import { signUpWithEmail } from './emailSignUp';
@@ -37,6 +38,7 @@ export function useCadastroScreen(): CadastroScreenActions {
   const account = usePendingRequest();
   const facebookLogin = usePendingRequest();
   const entry = useAccountEntry(form, { homeDelayMs: HOME_DELAY_MS });
+  useTypingFocus(form, 'InputUsername');
 
   return {
     form,

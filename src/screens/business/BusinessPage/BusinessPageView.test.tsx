@@ -191,6 +191,9 @@ describe('"Wi-Fi"', () => {
     await ui.press(ui.getByTestId(`${T}.follow.button`));
     await ui.findByText('Rede: Café Bom Clientes');
     expect(ui.queryByText(FOLLOW_FOR_WIFI_TEXT)).toBeNull();
+    // The join is not taken for the follow button beside it, now "CONECTADO".
+    expect(ui.getByRole('button', 'Conectar à rede Café Bom Clientes')).toBeTruthy();
+    expect(ui.getByRole('button', 'CONECTADO')).toBeTruthy();
     await until(() => requestsTo(server, CONTACT_PATH).length === 2);
     await until(() => Database.objectForPrimaryKey('contact_page_info', BUSINESS_ID)?.wifiPassword === 'cafe2024');
     expect(ui.queryByText(/cafe2024/)).toBeNull();

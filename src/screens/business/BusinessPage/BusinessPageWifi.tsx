@@ -5,6 +5,7 @@ import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
 
 import { SectionBody } from '@/screens/offers/shared/sections/SectionBody';
+import { wifiJoinName } from '../shared/wifiJoinName';
 import { BusinessPageSection } from './BusinessPageSection';
 import { SECTIONS } from './businessPageSections';
 
@@ -27,7 +28,12 @@ export function BusinessPageWifi({ ssid, following, onConnect, testID }: Busines
             <Text numberOfLines={2} style={[styles.network, { color: Colors.textPrimaryDark }]} testID={`${testID}.network`}>
               {`Rede: ${ssid}`}
             </Text>
-            <TouchableEffect onPress={onConnect} style={styles.connect} accessibilityLabel="Conectar" testID={`${testID}.connect`}>
+            <TouchableEffect
+              onPress={onConnect}
+              style={styles.connect}
+              accessibilityLabel={wifiJoinName(ssid)}
+              testID={`${testID}.connect`}
+            >
               <Text style={[styles.connectText, { color: Colors.accent }]}>Conectar</Text>
             </TouchableEffect>
           </View>

@@ -14,6 +14,7 @@ import { InputField } from '@/components/InputField';
 import { focusFormField } from '@/components/ownerForm';
 import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
+import { useTypingFocus } from '@/components/useTypingFocus';
 import { useOwnerForm } from '@/components/useOwnerForm';
 import { verifyIfRefsAreValid } from '@/components/verifyIfRefsAreValid';
 import { useOverlay } from '@/ui/useOverlay';
@@ -54,8 +55,8 @@ export function SearchForm({
     form.setState({ city: cityText(city) });
   }, [city, form]);
 
-  // Typing is what the screen is for: the cursor waits in "O que procura?".
-  useEffect(() => focusFormField(form, 'search'), [form]);
+  // The cursor waits in "O que procura?".
+  useTypingFocus(form, 'search');
 
   const onCityEnd = () => {
     setCityFocused(false);

@@ -127,6 +127,9 @@ describe('the Wi-Fi networks screen', () => {
     expect(names(ui)).toEqual(['Açougue Bom Corte', 'Padaria do Sol']);
     expect(ui.getByText('Rede: Padaria Clientes')).toBeTruthy();
     expect(ui.getByText('Rede: Corte Livre')).toBeTruthy();
+    // Each join is named for its network, apart from the others and from a follow button.
+    expect(ui.getByRole('button', 'Conectar à rede Padaria Clientes')).toBeTruthy();
+    expect(ui.getByRole('button', 'Conectar à rede Corte Livre')).toBeTruthy();
     expect(ui.queryByText('bemvindo1234')).toBeNull();
     expect(wifiRequests()).toEqual([]);
   });

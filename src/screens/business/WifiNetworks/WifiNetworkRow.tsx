@@ -6,6 +6,7 @@ import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
 import type { ContactWifi } from '@/model';
 
+import { wifiJoinName } from '../shared/wifiJoinName';
 import { WifiLogo } from './WifiLogo';
 
 export const WIFI_LOGO_SIZE = 70;
@@ -42,7 +43,7 @@ export function WifiNetworkRow({ entry, onOpenContact, onConnect, testID }: Wifi
         </View>
         <TouchableEffect
           onPress={() => onConnect(entry)}
-          accessibilityLabel="Conectar"
+          accessibilityLabel={wifiJoinName(entry.wifiSSID ?? '')}
           style={styles.connect}
           testID={`${testID}.connect`}
         >

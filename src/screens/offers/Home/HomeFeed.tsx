@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
@@ -129,10 +129,13 @@ export class HomeFeed extends Component<HomeFeedProps, HomeFeedState> {
   }
 
   private readonly _onSelectOrder = (option: SortOption) => {
-    // The request goes out in the tap's own handler, before the tab draws the new order.
     this.order = option.field;
-    this.requests.refreshOffers();
-    this.setState({ order: option.field });
+    // A tap's state is drawn at once, before the request has read the token and left; as a
+    // transition it is drawn after, and the request waits for no drawing.
+    startTransition(() => {
+      this.requests.refreshOffers();
+      this.setState({ order: option.field });
+    });
   };
 
   private readonly _onCityChosen = (city: CityRecord) => {

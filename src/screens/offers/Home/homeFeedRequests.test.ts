@@ -9,6 +9,7 @@ import { offerRecord } from '@/test/factories';
 
 import { startFirstFeedPage, takeFirstFeedPage } from './firstFeedPage';
 import { HomeFeedRequests, type FeedChange } from './homeFeedRequests';
+import * as homeFeedData from '../shared/homeFeedData';
 import type { SortField } from '../shared/homeFeedData';
 import { serviceStandInForSuite, signIn } from '@/test/service/serviceStandIn';
 
@@ -78,6 +79,28 @@ describe('the feed requests', () => {
     expect(new URL(server.requests.at(-1)!.target, 'http://x').searchParams.get('offset')).toBe('20');
     expect(state.offers?.length).toBe(25);
     expect(state.canLoadMore).toBe(false);
+  });
+
+  it('sends a refresh and a further page before it tells the tab, so neither request waits for its drawing', async () => {
+    server.respond({ status: 200, body: page(20) });
+    const asked = jest.spyOn(homeFeedData, 'requestOffersPage');
+    const told: [string, number][] = [];
+    const requests = new HomeFeedRequests({
+      readCity: () => CITY,
+      order: () => 'startDate',
+      shownCount: () => 20,
+      update: (change) => {
+        if (change.topRefreshing || change.bottomRefreshing) told.push([change.requestAction ?? '', asked.mock.calls.length]);
+      },
+    });
+    requests.refreshOffers();
+    requests.loadMore();
+    requests.cancelAll();
+    asked.mockRestore();
+    expect(told).toEqual([
+      ['ACTION_GET_OFFERS_TOP', 1],
+      ['ACTION_GET_OFFERS_BOTTOM', 2],
+    ]);
   });
 
   it('leaves out publications stored before the current first page was asked for', async () => {

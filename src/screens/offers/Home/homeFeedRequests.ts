@@ -115,16 +115,17 @@ export class HomeFeedRequests {
     }
   }
 
+  // The request leaves before the tab's state changes: a pull or a tap waits for no drawing.
   readonly refreshOffers = (): void => {
     if (!this.host.readCity()) return;
-    this.host.update({ topRefreshing: true, requestAction: ACTION_GET_OFFERS_TOP });
     this.requestOffers(0);
+    this.host.update({ topRefreshing: true, requestAction: ACTION_GET_OFFERS_TOP });
   };
 
   readonly loadMore = (): void => {
     if (!this.host.readCity()) return;
-    this.host.update({ bottomRefreshing: true, requestAction: ACTION_GET_OFFERS_BOTTOM });
     this.requestOffers(this.host.shownCount());
+    this.host.update({ bottomRefreshing: true, requestAction: ACTION_GET_OFFERS_BOTTOM });
   };
 
   /** Selects and keeps a city chosen here, then refreshes. */

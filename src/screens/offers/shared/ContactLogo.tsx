@@ -3,24 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/foundation/Colors';
 import { LoadingImage } from '@/components/LoadingImage';
 import { PlainPicture } from '@/ui/PlainPicture';
-import type { ContactPage } from '@/model';
 import { CONTACT_LOGO_URL, textQueryValue } from '@/service';
 
+import type { ContactLogoProps } from './contactLogoProps';
 import { VerifiedBadge } from './OfferCard/VerifiedBadge';
 
-export interface ContactLogoProps {
-  contact: ContactPage;
-  /** Diameter of the logo. */
-  size: number;
-  /** Width of the coloured ring around it. */
-  borderWidth: number;
-  /**
-   * A spinner over the logo until it has loaded; without it the white disc shows meanwhile, as
-   * lists drawing many logos at once want.
-   */
-  spinner?: boolean;
-  testID?: string;
-}
+export type { ContactLogoProps } from './contactLogoProps';
 
 /**
  * A contact's round logo in a ring of its second colour, with the verified badge. A contact with

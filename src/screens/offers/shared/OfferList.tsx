@@ -64,6 +64,13 @@ export interface OfferListHandle {
 }
 
 const keyOf = (offer: OfferPage) => offer.id;
+/**
+ * In the browser a cell is kept by its place: a refresh draws its new page into the cells of the
+ * old one, changing their texts and pictures, instead of building new cells beside the old to
+ * remove these after. The browser card keys what holds state of its own (the follow heart, the
+ * countdown) by its contact or publication, so none passes from one publication to another.
+ */
+const keyOfCell = Platform.OS === 'web' ? (_offer: OfferPage, index: number) => String(index) : keyOf;
 
 function useShownOffers(list: OfferListProps['list']): readonly OfferPage[] | undefined {
   const live = list && !Array.isArray(list) ? (list as LiveResult<OfferPage>) : undefined;
@@ -142,7 +149,7 @@ export const OfferList = forwardRef(function OfferList(
         ref={flatList}
         {...listProps}
         data={offers ?? []}
-        keyExtractor={keyOf}
+        keyExtractor={keyOfCell}
         getItemLayout={getItemLayout}
         renderItem={renderItem}
         initialNumToRender={pageSize}

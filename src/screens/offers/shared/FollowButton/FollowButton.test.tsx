@@ -10,6 +10,7 @@ import type { Reply } from '@/test/service/recordingServer';
 import { FollowButton, type FollowButtonProps } from './FollowButton';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 import { serviceStandInForSuite, signIn, signOut } from '@/test/service/serviceStandIn';
+import { toggleState } from '@/test/ui/toggleState';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -62,7 +63,7 @@ describe('FollowButton, following', () => {
     await settle(ui);
     expect(contact.isFollowing === true).toBe(followed);
     expect(onFollowChange).toHaveBeenCalledWith(followed);
-    expect(ui.getByRole('button', followed ? 'Conectado' : 'Conectar')).toBeTruthy();
+    expect(toggleState(ui.getByRole('button', followed ? 'Conectado' : 'Conectar'))).toEqual({ toggle: true, on: followed });
   });
 
   it('posts the contact with notifications on to the user\'s follow list', async () => {
@@ -122,6 +123,7 @@ describe('FollowButton, unfollowing', () => {
     expect(contact.isFollowing).toBe(followed);
     expect(onFollowChange).toHaveBeenCalledWith(followed);
     expect(ui.getByText(followed ? 'CONECTADO' : 'CONECTAR')).toBeTruthy();
+    expect(toggleState(ui.getByRole('button', followed ? 'CONECTADO' : 'CONECTAR'))).toEqual({ toggle: true, on: followed });
     expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['DELETE /api/account/7/follow/42']);
   });
 

@@ -91,6 +91,7 @@ export function FollowButton({
         <TouchableEffect
           onPress={onPress}
           accessibilityLabel={following ? 'Conectado' : 'Conectar'}
+          pressed={following}
           testID={`${testID}.button`}
         >
           <MaterialIcons name={following ? 'favorite' : 'favorite-border'} size={size} color={Colors.primary} />
@@ -100,6 +101,7 @@ export function FollowButton({
           onPress={onPress}
           style={[styles.textButton, { backgroundColor: Colors.primary }, style]}
           accessibilityLabel={following ? 'CONECTADO' : 'CONECTAR'}
+          pressed={following}
           testID={`${testID}.button`}
         >
           {following ? <MaterialIcons name="favorite" size={20} color={Colors.textOnPrimary} /> : null}

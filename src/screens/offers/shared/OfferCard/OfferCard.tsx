@@ -7,7 +7,6 @@ import { useAppWindow } from '@/foundation/useAppWindow';
 import { navigate } from '@/navigation/navigate';
 import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
-import type { OfferPage } from '@/model';
 
 import { OfferCardCountdown } from './OfferCardCountdown';
 import { OfferCardHeader } from './OfferCardHeader';
@@ -16,32 +15,16 @@ import {
   FRAME_GAP,
   FRAME_MARGIN,
   MARKER_WIDTH,
-  OFFER_IMAGE_RATIO,
   TITLE_LINE_HEIGHT,
   TITLE_ROW_HEIGHT,
-  offerCardBoxHeight,
   offerCardShape,
   offerImageWidth,
 } from './offerCardLayout';
-import { offscreenSkip } from './offscreenSkip';
+import { offeredPictureUrl, shownSignature, type OfferCardProps } from './offerCardProps';
 import { shareOffer } from './shareOffer';
 import { useStoredSignature } from '../useStoredSignature';
 
-export interface OfferCardProps {
-  offer: OfferPage;
-  /** A framed card; false draws the same content without frame. */
-  cardView?: boolean;
-  renderHeader?: boolean;
-  /** The follow heart in the header (only with the header). */
-  renderFollowButton?: boolean;
-  /** Mark publications the user has not opened yet. */
-  highlightNotVisualized?: boolean;
-  /** "Finaliza em:" and the countdown under the title. */
-  shouldRenderTimerProgress?: boolean;
-  /** The width the card is laid out at, when its list knows it: the picture is drawn at once at its size. */
-  width?: number;
-  testID?: string;
-}
+export type { OfferCardProps } from './offerCardProps';
 
 /**
  * One publication in a list. Its countdown ticks only while the screen that holds the list (the
@@ -66,7 +49,6 @@ function Card({
   const { unseen } = shape;
   const imageWidth = width === undefined ? undefined : drawnWidth;
   const countdown = shouldRenderTimerProgress && startDate && endDate;
-  const boxHeight = width === undefined || countdown ? undefined : offerCardBoxHeight(width, shape);
   const content = (
     <>
       {renderHeader && contact ? (
@@ -112,7 +94,6 @@ function Card({
         styles.card,
         cardView ? [styles.frame, { backgroundColor: Colors.backgroundLight }] : null,
         unseen ? styles.row : null,
-        offscreenSkip(boxHeight),
       ]}
       testID={testID}
     >
@@ -126,32 +107,6 @@ function Card({
       )}
     </View>
   );
-}
-
-/** What the card shows of a stored publication and its contact. */
-function shownSignature(offer: OfferPage, drawnWidth: number): string {
-  const contact = offer.contact;
-  const info = contact?.info;
-  return JSON.stringify([
-    offer.isValid && offer.name,
-    offer.ups,
-    offer.visualized,
-    offer.startDate?.getTime(),
-    offer.endDate?.getTime(),
-    offer.isValid ? offeredPictureUrl(offer, drawnWidth) : '',
-    contact?.id,
-    contact?.name,
-    contact?.plan,
-    contact?.isFollowing,
-    info?.logo,
-    info?.secondColor,
-    info?.shortDescription,
-  ]);
-}
-
-/** The card's picture asked at the size it is drawn: across `drawnWidth`, three quarters of it high. */
-function offeredPictureUrl(offer: OfferPage, drawnWidth: number): string {
-  return offer.getImageUrlFeatured(drawnWidth, drawnWidth * OFFER_IMAGE_RATIO);
 }
 
 /** Drawn again only when an input changes or what it shows of the stored publication does. */

@@ -5,18 +5,14 @@ import { navigate } from '@/navigation/navigate';
 import { Divider } from '@/components/Divider';
 import { Text } from '@/ui/Text';
 import { TouchableEffect } from '@/ui/TouchableEffect';
-import type { ContactPage } from '@/model';
 
 import { ContactLogo } from '../ContactLogo';
 import { FollowButton } from '../FollowButton/FollowButton';
 import { toastWhenFollowed } from './followedToast';
 import { HEADER_HEIGHT } from './offerCardLayout';
+import type { OfferCardHeaderProps } from './offerCardProps';
 
-export interface OfferCardHeaderProps {
-  contact: ContactPage;
-  renderFollowButton: boolean;
-  testID: string;
-}
+export type { OfferCardHeaderProps } from './offerCardProps';
 
 /** Who published the card: logo, name and short description; pressing it opens the contact's page. */
 export function OfferCardHeader({ contact, renderFollowButton, testID }: OfferCardHeaderProps) {

@@ -1,30 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
-import { Colors } from '@/foundation/Colors';
 import { AppAlert } from '@/components/AppAlert';
 import { TouchableEffect } from '@/ui/TouchableEffect';
 
-const SOCIAL_GREEN = '#007f43';
+import { badgeSize, verifiedBadgeOf, type VerifiedBadgeProps } from './verifiedBadges';
 
-const BADGES: Record<number, { color: () => string; message: string }> = {
-  2: { color: () => Colors.accent, message: 'Este é uma empresa verificada do Fenvia.' },
-  3: { color: () => SOCIAL_GREEN, message: 'Este é uma empresa verificada do Fenvia Social.' },
-};
-
-export interface VerifiedBadgeProps {
-  plan: number | undefined;
-  /** Diameter of the logo it marks. */
-  logoSize: number;
-  testID?: string;
-}
+export type { VerifiedBadgeProps } from './verifiedBadges';
 
 /** The verified mark of plans 2 and 3; pressing it tells what it means. Nothing for other plans. */
 export function VerifiedBadge({ plan, logoSize, testID = 'contactLogo.badge' }: VerifiedBadgeProps) {
-  const badge = plan === undefined ? undefined : BADGES[plan];
+  const badge = verifiedBadgeOf(plan);
   if (!badge) return null;
-  const size = 0.285 * logoSize;
-  const color = badge.color();
+  const size = badgeSize(logoSize);
   return (
     <TouchableEffect
       onPress={() => AppAlert.showAlert(badge.message)}
@@ -32,7 +20,7 @@ export function VerifiedBadge({ plan, logoSize, testID = 'contactLogo.badge' }: 
       accessibilityLabel={badge.message}
       testID={testID}
     >
-      <MaterialIcons name="check-circle" size={size} color={color} testID={`${testID}.icon`} />
+      <MaterialIcons name="check-circle" size={size} color={badge.color} testID={`${testID}.icon`} />
     </TouchableEffect>
   );
 }
