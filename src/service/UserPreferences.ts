@@ -35,11 +35,6 @@ export const UserPreferences = {
     return value ?? undefined;
   },
 
-  /** The token read at once where the platform can (the browser); nothing where it cannot. */
-  tokenNow(): string | undefined {
-    return secureStore.readNow?.(secretName(PreferenceKeys.AUTH_TOKEN)) ?? undefined;
-  },
-
   async removeItem(key: string): Promise<void> {
     if (isSecret(key)) await secureStore.removeItem(secretName(key));
     else await keyValueStore.removeItem(KEY_PREFIX + key);

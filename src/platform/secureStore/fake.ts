@@ -2,7 +2,7 @@ import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
 
-type Operation = keyof Required<SecureStore>;
+type Operation = keyof SecureStore;
 
 const VALID_NAME = /^[\w.-]+$/;
 
@@ -30,10 +30,6 @@ export const secureStore = {
   async removeItem(name) {
     check('removeItem', name);
     secrets.delete(name);
-  },
-  readNow(name) {
-    check('readNow', name);
-    return secrets.get(name) ?? null;
   },
 } satisfies SecureStore;
 

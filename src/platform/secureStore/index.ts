@@ -4,9 +4,9 @@ import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
 
-/** Secrets are kept encrypted with a key of the Android keystore; they are read through the keystore only. */
-export const secureStore: SecureStore = {
+/** Secrets are kept encrypted with a key of the Android keystore. */
+export const secureStore = {
   getItem: (name) => getItemAsync(name),
   setItem: (name, value) => setItemAsync(name, value),
   removeItem: (name) => deleteItemAsync(name),
-};
+} satisfies SecureStore;

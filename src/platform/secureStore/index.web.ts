@@ -12,5 +12,4 @@ export const secureStore = {
   getItem: async (name) => window.localStorage.getItem(PREFIX + name),
   setItem: async (name, value) => window.localStorage.setItem(PREFIX + name, value),
   removeItem: async (name) => window.localStorage.removeItem(PREFIX + name),
-  readNow: (name) => window.localStorage.getItem(PREFIX + name),
 } satisfies SecureStore;

@@ -9,7 +9,6 @@ describe('browser secure store', () => {
     await secureStore.setItem('UserPreferences.auth_token', 'jwt');
 
     await expect(secureStore.getItem('UserPreferences.auth_token')).resolves.toBe('jwt');
-    expect(secureStore.readNow?.('UserPreferences.auth_token')).toBe('jwt');
     expect(window.localStorage.getItem('UserPreferences.auth_token')).toBe('not a secret of ours');
   });
 
@@ -20,7 +19,6 @@ describe('browser secure store', () => {
     await secureStore.removeItem('UserPreferences.auth_token');
 
     await expect(secureStore.getItem('UserPreferences.auth_token')).resolves.toBeNull();
-    expect(secureStore.readNow?.('UserPreferences.auth_token')).toBeNull();
     expect(window.localStorage.length).toBe(0);
   });
 });

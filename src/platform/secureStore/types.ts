@@ -7,9 +7,4 @@ export interface SecureStore {
   getItem(name: string): Promise<string | null>;
   setItem(name: string, value: string): Promise<void>;
   removeItem(name: string): Promise<void>;
-  /**
-   * The stored secret read at once, where the platform keeps secrets it can read without waiting
-   * (the browser's page storage); absent where it cannot.
-   */
-  readNow?(name: string): string | null;
 }

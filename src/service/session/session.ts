@@ -112,7 +112,6 @@ export function createSession(tabs: TabMessages = tabMessages) {
       return UserPreferences.getItem(PreferenceKeys.AUTH_TOKEN);
     },
 
-    /** The stored user as memory holds it now: a start may draw before the device's data is read. */
     getUser(): StoredUser | undefined {
       return findStoredUser();
     },
@@ -126,19 +125,6 @@ export function createSession(tabs: TabMessages = tabMessages) {
     async checkLogin(): Promise<boolean> {
       try {
         loggedIn = !!(await UserPreferences.getItem(PreferenceKeys.AUTH_TOKEN));
-      } catch {
-        loggedIn = false;
-      }
-      return loggedIn;
-    },
-
-    /**
-     * Whether a token is stored, where the platform can tell at once (else false, for
-     * `checkLogin` to tell): a start on it need not wait.
-     */
-    checkLoginNow(): boolean {
-      try {
-        loggedIn = !!UserPreferences.tokenNow();
       } catch {
         loggedIn = false;
       }

@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { stackConfig } from '@/shell/navigatorOptions';
 import { BemVindoScreen } from '@/screens/account/Welcome/BemVindoScreen';
 import { SplashScreen } from '@/screens/account/Splash/SplashScreen';
-import { firstRoute } from '@/screens/account/Splash/startDecision';
 
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
@@ -37,14 +36,10 @@ const screenOptions = {
 
 const mainLandmark = ({ children }: { children: ReactNode }) => <ScreenLandmark>{children}</ScreenLandmark>;
 
-/**
- * The app's stack of full screens. A start begins at "Splash", or on the home tabs at once where a
- * stored token can be read without waiting.
- */
+/** The app's stack of full screens; every start begins at "Splash". */
 export function AppNavigator() {
-  const [initialRouteName] = useState(firstRoute);
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={mainLandmark}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={mainLandmark}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="BemVindo" component={BemVindoScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
