@@ -1,5 +1,3 @@
-import { earlyRequest } from '@/platform/earlyRequest';
-
 import { reportRefusedToken } from './refusedToken';
 import { getSessionAccess } from './sessionAccess';
 import { API_URL } from '@/foundation/settings';
@@ -26,9 +24,12 @@ export async function fetchDefault(
   const headers = new Headers(options.headers);
   const sent = options.auth === true && typeof token === 'string' && token !== '' ? token : undefined;
   if (sent) headers.set('Authorization', `${getTokenName()} ${sent}`);
-  const url = API_URL + path;
-  const exchange = { method: options.method ?? 'GET', headers, body: options.body, signal };
-  const answer = await (earlyRequest.take(url, exchange) ?? fetch(url, exchange));
+  const answer = await fetch(API_URL + path, {
+    method: options.method ?? 'GET',
+    headers,
+    body: options.body,
+    signal,
+  });
   if (sent && answer.status === 401) reportRefusedToken(sent);
   return answer;
 }

@@ -12,7 +12,7 @@ export async function sendMute(pending: PendingRequest, mute: boolean): Promise<
   try {
     const response = await pending.send(() => PUT_ACCOUNT_MUTE(mute));
     if (response.status !== 200) return;
-    const user = await Session.readUser();
+    const user = Session.getUser();
     if (user) Database.write(() => Database.create('user', { id: user.id, mute }));
   } catch {
     // No answer: the stored setting stays as it was.
