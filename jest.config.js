@@ -62,7 +62,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
-      setupFilesAfterEnv: uiSetupFilesAfterEnv,
+      setupFilesAfterEnv: [...uiSetupFilesAfterEnv, '<rootDir>/src/test/ui/waitBudget.ts'],
     },
     {
       displayName: 'web',
@@ -76,7 +76,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/src/test/ui/setupUi.ts'],
-      setupFilesAfterEnv: uiSetupFilesAfterEnv,
+      setupFilesAfterEnv: [...uiSetupFilesAfterEnv, '<rootDir>/src/test/ui/waitBudget.web.ts'],
     },
   ],
 };

@@ -17,7 +17,12 @@ const out = join(tmp, `bench-${process.pid}.jsonl`);
 rmSync(out, { force: true });
 const env = { ...process.env, BENCH_OUT: out, TMPDIR: tmp };
 const only = process.argv.slice(2);
-const selected = (file) => only.length === 0 || only.some((word) => file.includes(word));
+/** Words naming parts of the home feed's figures run that file for those parts alone. */
+const FEED_PARTS = ['refresh', 'scroll', 'cold'];
+const feedParts = only.filter((word) => FEED_PARTS.includes(word));
+if (feedParts.length > 0) env.HOME_FEED_BENCH = feedParts.join(',');
+const selected = (file) =>
+  only.length === 0 || only.some((word) => file.includes(word)) || (feedParts.length > 0 && file === 'homeFeed.bench.mjs');
 
 let failed = false;
 const scripts = readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs') && selected(f));

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { startJourney, stopAll } from './harness.ts';
+import { untilAllSaved } from './saved.ts';
 import { favouritesScreen } from './screens/favourites.ts';
 import { homeScreen } from './screens/home.ts';
 import { homeTabs } from './screens/homeTabs.ts';
@@ -77,6 +78,7 @@ test("Maria's favourites list her six businesses by name; a switch turned off st
   assert.ok(id, `the change was sent: ${sent}`);
   await journey.shot('switched-off');
 
+  await untilAllSaved(page);
   await page.reload();
   const again = await openFavourites(page);
   await again.items.nth(5).waitFor();
@@ -102,6 +104,7 @@ test('offline, the favourites list the businesses the device holds under the not
   const names = await online.names();
 
   // A new run of the app, whose list first loads without a connection.
+  await untilAllSaved(page);
   await page.reload();
   await homeScreen(page).root.waitFor();
   await context.setOffline(true);
@@ -149,6 +152,7 @@ test('unfollowing from a favourite\'s sheet after the confirmation leaves "CONEC
   assert.match(sent.at(-1) ?? '', /^DELETE \/api\/account\/\d+\/follow\/\d+$/);
   await journey.shot('unfollowed');
 
+  await untilAllSaved(page);
   await page.reload();
   const again = await openFavourites(page);
   await again.items.nth(4).waitFor();

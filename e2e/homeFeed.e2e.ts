@@ -9,6 +9,7 @@ import type { Page, Request } from 'playwright-core';
 import { startServer } from '../server/app.ts';
 import { launchChromium } from './browser.ts';
 import { root, startJourney, stopAll, VIEWPORT } from './harness.ts';
+import { untilAllSaved } from './saved.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { asGuestInCuritiba, homeScreen, serviceCity, serviceFeedTitles } from './screens/home.ts';
 import { offerDetailScreen } from './screens/offerDetail.ts';
@@ -229,7 +230,7 @@ test('a signed-in user follows a business from a card, and it stays followed aft
   assert.equal(await hearts(business).count(), 0, 'the heart of the followed business is gone');
   await journey.shot('followed-toast');
 
-  await page.waitForTimeout(500);
+  await untilAllSaved(page);
   await page.reload();
   await home.cards.first().waitFor();
   assert.equal(await hearts(business).count(), 0, 'still followed after the reload');

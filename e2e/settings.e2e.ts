@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { replacedFirstPage, startJourney, stopAll, type Journey } from './harness.ts';
+import { untilAllSaved } from './saved.ts';
 import { homeTabs } from './screens/homeTabs.ts';
 import { facebookSignIn, loginScreen } from './screens/login.ts';
 import { passwordScreen } from './screens/password.ts';
@@ -119,6 +120,7 @@ test('Maria mutes her notifications, opens the Wi-Fi card, changes her password 
   await settings.toggleMute();
   assert.equal(await settings.isMuted(), true);
   await journey.shot('muted');
+  await untilAllSaved(page);
   await page.reload();
   settings = await openSettingsTab(page);
   assert.equal(await settings.isMuted(), true, 'the muted setting stays after a reload');

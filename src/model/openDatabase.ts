@@ -2,6 +2,7 @@ import { sqlitePlatform } from '@/platform/sqlite';
 
 import { Database } from './database';
 import type { ChangeSet } from './engine/changeLog';
+import { DatabaseOpenError, openFailureCause } from './openFailure';
 import { SqlitePersister } from './persistence/SqlitePersister';
 
 /** The SQLite file the database lives in. */
@@ -11,6 +12,8 @@ export const DATABASE_FILE = 'fenvia.db';
 export const START_UP_READ = 'database start-up read';
 
 let opening: Promise<SqlitePersister> | undefined;
+/** The writes committed since the first open began, until an open succeeds and saves them. */
+let unsaved: ReturnType<typeof recordCommits> | undefined;
 
 /**
  * Opens the device's data for `Database` and saves every committed write there, those made while
@@ -18,19 +21,45 @@ let opening: Promise<SqlitePersister> | undefined;
  * takes it to hold stored rows (a create-or-update keeps their fields), and the rows read take
  * what was written meanwhile over them. It settles once the small types are in; the publications
  * and businesses stored by earlier runs follow in slices, each reaching the live results as a
- * change. Later calls give the same persister. A failed open (data of a newer schema, an
- * unreadable file) rejects, and the next call tries again.
+ * change. Later calls give the same persister. A failed open rejects with a `DatabaseOpenError`
+ * naming its cause, and the next call tries again; the writes made until one succeeds are saved
+ * by it.
  */
 export function openDatabase(): Promise<SqlitePersister> {
   if (!opening) {
     Database.markUnread(Database.types.keys());
-    const earlier = recordCommits();
-    opening = open(earlier).catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
+    unsaved ??= recordCommits();
+    const earlier = unsaved;
+    opening = open(earlier).then(
+      (persister) => {
+        earlier.stop();
+        if (unsaved === earlier) unsaved = undefined;
+        return persister;
+      },
+      (error: unknown) => {
+        opening = undefined;
+        throw new DatabaseOpenError(openFailureCause(error), error);
+      },
+    );
   }
   return opening;
+}
+
+/**
+ * Starts the device's data over after a failed open: the file is deleted and an empty one
+ * opened. What the app holds in memory stays, and is saved to the new file.
+ */
+export async function startDatabaseOver(): Promise<SqlitePersister> {
+  if (opening) {
+    const open = await opening.catch(() => undefined);
+    if (open) return open;
+  }
+  try {
+    await sqlitePlatform.remove(DATABASE_FILE);
+  } catch (error) {
+    throw new DatabaseOpenError(openFailureCause(error), error);
+  }
+  return openDatabase();
 }
 
 /** Settles once the data is open (at once when nothing opens it, as in tests); rejects when the open failed. */
@@ -48,13 +77,9 @@ function recordCommits(): { readonly changes: ChangeSet[]; stop(): void } {
 }
 
 async function open(earlier: ReturnType<typeof recordCommits>): Promise<SqlitePersister> {
-  let connection;
-  try {
-    connection = await sqlitePlatform.open(DATABASE_FILE);
-  } finally {
-    earlier.stop();
-  }
-  const persister = new SqlitePersister(Database, connection, earlier.changes);
+  const connection = await sqlitePlatform.open(DATABASE_FILE);
+  // The persister hears the writes from here on; the earlier ones it is handed.
+  const persister = new SqlitePersister(Database, connection, [...earlier.changes]);
   try {
     const began = performance.now();
     await persister.load({ everything: false });

@@ -10,6 +10,7 @@ import type { SqlConnection, SqlStep, SqlValue } from '@/platform/sqlite/types';
 import { storedSnapshot } from '@/test/storedSnapshot';
 
 import { SCHEMA_68_SQL } from './fixtures/schema68';
+import { ALL_SAVED, SAVE_WAITING } from './saveMarks';
 import { SqlitePersister } from './SqlitePersister';
 
 const folder = mkdtempSync(join(tmpdir(), 'fenvia-db-'));
@@ -201,6 +202,32 @@ describe('the SQLite persister', () => {
     await persister.save();
     expect(storedRows(path).map((row) => row.id)).toEqual(['1', '2', '3']);
     expect(persister.saveError).toBeUndefined();
+    await persister.close();
+  });
+
+  it('marks when changes wait and when all are on disk, and not before a failed save is made good', async () => {
+    const latest = (name: string) => performance.getEntriesByName(name).at(-1)?.startTime ?? -1;
+    const allOnDisk = () => latest(ALL_SAVED) >= latest(SAVE_WAITING);
+    const path = newFile();
+    let failing = false;
+    const { connection } = watchedConnection(path, () => {
+      if (failing) throw new Error('disk full');
+    });
+    const engine = createDatabaseEngine();
+    const persister = new SqlitePersister(engine, connection);
+    await persister.load();
+
+    failing = true;
+    engine.write(() => engine.create('offer_type', { id: 1, name: 'Oferta' }));
+    expect(allOnDisk()).toBe(false);
+    await expect(persister.save()).rejects.toThrow('disk full');
+    expect(allOnDisk()).toBe(false);
+    expect(performance.getEntriesByName(SAVE_WAITING)).toHaveLength(1);
+
+    failing = false;
+    await persister.save();
+    expect(allOnDisk()).toBe(true);
+    expect(performance.getEntriesByName(ALL_SAVED)).toHaveLength(1);
     await persister.close();
   });
 

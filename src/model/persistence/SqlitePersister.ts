@@ -25,6 +25,7 @@ import {
   WRITE_VERSION,
   documentsParam,
 } from './sqlTables';
+import { ALL_SAVED, markOnly, SAVE_WAITING } from './saveMarks';
 import { savedDocuments } from './savedDocuments';
 import { fromStoredId } from './storedIds';
 import { readStoredRow } from './storedRows';
@@ -378,6 +379,7 @@ export class SqlitePersister {
 
   private onCommit(changes: ChangeSet): void {
     if (changes.read) return;
+    if (this.pending.size === 0) markOnly(SAVE_WAITING);
     for (const [tableId, table] of changes.tables) {
       const pending = pendingTable(this.pending, tableId);
       if (table.cleared) {
@@ -402,7 +404,10 @@ export class SqlitePersister {
   private async saveNow(): Promise<void> {
     if (this.refused) throw this.refused;
     const saving = this.pending;
-    if (saving.size === 0) return;
+    if (saving.size === 0) {
+      markOnly(ALL_SAVED);
+      return;
+    }
     this.pending = new Map();
     const saved = savedDocuments(this.engine, this.embedded, this.ownDocs, saving);
     const { cleared, puts, patches, deletes } = saved;
@@ -421,6 +426,7 @@ export class SqlitePersister {
       for (const [type, rowId] of saved.ownAdded) this.ownDocs.get(type)!.add(rowId);
       for (const [type, rowId] of saved.ownDeleted) this.ownDocs.get(type)!.delete(rowId);
       this.connection.shared?.publish({ commit, cleared, deletes, puts, patches } satisfies SavedChanges);
+      if (this.pending.size === 0) markOnly(ALL_SAVED);
     } catch (error) {
       this.restore(saving);
       this.lastError = error;

@@ -4,11 +4,15 @@ export type { AppUpdatesPlatform } from './types';
 
 const watchers = new Set<(apply: () => void) => void>();
 let applied = 0;
+let reloaded = 0;
 
 export const appUpdates = {
   watch(onReady) {
     watchers.add(onReady);
     return () => watchers.delete(onReady);
+  },
+  reload: () => {
+    reloaded += 1;
   },
 } satisfies AppUpdatesPlatform;
 
@@ -19,8 +23,11 @@ export const appUpdatesFake = {
   },
   /** How many times the switch to the new build was asked for. */
   applied: () => applied,
+  /** How many times the app was started again. */
+  reloaded: () => reloaded,
   reset(): void {
     watchers.clear();
     applied = 0;
+    reloaded = 0;
   },
 };

@@ -7,4 +7,6 @@ const watchNothing: AppUpdatesPlatform['watch'] = () => () => undefined;
 
 export const appUpdates = {
   watch: watchNothing,
+  // An app does not start itself again: the store updates it.
+  reload: undefined,
 } satisfies AppUpdatesPlatform;

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import type { AppUpdatesPlatform } from './types';
 
@@ -7,15 +7,17 @@ export type { AppUpdatesPlatform } from './types';
 /** The service worker at the site's root, which the web build writes (none in development). */
 const WORKER_URL = '/sw.js';
 
-let workbox: Workbox | undefined;
+let workbox: Promise<Workbox> | undefined;
 
-function registeredWorker(): Workbox | undefined {
+/** The registered worker's handle; its library loads apart from the first page's code. */
+function registeredWorker(): Promise<Workbox> | undefined {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return undefined;
-  if (!workbox) {
-    workbox = new Workbox(WORKER_URL);
+  workbox ??= import('workbox-window').then(({ Workbox }) => {
+    const worker = new Workbox(WORKER_URL);
     // Without a worker the app still runs, only not offline.
-    workbox.register().catch(() => undefined);
-  }
+    worker.register().catch(() => undefined);
+    return worker;
+  });
   return workbox;
 }
 
@@ -25,14 +27,28 @@ function registeredWorker(): Workbox | undefined {
  */
 export const appUpdates = {
   watch(onReady) {
-    const worker = registeredWorker();
-    if (!worker) return () => undefined;
-    const apply = () => {
-      worker.addEventListener('controlling', () => window.location.reload());
-      worker.messageSkipWaiting();
+    const registered = registeredWorker();
+    if (!registered) return () => undefined;
+    let watching = true;
+    let stop = () => undefined as void;
+    registered.then(
+      (worker) => {
+        if (!watching) return;
+        const apply = () => {
+          worker.addEventListener('controlling', () => window.location.reload());
+          worker.messageSkipWaiting();
+        };
+        const onWaiting = () => onReady(apply);
+        worker.addEventListener('waiting', onWaiting);
+        stop = () => worker.removeEventListener('waiting', onWaiting);
+      },
+      // Without its library the app runs on, only without the offer of a newer build.
+      () => undefined,
+    );
+    return () => {
+      watching = false;
+      stop();
     };
-    const onWaiting = () => onReady(apply);
-    worker.addEventListener('waiting', onWaiting);
-    return () => worker.removeEventListener('waiting', onWaiting);
   },
+  reload: () => window.location.reload(),
 } satisfies AppUpdatesPlatform;

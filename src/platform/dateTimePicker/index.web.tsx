@@ -2,7 +2,7 @@ import { useImperativeHandle, useState } from 'react';
 
 import { DateFieldBox } from './DateFieldBox';
 import { formatDateText, parseDateText } from './dateText';
-import { MomentDialog } from './MomentDialog';
+import { LazyMomentDialog } from './LazyMomentDialog';
 import type { DateTimeFieldComponent } from './types';
 
 export type * from './types';
@@ -51,7 +51,7 @@ export const DateTimeField = (({
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       />
-      <MomentDialog
+      <LazyMomentDialog
         visible={open}
         mode={mode}
         value={parseDateText(value, format) ?? new Date()}

@@ -1,4 +1,4 @@
-import { MomentDialog } from './MomentDialog';
+import { LazyMomentDialog } from './LazyMomentDialog';
 import type { DateTimeDialogComponent } from './types';
 
 /** The title over the app's own calendar and 24-hour time columns, then the two buttons. */
@@ -14,7 +14,7 @@ export const DateTimeDialog = (({
   onCancel,
   testID = 'dateTimeDialog',
 }) => (
-  <MomentDialog
+  <LazyMomentDialog
     visible={visible}
     mode="datetime"
     value={value}

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -9,8 +10,14 @@ import type { SqlConnection, SqlitePlatform, SqlStep, SqlValue } from './types';
  * without a folder is opened in the temporary folder; ":memory:" is a database in memory.
  */
 export const sqlitePlatform = {
-  open: async (name) => openNodeSqlite(name === ':memory:' || isAbsolute(name) ? name : join(tmpdir(), name)),
+  open: async (name) => openNodeSqlite(pathOf(name)),
+  remove: async (name) => {
+    if (name === ':memory:') return;
+    for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(pathOf(name) + suffix, { force: true });
+  },
 } satisfies SqlitePlatform;
+
+const pathOf = (name: string) => (name === ':memory:' || isAbsolute(name) ? name : join(tmpdir(), name));
 
 export function openNodeSqlite(path: string): SqlConnection {
   const db = new DatabaseSync(path);

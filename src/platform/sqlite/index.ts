@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { expoConnection } from './expoConnection';
 import type { SqlitePlatform } from './types';
@@ -9,5 +9,13 @@ export const sqlitePlatform = {
     const db = await openDatabaseAsync(name);
     await db.execAsync('PRAGMA journal_mode = WAL');
     return expoConnection(db);
+  },
+  remove: async (name) => {
+    try {
+      await deleteDatabaseAsync(name);
+    } catch (error) {
+      // A file that is not there is as good as deleted.
+      if (!/not found/i.test(error instanceof Error ? error.message : String(error))) throw error;
+    }
   },
 } satisfies SqlitePlatform;

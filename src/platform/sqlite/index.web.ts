@@ -1,4 +1,4 @@
-import { openTabConnection } from './tabConnection.web';
+import { openTabConnection, removeTabDatabase } from './tabConnection.web';
 import type { SqlitePlatform } from './types';
 
 /**
@@ -9,4 +9,5 @@ import type { SqlitePlatform } from './types';
  */
 export const sqlitePlatform = {
   open: (name) => openTabConnection(name),
+  remove: (name) => removeTabDatabase(name),
 } satisfies SqlitePlatform;

@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { expoConnection } from './expoConnection';
 import type { SharedChanges, SqlConnection, SqlStep, SqlValue } from './types';
@@ -31,6 +31,10 @@ interface PendingCall {
  */
 export function openTabConnection(name: string): Promise<SqlConnection> {
   return new Promise((resolve, reject) => {
+    if (!storageAvailable()) {
+      reject(new Error('The browser keeps no files for the app here: navigator.storage not available'));
+      return;
+    }
     const tab = new TabConnection(name);
     const lock = lockName(name);
     let settled = false;
@@ -43,8 +47,8 @@ export function openTabConnection(name: string): Promise<SqlConnection> {
       .request(lock, { ifAvailable: true }, async (held) => {
         if (!held) {
           settle();
-          // Waits for the owner to go, then takes its place for the rest of this tab's life.
-          void navigator.locks.request(lock, () => tab.own());
+          // Waits for the owner to go, then takes its place until this tab closes the connection.
+          navigator.locks.request(lock, { signal: tab.closing.signal }, () => tab.own()).catch(() => undefined);
           return;
         }
         await tab.own(settle, (error) => {
@@ -56,7 +60,21 @@ export function openTabConnection(name: string): Promise<SqlConnection> {
   });
 }
 
+/**
+ * Deletes the database file and its journal, under the lock: it fails while another tab has the
+ * file open.
+ */
+export async function removeTabDatabase(name: string): Promise<void> {
+  if (!storageAvailable()) throw new Error('The browser keeps no files for the app here: navigator.storage not available');
+  await navigator.locks.request(lockName(name), { ifAvailable: true }, async (held) => {
+    if (!held) throw new Error('The database is locked: another tab has it open');
+    for (const file of [name, `${name}-journal`]) await deleteDatabaseAsync(file);
+  });
+}
+
 const lockName = (name: string) => `fenvia-database:${name}`;
+
+const storageAvailable = () => typeof navigator.locks?.request === 'function' && typeof navigator.storage?.getDirectory === 'function';
 
 class TabConnection {
   private readonly id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -67,6 +85,13 @@ class TabConnection {
   /** The owner runs calls one at a time: a batch of one tab never meets another's. */
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<(changes: unknown) => void>();
+  /** Ends the wait for the lock of a tab that does not own the file. */
+  readonly closing = new AbortController();
+  /** Lets the lock go: the connection is closed. */
+  private release: () => void = () => undefined;
+  private readonly released = new Promise<void>((resolve) => {
+    this.release = resolve;
+  });
 
   constructor(private readonly name: string) {
     this.channel = new BroadcastChannel(`fenvia-database:${name}`);
@@ -99,16 +124,24 @@ class TabConnection {
     batch: <Row>(steps: readonly SqlStep[], read?: string) => this.call({ op: 'batch', steps, read }) as Promise<Row[]>,
     close: async () => {
       this.channel.close();
-      await this.local?.close();
+      this.closing.abort();
+      try {
+        await this.local?.close();
+      } finally {
+        this.local = undefined;
+        this.release();
+      }
     },
     shared: this.shared,
   };
 
-  /** Opens the file as its owner and holds it while the tab lives. */
+  /** Opens the file as its owner and holds it until the connection is closed. */
   async own(opened: () => void = () => undefined, failed: (error: Error) => void = () => undefined): Promise<void> {
+    if (this.closing.signal.aborted) return;
     try {
       this.local = expoConnection(await openDatabaseAsync(this.name));
     } catch (error) {
+      this.channel.close();
       failed(error instanceof Error ? error : new Error(String(error)));
       return;
     }
@@ -118,7 +151,7 @@ class TabConnection {
       this.runLocally(pending.call).then(pending.resolve, pending.reject);
     }
     this.channel.postMessage({ kind: 'owner' } satisfies Message);
-    await new Promise<never>(() => undefined);
+    await this.released;
   }
 
   private call(call: Call): Promise<unknown> {

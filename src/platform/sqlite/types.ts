@@ -40,4 +40,10 @@ export interface SharedChanges {
 /** Opens the app's SQLite database by its file name. */
 export interface SqlitePlatform {
   open(name: string): Promise<SqlConnection>;
+  /**
+   * Deletes the database file by its name, with its journals, to start it over; nothing when
+   * there is none. Its connections are closed first; it fails while another copy of the app
+   * holds the file.
+   */
+  remove(name: string): Promise<void>;
 }

@@ -150,6 +150,43 @@ describe('Session.logout', () => {
   });
 });
 
+describe('Session.restoreUser', () => {
+  const startedOver = () => Database.write(() => Database.deleteAll());
+
+  it('stores again the user that the kept token names once the stored data is gone', async () => {
+    await Session.login(tokenFor(account));
+    startedOver();
+
+    await Session.restoreUser();
+
+    expect(Session.getUser()).toMatchObject({ id: 42, name: 'Ana', username: 'ana@fenvia.com.br', mute: true });
+    await expect(Session.checkLogin()).resolves.toBe(true);
+  });
+
+  it('leaves a stored user as it is', async () => {
+    await Session.login(tokenFor(account));
+    Database.write(() => Database.create('user', { id: 42, name: 'Ana Maria' }));
+
+    await Session.restoreUser();
+
+    expect(Database.objects('user').length).toBe(1);
+    expect(Session.getUser()?.name).toBe('Ana Maria');
+  });
+
+  it.each([
+    ['no token is kept', async () => undefined],
+    ['the kept token names no account', () => UserPreferences.setItem('auth_token', tokenFor({ name: 'Ana' }))],
+    ['the kept text is no token', () => UserPreferences.setItem('auth_token', 'not-a-token')],
+    ['the token cannot be read', async () => secureStoreFake.failNext('getItem', new Error('keystore locked'))],
+  ])('stores nothing when %s', async (_, arrange) => {
+    await arrange();
+
+    await expect(Session.restoreUser()).resolves.toBeUndefined();
+
+    expect(Session.getUser()).toBeUndefined();
+  });
+});
+
 describe('Session.checkLogin', () => {
   it('answers false without a stored token even when a user is stored', async () => {
     Database.write(() => Database.create('user', { id: 7 }));

@@ -108,6 +108,22 @@ export function createSession(tabs: TabMessages = tabMessages) {
       });
     },
 
+    /**
+     * Stores again the user that the kept token names, when the device's data lost it (started
+     * over): the session goes on. Nothing without a token, or with one that names no account.
+     */
+    async restoreUser(): Promise<void> {
+      const token = await session.getToken().catch(() => undefined);
+      if (!token || findStoredUser()) return;
+      let account: Record<string, unknown>;
+      try {
+        account = accountOf(token);
+      } catch {
+        return;
+      }
+      storeSignedInUser(account);
+    },
+
     getToken(): Promise<string | undefined> {
       return UserPreferences.getItem(PreferenceKeys.AUTH_TOKEN);
     },

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '@/shell/AppStatusBar';
 import { Colors } from '@/foundation/Colors';
+import { useAppWindow } from '@/foundation/useAppWindow';
 import { goBack, navigate, resetTo } from '@/navigation/navigate';
 import { loadCadastroScreen, loadLoginScreen } from '@/shell/navigation/signInScreens';
 import { Text } from '@/ui/Text';
@@ -29,7 +30,8 @@ const INVITATION =
  */
 export function BemVindoScreen({ route }: BemVindoScreenProps) {
   const closable = route.params?.closable === true;
-  const window = useWindowDimensions();
+  // The column's size until the screen's own layout is known, so the logotype does not change size.
+  const window = useAppWindow();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const insets = useSafeAreaInsets();
 

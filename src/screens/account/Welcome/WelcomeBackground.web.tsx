@@ -1,20 +1,18 @@
-import { WELCOME_PICTURE_SIZES, WELCOME_PICTURE_SRCSET, WELCOME_PICTURE_URL } from './welcomePicture';
+import { StartFramePicture } from './StartFramePicture';
+import { WELCOME_PICTURE } from './welcomePicture';
 
 /**
  * The welcome screen's picture over the whole column, cropped to fill it: a plain image in WebP at
- * the widths it is drawn at, which the page preloads for a visitor without a session.
+ * the widths it is drawn at, which a first visit's page already shows before the app runs.
  */
 export function WelcomeBackground() {
   return (
-    <img
-      src={WELCOME_PICTURE_URL}
-      srcSet={WELCOME_PICTURE_SRCSET}
-      sizes={WELCOME_PICTURE_SIZES}
+    <StartFramePicture
+      {...WELCOME_PICTURE}
+      testID="welcome.background"
       alt=""
-      fetchPriority="high"
-      draggable={false}
-      data-testid="welcome.background"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      fit="cover"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
     />
   );
 }

@@ -1,9 +1,8 @@
 import { Image } from 'react-native';
 
-const logo = require('../../../../assets/logo-fenvia.png');
+import { LOGO_ASPECT } from './logoAspect';
 
-/** The logotype's width over its height. */
-export const LOGO_ASPECT = 1000 / 720;
+const logo = require('../../../../assets/logo-fenvia.png');
 
 /** The app's logotype, `width` wide, in proportion. */
 export function WelcomeLogo({ width }: { width: number }) {

@@ -1,12 +1,29 @@
+import logo from './welcomeLogo.json';
 import picture from './welcomePicture.json';
 
-/**
- * The welcome picture as the web build serves it (public/welcome/), in WebP at the widths it is
- * drawn at across the phone-width column; the build's start script preloads the same set. A
- * tall screen crops the picture's sides, so there it is drawn wider than the column.
- */
-const url = (width: number) => `${picture.folder}${picture.name}-${width}.webp`;
+/** A picture as the web build serves it (public/welcome/): WebP files at the widths it is drawn at. */
+interface PictureSet {
+  folder: string;
+  name: string;
+  widths: number[];
+  fallbackWidth: number;
+  sizes: string;
+}
 
-export const WELCOME_PICTURE_URL = url(picture.fallbackWidth);
-export const WELCOME_PICTURE_SRCSET = picture.widths.map((width) => `${url(width)} ${width}w`).join(', ');
-export const WELCOME_PICTURE_SIZES = picture.sizes;
+const pictureSet = ({ folder, name, widths, fallbackWidth, sizes }: PictureSet) => {
+  const url = (width: number) => `${folder}${name}-${width}.webp`;
+  return {
+    src: url(fallbackWidth),
+    srcSet: widths.map((width) => `${url(width)} ${width}w`).join(', '),
+    sizes,
+  };
+};
+
+/**
+ * The welcome picture across the phone-width column. A tall screen crops the picture's sides, so
+ * there it is drawn wider than the column.
+ */
+export const WELCOME_PICTURE = pictureSet(picture);
+
+/** The logotype, 60 % as wide as the column's smaller side. */
+export const WELCOME_LOGO = pictureSet(logo);

@@ -30,24 +30,7 @@ export function ContactLogo({ contact, size, borderWidth, spinner = true, testID
   addLogoStyles();
   const outer = size + 2 * borderWidth;
   const uri = info?.logo ? CONTACT_LOGO_URL(textQueryValue(info.logo), size, size) : undefined;
-  const disc = { width: size, height: size };
-  let logo;
-  if (!uri) logo = <div className="contactLogo-disc" style={disc} />;
-  else if (spinner) {
-    logo = (
-      <div className="contactLogo-disc" style={disc}>
-        <LoadingImage
-          source={{ uri }}
-          resizeMode="cover"
-          style={{ width: size, height: size, borderRadius: size / 2 }}
-          testID={`${testID}.picture`}
-        />
-      </div>
-    );
-  } else {
-    // A new picture is a new element: one already shown would stay until the next one has loaded.
-    logo = <PlainPicture key={uri} uri={uri} width={size} height={size} borderRadius={size / 2} testID={`${testID}.picture`} />;
-  }
+  const logo = drawnLogo(uri, size, spinner, `${testID}.picture`);
   return (
     <div
       className="contactLogo"
@@ -58,4 +41,19 @@ export function ContactLogo({ contact, size, borderWidth, spinner = true, testID
       {info ? <VerifiedBadge plan={contact.plan} logoSize={size} testID={`${testID}.badge`} /> : null}
     </div>
   );
+}
+
+/** The white disc: empty, the logo over it as it loads, or the logo with a spinner until it has. */
+function drawnLogo(uri: string | undefined, size: number, spinner: boolean, testID: string) {
+  const disc = { width: size, height: size };
+  if (!uri) return <div className="contactLogo-disc" style={disc} />;
+  if (spinner) {
+    return (
+      <div className="contactLogo-disc" style={disc}>
+        <LoadingImage source={{ uri }} resizeMode="cover" style={{ width: size, height: size, borderRadius: size / 2 }} testID={testID} />
+      </div>
+    );
+  }
+  // A new picture is a new element: one already shown would stay until the next one has loaded.
+  return <PlainPicture key={uri} uri={uri} width={size} height={size} borderRadius={size / 2} testID={testID} />;
 }

@@ -122,6 +122,7 @@ describe('the browser card drawn again for another publication', () => {
     const { ui, swap } = await drawSwappable(stored('a', 'c1'));
     const card = ui.getByTestId('offer.card');
     const picture = ui.getByTestId('offer.card.image.picture');
+    const logo = ui.getByTestId('offer.card.logo.picture');
     await swap(stored('b', 'c2'));
     expect(ui.getByTestId('offer.card')).toBe(card);
     expect(ui.getByText('Oferta b')).toBeTruthy();
@@ -129,6 +130,9 @@ describe('the browser card drawn again for another publication', () => {
     const next = ui.getByTestId('offer.card.image.picture');
     expect(next).not.toBe(picture);
     expect(dom(next).getAttribute('src')).toMatch(/\/c2\.png$/);
+    const nextLogo = ui.getByTestId('offer.card.logo.picture');
+    expect(nextLogo).not.toBe(logo);
+    expect(dom(nextLogo).getAttribute('src')).toMatch(/\/c2\.png$/);
   });
 
   it("does not pass a follow still running on to the next business's heart", async () => {
