@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium } from './browser.ts';
 import { startAppServer } from './appServer.ts';
+import { nextFrames } from './frames.ts';
 import { startJourney, stopAll, VIEWPORT, type Journey } from './harness.ts';
+import { untilAllSaved } from './saved.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { gallery } from './screens/gallery.ts';
 import { asGuestInCuritiba, homeScreen } from './screens/home.ts';
@@ -193,7 +195,9 @@ test('a shared business link opens its page once: after going back, a reload sta
   await page.reload();
   await welcomeScreen(page).later.click();
   await homeScreen(page).root.waitFor();
-  await page.waitForTimeout(500);
+  // The start is over once it has saved what it began with and drawn on: a link it meant to open is open by then.
+  await untilAllSaved(page);
+  await nextFrames(page);
   assert.equal(await business.root.count(), 0, 'the reload does not open the business again');
   assert.deepEqual(problemsOf(journey), []);
   await journey.close();
@@ -229,7 +233,7 @@ test('the back button leaves "Indisponível" up: only its button closes it', asy
   const alert = systemAlert(page);
   await alert.root.waitFor();
   await back(page, baseUrl);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   assert.ok(await alert.root.isVisible(), 'the alert stays');
   assert.ok(await offerDetailScreen(page).root.isVisible(), 'the screen under it stays');
   await alert.confirm();
@@ -261,7 +265,8 @@ test('served by a production service, the page asks nothing under /dev/ and the 
     await home.cards.first().waitFor();
     const status = await statusAnswered;
     assert.deepEqual(await status.json(), { data: { pushStream: false, facebookDemoProfiles: false } });
-    await page.waitForTimeout(500);
+    // A push stream under /dev/ would keep the network busy: it goes quiet only if none is opened.
+    await page.waitForLoadState('networkidle');
 
     assert.deepEqual(asked.filter((path) => path.startsWith('/dev/')), []);
     assert.deepEqual(problems, []);

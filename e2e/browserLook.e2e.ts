@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { nextFrames, untilAtRest } from './frames.ts';
 import { startJourney, stopAll, type Journey } from './harness.ts';
 import { businessPage } from './screens/businessPage.ts';
 import { homeScreen } from './screens/home.ts';
@@ -181,8 +182,26 @@ test('the greeting card slides away with the feed and comes back on a wheel turn
   const height = (await home.greeting.boundingBox())?.height ?? 0;
   assert.ok(height > 0, 'the greeting card is measured');
   const top = async () => (await home.greeting.boundingBox())?.y ?? Number.NaN;
-  const settled = async (check: (y: number) => boolean, what: string) => {
-    for (let i = 0; i < 50 && !check(await top()); i++) await page.waitForTimeout(50);
+  const greeting = await home.greeting.elementHandle();
+  const list = await home.feed.elementHandle();
+  if (!greeting || !list) throw new Error('The greeting card or the feed is not shown');
+  // Where the card's top must come to: above `above`, below `below`, at most `atMost`.
+  type Place = { above?: number; below?: number; atMost?: number };
+  const settled = async (place: Place, what: string) => {
+    const check = (y: number) =>
+      (place.above === undefined || y > place.above) &&
+      (place.below === undefined || y < place.below) &&
+      (place.atMost === undefined || y <= place.atMost);
+    await page
+      .waitForFunction(
+        ([card, { above, below, atMost }]) => {
+          const y = card.getBoundingClientRect().y;
+          return (above === undefined || y > above) && (below === undefined || y < below) && (atMost === undefined || y <= atMost);
+        },
+        [greeting, place] as const,
+        { polling: 'raf' },
+      )
+      .catch(() => undefined);
     assert.ok(check(await top()), `${what} (the card's top at ${await top()} of ${height})`);
   };
   const feed = await home.feed.boundingBox();
@@ -191,10 +210,10 @@ test('the greeting card slides away with the feed and comes back on a wheel turn
 
   await page.mouse.move(middle.x, middle.y);
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 120);
-  await settled((y) => y <= -height + 1, 'the wheel turned down hides the card');
-  await page.waitForTimeout(400);
+  await settled({ atMost: -height + 1 }, 'the wheel turned down hides the card');
+  await untilAtRest(page, list);
   await page.mouse.wheel(0, -40);
-  await settled((y) => y > -height + 20 && y < -height + 60, 'the wheel turned back brings 40 of the card back');
+  await settled({ above: -height + 20, below: -height + 60 }, 'the wheel turned back brings 40 of the card back');
   await journey.shot('wheel-back');
 
   // A finger on the touch screen, moved by `distance` (negative: up) in small steps.
@@ -205,15 +224,15 @@ test('the greeting card slides away with the feed and comes back on a wheel turn
     await touch('touchStart');
     for (let step = 1; step <= 10; step++) {
       await touch('touchMove', middle.y + (distance * step) / 10);
-      await page.waitForTimeout(16);
+      await nextFrames(page, 1);
     }
     await touch('touchEnd');
   };
   await drag(-400);
-  await settled((y) => y <= -height + 1, 'a drag up hides the card');
-  await page.waitForTimeout(400);
+  await settled({ atMost: -height + 1 }, 'a drag up hides the card');
+  await untilAtRest(page, list);
   await drag(50);
-  await settled((y) => y > -height + 20 && y < 0, 'a drag down brings part of the card back');
+  await settled({ above: -height + 20, below: 0 }, 'a drag down brings part of the card back');
   await journey.shot('drag-back');
   assert.deepEqual(problemsOf(journey), []);
   await journey.close();

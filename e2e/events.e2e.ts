@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { untilScrolledPast } from './frames.ts';
 import { startJourney, stopAll } from './harness.ts';
 import { eventsScreen, type EventRowSeen } from './screens/events.ts';
 import { homeScreen } from './screens/home.ts';
@@ -107,10 +108,7 @@ test('a guest sees no events before choosing a city, then the events of Curitiba
   assert.ok(new Set(firstPage.map((row) => row.badge)).size > 1, 'the badges show how soon the events are');
   await journey.shot('events-first-page');
 
-  for (let i = 0; i < 10 && (await events.rows.count()) <= 10; i++) {
-    await events.scrollToEnd();
-    await page.waitForTimeout(300);
-  }
+  await untilScrolledPast(page, 'eventos.list', 'eventos.list.row', 10);
   assert.deepEqual(requests.map((query) => query.get('offset')), ['0', '10']);
   assert.equal(await events.rows.count(), Math.min(all.length, 20));
   await journey.shot('events-next-page');

@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { startServer } from '../server/app.ts';
 import { launchChromium } from './browser.ts';
+import { untilScrolledPast } from './frames.ts';
 import { root, startJourney, stopAll, VIEWPORT } from './harness.ts';
 import { untilAllSaved } from './saved.ts';
 import { businessPage } from './screens/businessPage.ts';
@@ -86,24 +87,21 @@ test('a new user without a position chooses Curitiba, sorts by UPs and scrolls t
   const recent = await home.titles();
 
   await home.order('+ UPs!').click();
-  await assert.doesNotReject(async () => {
-    for (let i = 0; i < 50; i++) {
-      const ups = await home.upCounts();
-      if (ups.length > 1 && ups.every((n, j) => j === 0 || ups[j - 1] >= n)) return;
-      await page.waitForTimeout(100);
-    }
-    throw new Error(`the cards are not in UP order: ${await home.upCounts()}`);
-  });
+  await page
+    .waitForFunction(() => {
+      const ups = [...document.querySelectorAll('[data-testid="home.feed.card.ups"]')].map((text) =>
+        Number.parseInt(text.textContent ?? '', 10),
+      );
+      return ups.length > 1 && ups.every((n, j) => j === 0 || ups[j - 1] >= n);
+    })
+    .catch(async () => assert.fail(`the cards are not in UP order: ${await home.upCounts()}`));
   assert.notDeepEqual(await home.titles(), recent, 'the order changed');
   assert.deepEqual(JSON.parse(requests.at(-1)!.get('order')!), { ups: 'desc' });
   await journey.shot('feed-ups');
 
   const firstPage = await home.cards.count();
   assert.equal(firstPage, 20);
-  for (let i = 0; i < 10 && (await home.cards.count()) <= 20; i++) {
-    await home.scrollToEnd();
-    await page.waitForTimeout(300);
-  }
+  await untilScrolledPast(page, 'home.feed', 'home.feed.card', 20);
   assert.ok(requests.some((query) => query.get('offset') === '20'), 'the next page was asked for');
   assert.ok((await home.cards.count()) > 20, 'the next page is shown');
   await journey.shot('next-page');

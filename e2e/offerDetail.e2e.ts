@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { untilAtRest } from './frames.ts';
 import { startJourney, stopAll } from './harness.ts';
 import { browserNotifications, recordNotifications } from './screens/browserNotifications.ts';
 import { gallery } from './screens/gallery.ts';
@@ -37,8 +38,12 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
   const { page, context, baseUrl } = journey;
   await recordNotifications(context, new URL(baseUrl).origin);
   const seenMarks: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PUT' && /\/api\/account\/\d+\/offer\/[^/]+$/.test(request.url())) seenMarks.push(request.url());
+  const markedSeen = new Promise<void>((resolve) => {
+    page.on('request', (request) => {
+      if (request.method() !== 'PUT' || !/\/api\/account\/\d+\/offer\/[^/]+$/.test(request.url())) return;
+      seenMarks.push(request.url());
+      resolve();
+    });
   });
   // With notifications allowed, the tab registers the browser's messaging token once it shows.
   const registered = page.waitForResponse((response) => response.url().endsWith('/api/firebase-token'));
@@ -53,7 +58,7 @@ test('a signed-in user opens a publication from the feed, votes it up and is rem
   await detail.title.filter({ hasText: title }).waitFor();
   await detail.countdown.waitFor();
   await journey.shot('detail');
-  for (let i = 0; i < 50 && seenMarks.length === 0; i++) await page.waitForTimeout(100);
+  await markedSeen;
 
   const before = (await detail.upCount.count()) > 0 ? await detail.ups() : 0;
   await detail.up.click();
@@ -122,7 +127,9 @@ test('a guest browses the pictures, lands on the welcome screen when voting, and
     },
     count - 1,
   );
-  await page.waitForTimeout(300);
+  const strip = await page.getByTestId('publicacaoDetalhe.gallery.strip').elementHandle();
+  if (!strip) throw new Error('The picture strip is not shown');
+  await untilAtRest(page, strip);
   assert.equal(await pictures.currentDot(), count - 1, 'the strip stays on the picture the viewer was left on');
   await journey.shot('strip-on-last-picture');
 

@@ -3,7 +3,9 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { nextFrames } from './frames.ts';
 import { startJourney, stopAll } from './harness.ts';
+import { untilAllSaved } from './saved.ts';
 import { publishInCuritiba } from './publishing.ts';
 import { asGuestInCuritiba, homeScreen } from './screens/home.ts';
 import { welcomeScreen } from './screens/welcome.ts';
@@ -37,8 +39,12 @@ test('a second tab opens the app on the same data, and what one tab stores reach
   // A guest's start in a second tab leaves the shared data alone: the first tab's feed stays.
   await welcomeScreen(second).later.waitFor();
   assert.equal(await second.getByTestId('startup.failed').count(), 0);
+  // Once the second tab's start is saved and the first has drawn and saved after it, the first has had
+  // every message the second sent.
+  await untilAllSaved(second);
   await first.bringToFront();
-  await second.waitForTimeout(300);
+  await nextFrames(first);
+  await untilAllSaved(first);
   assert.deepEqual(await firstHome.titles(), shown);
 
   // A publication new on the service reaches the first tab through what the second tab stores.

@@ -46,11 +46,17 @@ export function homeScreen(page: Page) {
     /** Waits until the feed shows exactly these titles (publications sharing a start may swap places). */
     async waitForTitles(expected: string[]): Promise<void> {
       const sorted = (titles: string[]) => JSON.stringify([...titles].sort());
-      for (let i = 0; i < 100; i++) {
-        if (sorted(await this.titles()) === sorted(expected)) return;
-        await page.waitForTimeout(100);
-      }
-      throw new Error(`The feed shows ${JSON.stringify(await this.titles())}, not ${JSON.stringify(expected)}`);
+      await page
+        .waitForFunction(
+          (wanted) => {
+            const titles = [...document.querySelectorAll('[data-testid="home.feed.card.title"]')].map((title) => title.textContent ?? '');
+            return JSON.stringify(titles.sort()) === wanted;
+          },
+          sorted(expected),
+        )
+        .catch(async () => {
+          throw new Error(`The feed shows ${JSON.stringify(await this.titles())}, not ${JSON.stringify(expected)}`);
+        });
     },
 
     /** Scrolls the feed's own scrolling element to its end. */

@@ -22,11 +22,19 @@ export async function readToastInFull(page: Page, text: string): Promise<void> {
       };
     });
   // The toast slides in from below the screen, after the one before it has slid out.
-  let fit = await measure();
-  for (let i = 0; i < 80 && !fit.onScreen; i++) {
-    await page.waitForTimeout(100);
-    fit = await measure();
-  }
+  const element = await shown.elementHandle();
+  await page
+    .waitForFunction(
+      (toast) => {
+        const box = toast?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
+      },
+      element,
+      // The page's clock may be taken over, its frames with it: the check runs on an interval.
+      { polling: 100 },
+    )
+    .catch(() => undefined);
+  const fit = await measure();
   const box = await shown.boundingBox();
   assert.deepEqual(fit, { text, ellipsis: false, clamped: false, overflows: false, onScreen: true }, `the toast "${text}" reads in full (${JSON.stringify(box)})`);
 }
