@@ -28,6 +28,9 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
   '--disable-gpu',
+  // A container's /dev/shm may be a few megabytes: Chromium's shared memory goes to /tmp instead,
+  // so a renderer is not killed ("Target crashed") when it runs out.
+  '--disable-dev-shm-usage',
   // A Brazilian user's browser; a journey's context may speak another language.
   '--lang=pt-BR',
 ];

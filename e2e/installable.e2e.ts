@@ -125,6 +125,31 @@ test('after one visit the app opens without a connection, under the no-connectio
   await journey.close();
 });
 
+test('a visitor who saw the welcome screen once sees it again without a connection, pictures and all', async () => {
+  const journey = await startJourney('installable-offline-welcome', { serviceWorkers: 'allow' });
+  const { page, context, baseUrl } = journey;
+  await page.goto(baseUrl);
+  const welcome = welcomeScreen(page);
+  await welcome.login.waitFor();
+  await controllingWorker(page);
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await page.reload();
+  await welcome.login.waitFor();
+  const pictures = welcome.root.locator('img');
+  assert.ok((await pictures.count()) >= 2, 'the background and the logo are drawn');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="welcome"] img')].every((image) => image.complete),
+  );
+  const broken = await pictures.evaluateAll((images) =>
+    (images as HTMLImageElement[]).filter((image) => image.naturalWidth === 0).map((image) => image.currentSrc),
+  );
+  assert.deepEqual(broken, [], 'every welcome picture comes from the worker');
+  await journey.shot('offline-welcome');
+  await journey.close();
+});
+
 /** The built app served from a folder of its own, so that a journey can deploy a new build into it. */
 async function ownDeployment() {
   const folder = mkdtempSync(join(tmpdir(), 'fenvia-deploy-'));

@@ -68,7 +68,7 @@ export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     importScripts: [`/${PUSH_WORKER}`],
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,wasm,ttf,png,jpg,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,wasm,ttf,png,jpg,webp,ico,webmanifest}'],
     globIgnores: ['sw.js', PUSH_WORKER],
     // The bundle, the database engine and the icon fonts are large; all of them are needed offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { databaseSaved } from '@/model/openDatabase';
+import { databaseOpened, databaseSaved } from '@/model/openDatabase';
 import { tabMessages, type TabMessages } from '@/platform/tabMessages';
 
 import { logOut } from '../facebook';
@@ -129,6 +129,12 @@ export function createSession(tabs: TabMessages = tabMessages) {
     },
 
     getUser(): StoredUser | undefined {
+      return findStoredUser();
+    },
+
+    /** The stored user once the device's data is open (as memory holds it, should the open fail). */
+    async readUser(): Promise<StoredUser | undefined> {
+      await databaseOpened().catch(() => undefined);
       return findStoredUser();
     },
 

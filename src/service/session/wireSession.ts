@@ -8,7 +8,7 @@ import { type MessagingUnregister, Session } from './session';
 export function wireSession(options: { deleteInstanceId?: MessagingUnregister } = {}): void {
   setSessionAccess({
     getToken: Session.getToken,
-    getUserId: async () => Session.getUser()?.id,
+    getUserId: async () => (await Session.readUser())?.id,
   });
   if (options.deleteInstanceId) Session.setMessagingUnregister(options.deleteInstanceId);
 }

@@ -6,6 +6,8 @@ import { configBaseUrl } from '@/foundation/settings';
 import { UserPreferences } from '@/service/UserPreferences';
 import { type RecordingServer, type Reply, startRecordingServer } from '@/test/service/recordingServer';
 
+import { databaseOpened } from '@/model/openDatabase';
+
 import { requestFollowContacts } from '../actions';
 import { createStore } from '../store';
 import { recordValues, stateWhere } from '@/test/state/storeWatch';
@@ -14,6 +16,8 @@ const ALREADY = {
   status: 400,
   body: JSON.stringify({ message: 'User is already following this contact.' }),
 };
+
+jest.mock('@/model/openDatabase', () => ({ ...jest.requireActual('@/model/openDatabase'), databaseOpened: jest.fn(async () => undefined) }));
 
 let server: RecordingServer;
 
@@ -103,6 +107,19 @@ describe('FollowTask', () => {
     expect(['1', '2', '3', '4'].map(entryState)).toEqual([FOLLOWED, FOLLOWED, PENDING, PENDING]);
     expect(ContactPage.findById('2')?.isFollowing).toBe(true);
     expect(ContactPage.findById('1')).toBeUndefined();
+  });
+
+  it('sends the follows the device holds once its data is open, when asked before', async () => {
+    let open!: () => void;
+    jest.mocked(databaseOpened).mockReturnValueOnce(new Promise<void>((resolve) => (open = resolve)));
+    server.respond(async () => ({ status: 200, body: '{"data":{}}' }));
+    const store = createStore();
+    store.dispatch(requestFollowContacts());
+    // What the open reads in, after the ask.
+    askToFollow('1');
+    open();
+    await stateWhere(store, (state) => !state.followContacts.fetching);
+    expect(server.requests.map(contactOf)).toEqual(['1']);
   });
 
   it('does nothing for a request while a run is in progress', async () => {

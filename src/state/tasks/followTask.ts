@@ -1,4 +1,5 @@
 import { ContactPage, ContactWifi, Database } from '@/model';
+import { databaseOpened } from '@/model/openDatabase';
 import { POST_ACCOUNT_FOLLOW } from '@/service/follows';
 import type { JsonResponse } from '@/service/requestTypes';
 
@@ -27,6 +28,7 @@ function markFollowed(contactId: string): void {
 /**
  * Sends the follows asked for on the Wi-Fi screen, all at once. Entries the service did not
  * confirm keep `willFollow` and go again with the next run; a request while one runs does nothing.
+ * The follows are read once the device's data is open.
  */
 export function startFollowTask(startTask: StartTask): void {
   startTask({
@@ -35,6 +37,8 @@ export function startFollowTask(startTask: StartTask): void {
       if (api.getState().followContacts.fetching) return;
       api.dispatch(fetchingFollowContacts(true));
       try {
+        // A run at start may come before the device's data is open: the follows asked for are there.
+        await databaseOpened();
         const ids = ContactWifi.findWillFollow().map((entry) => entry.id);
         await Promise.all(
           ids.map(async (id) => {

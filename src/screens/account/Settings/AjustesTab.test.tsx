@@ -143,6 +143,18 @@ describe('the account of a signed-in user', () => {
     expect(ui.queryByTestId('ajustes.guest')).toBeNull();
   });
 
+  it('fills in once the stored user is read, after the tab is drawn', async () => {
+    await signIn(MARIA);
+    Database.write(() => Database.deleteAll());
+    const { ui } = await openSettings();
+    expect(ui.queryByText('Maria Oliveira')).toBeNull();
+    await act(async () => {
+      Database.write(() => Database.create('user', MARIA));
+    });
+    expect(await ui.findByText('Maria Oliveira')).toBeTruthy();
+    expect(ui.queryByTestId('ajustes.guest')).toBeNull();
+  });
+
   it.each([
     ['a photo shows it at 50 by 50, its name encoded', 'foto de maria.png', /\/data\/user\/avatar\/(\d+)\/\1\/foto%20de%20maria\.png$/],
     ['no photo shows the default picture', undefined, /\/images\/user-male-icon\.png$/],

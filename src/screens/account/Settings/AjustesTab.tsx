@@ -8,6 +8,7 @@ import { AJUDA_SUPORTE_URL, POLITICA_PRIVACIDADE_URL, TERMOS_USO_URL } from '@/s
 import { Session } from '@/service/session';
 import type { RootState } from '@/state/reducers';
 
+import { useSignedInUser } from '@/screens/account/shared/useSignedInUser';
 import { handOverLink } from '@/screens/shared/handOverLink';
 import { shareFenvia } from './settingsLinks';
 import { SettingsView, type SettingsActions } from './SettingsView';
@@ -25,7 +26,7 @@ const NO_OPTIONS: readonly ExtraOption[] = [];
  */
 export function AjustesTab({ route }: AjustesTabProps) {
   useSelector((state: RootState) => state.NavReducer.currentHomeTabIndex);
-  const user = useObject(Session.getUser());
+  const user = useObject(useSignedInUser());
   const tab = useSettingsTab();
   const account = Session.isLoggedIn() && user ? user : undefined;
 

@@ -27,7 +27,7 @@ async function endSession(token: string): Promise<void> {
   if (stored !== token) return;
   const username =
     (await UserPreferences.getItem(PreferenceKeys.USERNAME).catch(() => undefined)) ??
-    Session.getUser()?.email;
+    (await Session.readUser())?.email;
   await Session.logout({ expired: true, username });
   showExpiredSession();
 }

@@ -359,6 +359,18 @@ describe('the city at start for a signed-in user', () => {
     expect(ui.queryByText('Selecione sua cidade para visualizar as publicações')).toBeNull();
   });
 
+  it('greets her by name once her stored user is read, after the tab is drawn', async () => {
+    await signIn({ id: 7, name: 'Maria' });
+    await keepCity();
+    Database.write(() => Database.deleteAll());
+    const { ui } = await drawTab();
+    await ui.findByText('Olá,');
+    await act(async () => {
+      Database.write(() => Database.create('user', { id: 7, name: 'Maria' }));
+    });
+    await ui.findByText('Olá Maria,');
+  });
+
   it('asks for a city when the profile has none', async () => {
     await signIn();
     const { ui } = await drawTab();

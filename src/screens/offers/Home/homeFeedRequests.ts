@@ -136,7 +136,7 @@ export class HomeFeedRequests {
 
   /** A signed-in user's profile city, selected and kept as if chosen; nothing without one. */
   private async selectProfileCity(): Promise<void> {
-    const city = Session.isLoggedIn() ? Session.getUser()?.city : undefined;
+    const city = Session.isLoggedIn() ? (await Session.readUser())?.city : undefined;
     if (city) await keepCity(city);
   }
 

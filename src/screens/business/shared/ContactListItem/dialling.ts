@@ -25,8 +25,8 @@ export function diallingNumber(
 }
 
 /** Dials a business telephone from the signed-in user's area, or with its area code. */
-export function dialTelephone(
+export async function dialTelephone(
   telephone: Pick<TelephoneBase, 'ddd' | 'telephoneNumber'>,
 ): Promise<void> {
-  return ExternalActions.callToNumber(diallingNumber(telephone, Session.getUser()));
+  return ExternalActions.callToNumber(diallingNumber(telephone, await Session.readUser()));
 }
