@@ -2,6 +2,7 @@ import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import { configBaseUrl } from '@/foundation/settings';
 import { Session, wireSession } from '@/service/session';
+import { holds } from '@/test/holds';
 import { startRecordingServer, type RecordingServer } from '@/test/service/recordingServer';
 
 import { NotificationService } from './NotificationService';
@@ -13,13 +14,6 @@ let token: string;
 
 const sent = () => server.requests.map((request) => JSON.parse(request.body.toString()));
 const storedToken = () => keyValueStoreFake.snapshot()[STORED];
-
-/** Waits for the work that a token refresh starts and nobody awaits. */
-async function settled(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !condition(); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -137,7 +131,7 @@ describe('a token refresh', () => {
   it('is registered while signed in', async () => {
     await NotificationService.init({});
     const next = messagingFake.refreshToken();
-    await settled(() => storedToken() === next);
+    await holds(() => storedToken() === next);
     expect(sent().map((body) => body.token)).toEqual(['fake-token-1', next]);
     expect(storedToken()).toBe(next);
   });

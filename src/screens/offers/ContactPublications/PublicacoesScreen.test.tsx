@@ -12,6 +12,7 @@ import { serviceStandInForSuite, signOut } from '@/test/service/serviceStandIn';
 
 import { PublicacoesScreen } from './PublicacoesScreen';
 import { renderHomeTabs } from '@/test/screens/PublicationsHarness';
+import { until } from '@/test/ui/until';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -89,9 +90,7 @@ describe('the publications of one business', () => {
     let release: () => void = () => undefined;
     held = new Promise((resolve) => (release = resolve));
     const { ui } = await openPublications();
-    for (let i = 0; i < 100 && contactRequests().length === 0; i++) {
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-    }
+    await until(() => contactRequests().length > 0);
     await ui.press(ui.getByTestId('publicacoes.header.back'));
     await ui.findByText('FenviaTab {}');
     release();

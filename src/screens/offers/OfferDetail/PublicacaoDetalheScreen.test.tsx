@@ -17,6 +17,7 @@ import { offerRecord, reminderRecord, serverDate } from '@/test/factories';
 import type { RecordedRequest, Reply } from '@/test/service/recordingServer';
 import { serviceStandInForSuite, signIn, signOut } from '@/test/service/serviceStandIn';
 import type { UiQueries } from '@/test/ui';
+import { until } from '@/test/ui/until';
 
 import { storeOffers } from '../shared/homeFeedData';
 import { PublicacaoDetalheScreen } from './PublicacaoDetalheScreen';
@@ -82,13 +83,6 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function settle(ui: UiQueries, check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(check()).toBe(true);
-}
-
 /** The detail opened over a home screen, as a card, a link or a notification opens it. */
 async function openDetail() {
   const drawn = await renderScreen(() => <Text testID="home">Início</Text>, undefined, { PublicacaoDetalheScreen });
@@ -97,7 +91,7 @@ async function openDetail() {
 }
 
 const loaded = (ui: UiQueries) => async () => {
-  await settle(ui, () => requestsTo('GET', `/api/offer/${ID}`).length > 0 && ui.queryByTestId(`${T}.title`) !== null);
+  await until(() => requestsTo('GET', `/api/offer/${ID}`).length > 0 && ui.queryByTestId(`${T}.title`) !== null);
 };
 
 describe('opening a publication', () => {
@@ -105,7 +99,7 @@ describe('opening a publication', () => {
     let release = () => undefined as void;
     held = new Promise<void>((resolve) => (release = resolve));
     const ui = await openDetail();
-    await settle(ui, () => requestsTo('GET', `/api/offer/${ID}`).length === 1);
+    await until(() => requestsTo('GET', `/api/offer/${ID}`).length === 1);
     expect(ui.queryByTestId(`${T}.main`)).toBeNull();
     release();
     await ui.findByText('Pizza em dobro');
@@ -121,7 +115,7 @@ describe('opening a publication', () => {
     let release = () => undefined as void;
     held = new Promise<void>((resolve) => (release = resolve));
     const ui = await openDetail();
-    await settle(ui, () => requestsTo('GET', `/api/offer/${ID}`).length === 1);
+    await until(() => requestsTo('GET', `/api/offer/${ID}`).length === 1);
     expect(ui.getByText('Pizza de ontem')).toBeTruthy();
     release();
     await ui.findByText('Pizza em dobro');
@@ -130,7 +124,7 @@ describe('opening a publication', () => {
   it('that the service no longer has shows "Indisponível", which only "Fechar" closes, and closes the screen', async () => {
     published = undefined;
     const ui = await openDetail();
-    await settle(ui, () => alertFake.shown.length === 1);
+    await until(() => alertFake.shown.length === 1);
     const alert = alertFake.last();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text), alert.options.cancelable]).toEqual([
       UNAVAILABLE_TITLE,
@@ -141,7 +135,7 @@ describe('opening a publication', () => {
     alertFake.dismiss();
     expect(ui.queryByTestId(T)).not.toBeNull();
     await act(async () => alertFake.press('Fechar'));
-    await settle(ui, () => ui.queryByTestId(T) === null);
+    await until(() => ui.queryByTestId(T) === null);
     expect(ui.getByTestId('home')).toBeTruthy();
   });
 
@@ -157,9 +151,9 @@ describe('opening a publication', () => {
     let release = () => undefined as void;
     held = new Promise<void>((resolve) => (release = resolve));
     const ui = await openDetail();
-    await settle(ui, () => requestsTo('GET', `/api/offer/${ID}`).length === 1);
+    await until(() => requestsTo('GET', `/api/offer/${ID}`).length === 1);
     await ui.press(ui.getByTestId(`${T}.back`));
-    await settle(ui, () => ui.queryByTestId(T) === null);
+    await until(() => ui.queryByTestId(T) === null);
     release();
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(OfferPage.findById(ID)).toBeUndefined();
@@ -212,7 +206,7 @@ describe('UP', () => {
     await loaded(ui)();
     offline = true;
     await ui.press(ui.getByTestId(`${T}.up`));
-    await settle(ui, () => requestsTo('POST', `/api/account/7/offer/${ID}/up`).length === 1);
+    await until(() => requestsTo('POST', `/api/account/7/offer/${ID}/up`).length === 1);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(OfferPage.findById(ID)?.ups).toBe(3);
     offline = false;
@@ -271,7 +265,7 @@ describe('the reminder', () => {
       expect(value.getTime() - opened).toBe(60_000);
       expect(minimumDate).toEqual(value);
       await act(async () => dateTimeDialogFake.confirm(value));
-      await settle(ui, () => show.mock.calls.length > 0);
+      await until(() => show.mock.calls.length > 0);
       expect(show.mock.calls).toEqual([[reminderNotice.added]]);
     } finally {
       jest.useRealTimers();
@@ -297,7 +291,7 @@ describe('the reminder', () => {
     await loaded(ui)();
     const chosen = new Date(at(90).setSeconds(42, 500));
     await chooseReminder(ui, chosen);
-    await settle(ui, () => show.mock.calls.length > 0);
+    await until(() => show.mock.calls.length > 0);
     expect(show).toHaveBeenCalledWith(reminderNotice.added);
     const [scheduled] = await messaging.getScheduledLocalNotifications();
     expect(scheduled).toMatchObject({
@@ -308,7 +302,6 @@ describe('the reminder', () => {
     });
     await ui.press(ui.getByRole('button', 'Esquecer'));
     expect(ui.getByRole('button', 'Lembrar')).toBeTruthy();
-    await settle(ui, () => true);
     await expect(messaging.getScheduledLocalNotifications()).resolves.toEqual([]);
   });
 
@@ -327,7 +320,7 @@ describe('the reminder', () => {
       await loaded(ui)();
       expect(messagingFake.wasAsked()).toBe(false);
       await chooseReminder(ui, at(90));
-      await settle(ui, () => show.mock.calls.length > 0);
+      await until(() => show.mock.calls.length > 0);
       expect(show.mock.calls).toEqual([[toast]]);
       expect(messagingFake.wasAsked()).toBe(asked);
       expect(ui.getByRole('button', button)).toBeTruthy();
@@ -343,7 +336,7 @@ describe('the reminder', () => {
     await messaging.scheduleLocalNotification(reminderRecord({ id: ID, fire_date: at(30).getTime() }));
     offline = noConnection;
     const ui = await openDetail();
-    await settle(ui, () => ui.queryByRole('button', 'Esquecer') !== null);
+    await until(() => ui.queryByRole('button', 'Esquecer') !== null);
   });
 });
 

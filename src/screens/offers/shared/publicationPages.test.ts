@@ -4,6 +4,7 @@ import { ContactPage, Database, OfferPage } from '@/model';
 import { updateOffers } from '@/state/actions';
 import { createStore } from '@/state/store';
 import { contactRecord, offerRecord, serverDate } from '@/test/factories';
+import { holds } from '@/test/holds';
 import type { Reply } from '@/test/service/recordingServer';
 import { serviceStandInForSuite, signIn } from '@/test/service/serviceStandIn';
 
@@ -36,10 +37,7 @@ function pagesOf(source: PagesSource) {
   const shown = () => pages.offersFor(store.getState().updateOffersHandler.offers);
   /** Waits until the request that runs has ended. */
   const settled = async () => {
-    for (let i = 0; i < 200 && (flags.topRefreshing || flags.bottomRefreshing); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    expect(flags.topRefreshing || flags.bottomRefreshing).toBe(false);
+    await holds(() => !flags.topRefreshing && !flags.bottomRefreshing);
     return flags;
   };
   return { pages, store, shown, settled, flags: () => flags, updates: () => updates };

@@ -11,6 +11,7 @@ import { FollowButton, type FollowButtonProps } from './FollowButton';
 import { renderScreen } from '@/test/screens/ScreenHarness';
 import { serviceStandInForSuite, signIn, signOut } from '@/test/service/serviceStandIn';
 import { toggleState } from '@/test/ui/toggleState';
+import { until } from '@/test/ui/until';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -41,13 +42,8 @@ async function drawButton(props: Partial<FollowButtonProps> = {}, following = fa
 }
 
 /** Lets the answer travel over loopback and be applied. */
-async function settle(ui: { queryByTestId(id: string): unknown }) {
-  for (let i = 0; i < 50 && ui.queryByTestId('follow.progress'); i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
+const settle = (ui: { queryByTestId(id: string): unknown }) =>
+  until(() => ui.queryByTestId('follow.progress') === null);
 
 describe('FollowButton, following', () => {
   it.each([
