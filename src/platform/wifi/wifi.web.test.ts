@@ -2,6 +2,7 @@ import { setStringAsync } from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import { alertQueue } from '@/platform/alert/alertQueue';
+import { holds } from '@/test/holds';
 
 import { JOIN_NOTICE_TITLE, PASSWORD_COPIED_TEXT, PASSWORD_NOT_COPIED_TEXT } from './browserJoinNotice';
 import { WifiManager } from './index.web';
@@ -44,8 +45,9 @@ describe('the simulated Wi-Fi of the browser', () => {
     expect(notice.message).toMatch(/\n\nbemvindo1234$/);
     expect(notice.buttons.map((button) => button.text)).toEqual(['Fechar', 'Copiar senha']);
 
+    const toasts = toast.mock.calls.length;
     alertQueue.press(notice.id, notice.buttons[1]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await holds(() => toast.mock.calls.length > toasts);
     expect(setStringAsync).toHaveBeenCalledWith('bemvindo1234');
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: PASSWORD_COPIED_TEXT }));
     expect(alertQueue.current()).toBeUndefined();
@@ -56,8 +58,9 @@ describe('the simulated Wi-Fi of the browser', () => {
     jest.mocked(setStringAsync).mockRejectedValue(new Error('not allowed'));
     await WifiManager.connect(PADARIA);
     const notice = shownNotice();
+    const toasts = toast.mock.calls.length;
     alertQueue.press(notice.id, notice.buttons[1]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await holds(() => toast.mock.calls.length > toasts);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: PASSWORD_NOT_COPIED_TEXT }));
   });
 
