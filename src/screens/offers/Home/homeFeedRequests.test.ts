@@ -6,6 +6,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { createStore } from '@/state/store';
 import { PreferenceKeys, UserPreferences } from '@/service/UserPreferences';
 import { offerRecord } from '@/test/factories';
+import { holds } from '@/test/holds';
 
 import { startFirstFeedPage, takeFirstFeedPage } from './firstFeedPage';
 import { HomeFeedRequests, type FeedChange } from './homeFeedRequests';
@@ -162,11 +163,11 @@ describe('the feed requests', () => {
     );
     const { requests, changes } = host();
     const detection = requests.requestCityByLocation();
-    while (!answerCity) await new Promise((resolve) => setTimeout(resolve, 5));
+    await holds(() => answerCity !== undefined);
     requests.requestOffers(0);
     await detection;
     expect(changes).toContainEqual({ fetchingCity: false });
-    answerCity();
+    answerCity?.();
   });
 });
 
