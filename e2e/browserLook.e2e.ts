@@ -12,7 +12,7 @@ import { loginScreen } from './screens/login.ts';
 import { offerDetailScreen } from './screens/offerDetail.ts';
 import { profileScreen } from './screens/profile.ts';
 import { settingsScreen } from './screens/settings.ts';
-import { readToastInFull } from './screens/toast.ts';
+import { readToastInFull, toastGone } from './screens/toast.ts';
 import { welcomeScreen } from './screens/welcome.ts';
 
 after(stopAll);
@@ -159,6 +159,10 @@ test('every toast reads in full, and the business page keeps its back arrow read
   await late.confirm();
   await readToastInFull(page, 'Para adicionar um lembrete, selecione um momento futuro.');
   await journey.shot('reminder-refused');
+  // Its time up, the refusal slides out before the next toast is asked for: one landing on a
+  // toast that is sliding out is not what this journey reads.
+  await page.clock.fastForward('00:06');
+  await toastGone(page, 'Para adicionar um lembrete, selecione um momento futuro.');
   await context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
   await detail.remindIn(5);
   await readToastInFull(

@@ -38,3 +38,16 @@ export async function readToastInFull(page: Page, text: string): Promise<void> {
   const box = await shown.boundingBox();
   assert.deepEqual(fit, { text, ellipsis: false, clamped: false, overflows: false, onScreen: true }, `the toast "${text}" reads in full (${JSON.stringify(box)})`);
 }
+
+/** Waits until the toast saying `text` has left the screen (slid out below it, or gone). */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="toast.text"]')].every(
+        (toast) => !toast.textContent?.includes(wanted) || toast.getBoundingClientRect().top >= window.innerHeight,
+      ),
+    text,
+    // The page's clock may be taken over, its frames with it: the check runs on an interval.
+    { polling: 100 },
+  );
+}
