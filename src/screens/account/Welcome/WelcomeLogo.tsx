@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { LOGO_ASPECT } from './logoAspect';
+import { LOGO_RATIO } from './logoRatio';
 
 const logo = require('../../../../assets/logo-fenvia.png');
 
@@ -11,7 +11,7 @@ export function WelcomeLogo({ width }: { width: number }) {
       source={logo}
       accessibilityLabel="Fenvia"
       testID="welcome.logo"
-      style={{ width, height: width / LOGO_ASPECT }}
+      style={{ width, height: width / LOGO_RATIO }}
       resizeMode="contain"
     />
   );

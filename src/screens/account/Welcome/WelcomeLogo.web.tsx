@@ -1,4 +1,4 @@
-import { LOGO_ASPECT } from './logoAspect';
+import { LOGO_RATIO } from './logoRatio';
 import { StartFramePicture } from './StartFramePicture';
 import { WELCOME_LOGO } from './welcomePicture';
 
@@ -13,7 +13,7 @@ export function WelcomeLogo({ width }: { width: number }) {
       testID="welcome.logo"
       alt="Fenvia"
       fit="contain"
-      style={{ width, height: width / LOGO_ASPECT }}
+      style={{ width, height: width / LOGO_RATIO }}
     />
   );
 }

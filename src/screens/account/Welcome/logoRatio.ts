@@ -1,2 +1,2 @@
 /** The logotype's width over its height. */
-export const LOGO_ASPECT = 1000 / 720;
+export const LOGO_RATIO = 1000 / 720;
